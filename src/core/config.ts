@@ -1,0 +1,158 @@
+// Installation values. The shell reads one JSON file whose path is given at
+// start, checks it with `parseInstallationConfig` and hands the page only the
+// page part (the object-storage credentials never leave the main process).
+
+export interface PageConfig {
+  REST_API: string
+  INTERVAL_API: string
+  WS_API: string
+  OXYGEN_VIEW_API: string
+  FRONT_END_URL: string
+  PRINT_FOOTER_TEXT: string
+  EINVOICING_PROVIDER_WEB_ADDRESS: string
+  SUPPORT_CONTACT: string
+  /** Host part of the object storage's content-delivery addresses (replaced in the connection test). */
+  STORAGE_CDN_HOST_PART: string
+  /** Origin address of the object storage that replaces the content-delivery host part. */
+  STORAGE_ORIGIN_ADDRESS: string
+  ALL_DEPARTMENTS_STORE_IDS: Array<number | string>
+}
+
+export interface ShellConfig {
+  DO_KEY_ID: string
+  DO_SECRET_KEY: string
+  /** S3-compatible endpoint of the update feed. */
+  UPDATE_FEED_ENDPOINT: string
+  /** Optional: path of the Chromium executable that shows the window. */
+  CHROMIUM_PATH?: string
+  /** Optional: every printer writes its jobs to this folder instead of the system printer. */
+  PRINT_TO_FOLDER?: string
+}
+
+export type InstallationConfig = PageConfig & ShellConfig
+
+const URL_KEYS = ['REST_API', 'INTERVAL_API', 'WS_API', 'OXYGEN_VIEW_API', 'FRONT_END_URL'] as const
+const PAGE_TEXT_KEYS = [
+  'PRINT_FOOTER_TEXT',
+  'EINVOICING_PROVIDER_WEB_ADDRESS',
+  'SUPPORT_CONTACT',
+  'STORAGE_CDN_HOST_PART',
+  'STORAGE_ORIGIN_ADDRESS',
+] as const
+const SHELL_TEXT_KEYS = ['DO_KEY_ID', 'DO_SECRET_KEY', 'UPDATE_FEED_ENDPOINT'] as const
+const OPTIONAL_SHELL_KEYS = ['CHROMIUM_PATH', 'PRINT_TO_FOLDER'] as const
+
+export class ConfigError extends Error {
+  constructor(
+    message: string,
+    readonly key?: string,
+  ) {
+    super(message)
+    this.name = 'ConfigError'
+  }
+}
+
+type Raw = Record<string, unknown>
+
+function asRecord(raw: unknown): Raw {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+    throw new ConfigError('The configuration must be a JSON object.')
+  }
+  return raw as Raw
+}
+
+function requireText(raw: Raw, key: string): string {
+  const value = raw[key]
+  if (typeof value !== 'string') {
+    throw new ConfigError(
+      value === undefined ? `Missing configuration key ${key}.` : `Configuration key ${key} must be a text.`,
+      key,
+    )
+  }
+  return value
+}
+
+// Base addresses are joined with paths by plain concatenation, so a trailing
+// slash is dropped here once.
+function requireUrl(raw: Raw, key: string, schemes: string[]): string {
+  const text = requireText(raw, key)
+  let url: URL
+  try {
+    url = new URL(text)
+  } catch {
+    throw new ConfigError(`Configuration key ${key} is not a valid address: ${text}`, key)
+  }
+  if (!schemes.includes(url.protocol)) {
+    throw new ConfigError(`Configuration key ${key} must use ${schemes.join(' or ')}.`, key)
+  }
+  return text.replace(/\/+$/, '')
+}
+
+function requireIdList(raw: Raw, key: string): Array<number | string> {
+  const value = raw[key]
+  if (!Array.isArray(value) || !value.every((v) => typeof v === 'number' || typeof v === 'string')) {
+    throw new ConfigError(
+      value === undefined
+        ? `Missing configuration key ${key}.`
+        : `Configuration key ${key} must be a list of ids.`,
+      key,
+    )
+  }
+  return value
+}
+
+export function parsePageConfig(input: unknown): PageConfig {
+  const raw = asRecord(input)
+  const config: Raw = {}
+  for (const key of URL_KEYS) {
+    config[key] = requireUrl(raw, key, key === 'WS_API' ? ['ws:', 'wss:'] : ['http:', 'https:'])
+  }
+  for (const key of PAGE_TEXT_KEYS) config[key] = requireText(raw, key)
+  config.ALL_DEPARTMENTS_STORE_IDS = requireIdList(raw, 'ALL_DEPARTMENTS_STORE_IDS')
+  return config as unknown as PageConfig
+}
+
+export function parseInstallationConfig(input: unknown): InstallationConfig {
+  const raw = asRecord(input)
+  const page = parsePageConfig(raw)
+  const shell: Raw = {}
+  for (const key of SHELL_TEXT_KEYS) shell[key] = requireText(raw, key)
+  shell.UPDATE_FEED_ENDPOINT = requireUrl(raw, 'UPDATE_FEED_ENDPOINT', ['http:', 'https:'])
+  for (const key of OPTIONAL_SHELL_KEYS) {
+    if (raw[key] !== undefined) shell[key] = requireText(raw, key)
+  }
+  return { ...page, ...(shell as unknown as ShellConfig) }
+}
+
+/** The part of the installation that the page may see. */
+export function pagePart(config: InstallationConfig): PageConfig {
+  return parsePageConfig(config)
+}
+
+declare global {
+  interface Window {
+    /** Set by the desktop shell before any page script runs. */
+    varnelConfig?: unknown
+  }
+}
+
+let current: PageConfig | null = null
+
+/** Reads and checks the configuration the shell gave the page; raises a ConfigError naming the key. */
+export function loadPageConfig(source: unknown = window.varnelConfig): PageConfig {
+  if (source === undefined) {
+    throw new ConfigError('No configuration was given to the page (start the client through its shell).')
+  }
+  current = parsePageConfig(source)
+  return current
+}
+
+export function config(): PageConfig {
+  if (!current) throw new ConfigError('The configuration has not been loaded.')
+  return current
+}
+
+/** Tests set the configuration directly. */
+export function setPageConfig(value: PageConfig): void {
+  current = value
+}

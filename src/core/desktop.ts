@@ -1,0 +1,137 @@
+// The page's only way to the main process. The desktop shell exposes two
+// functions to the top frame (`varnelSend`, `varnelInvoke`) and delivers its own
+// messages as a `varnel:message` event on the window. In unit tests the bridge
+// is replaced with the in-memory fake; in a plain browser it is a logging no-op.
+
+/** One-way messages from the page to the main process. */
+export type PageToMainMessage = 'new_order' | 'app_version' | 'check_for_updates' | 'restart_app' | 'close_varnel_admin_client'
+
+/** One-way messages from the main process to the page. */
+export type MainToPageMessage =
+  | 'new_order_when_focused'
+  | 'new_order_when_minimized_or_not_focused'
+  | 'app_version'
+  | 'check_for_updates_error'
+  | 'update_downloaded'
+  | 'close_clicked'
+  | 'canceled_close'
+  | 'minimized_instead_of_close'
+  | 'closed_client'
+  | 'client_minimized_automatically'
+
+/** Request/answer calls served by the main process. */
+export interface InvokeCalls {
+  /** Names of the system's printers. */
+  'printers:list': { payload: undefined; answer: string[] }
+  /** Hands one job to the POS printer driver; the answer is the immediate outcome. */
+  'printer:print': { payload: unknown; answer: { accepted: boolean; error?: string } }
+  /** The sign-in tokens, kept encrypted at rest by the main process. */
+  'secret:get': { payload: { key: SecretKey }; answer: string | null }
+  'secret:set': { payload: { key: SecretKey; value: string }; answer: void }
+  'secret:remove': { payload: { key: SecretKey }; answer: void }
+}
+
+export type SecretKey = 'authToken' | 'jwt'
+export type InvokeName = keyof InvokeCalls
+
+export type MessageHandler = (payload: unknown) => void
+
+export interface DesktopBridge {
+  /** Whether a main process is on the other side. */
+  readonly connected: boolean
+  send(name: PageToMainMessage, payload?: unknown): void
+  /** Listens for a message; returns the function that stops listening. */
+  on(name: MainToPageMessage, handler: MessageHandler): () => void
+  once(name: MainToPageMessage, handler: MessageHandler): () => void
+  invoke<N extends InvokeName>(name: N, payload?: InvokeCalls[N]['payload']): Promise<InvokeCalls[N]['answer']>
+}
+
+export const MESSAGE_EVENT = 'varnel:message'
+
+export interface ShellMessageDetail {
+  name: string
+  payload?: unknown
+}
+
+declare global {
+  interface Window {
+    varnelSend?: (name: string, payload?: unknown) => Promise<void>
+    varnelInvoke?: (name: string, payload?: unknown) => Promise<unknown>
+  }
+}
+
+/** Listener bookkeeping shared by the real bridge and the fake. */
+export class MessageListeners {
+  private readonly handlers = new Map<string, Set<MessageHandler>>()
+
+  on(name: string, handler: MessageHandler): () => void {
+    let set = this.handlers.get(name)
+    if (!set) this.handlers.set(name, (set = new Set()))
+    set.add(handler)
+    return () => set.delete(handler)
+  }
+
+  once(name: string, handler: MessageHandler): () => void {
+    const off = this.on(name, (payload) => {
+      off()
+      handler(payload)
+    })
+    return off
+  }
+
+  emit(name: string, payload?: unknown): void {
+    for (const handler of [...(this.handlers.get(name) ?? [])]) {
+      try {
+        handler(payload)
+      } catch (error) {
+        console.error(`handler of ${name} failed`, error)
+      }
+    }
+  }
+}
+
+function shellBridge(win: Window): DesktopBridge {
+  const listeners = new MessageListeners()
+  win.addEventListener(MESSAGE_EVENT, (event) => {
+    const detail = (event as CustomEvent<ShellMessageDetail>).detail
+    if (detail && typeof detail.name === 'string') listeners.emit(detail.name, detail.payload)
+  })
+  return {
+    connected: true,
+    send(name, payload) {
+      win.varnelSend!(name, payload).catch((error: unknown) => console.error(`could not send ${name}`, error))
+    },
+    on: (name, handler) => listeners.on(name, handler),
+    once: (name, handler) => listeners.once(name, handler),
+    invoke: (name, payload) => win.varnelInvoke!(name, payload) as never,
+  }
+}
+
+function browserBridge(): DesktopBridge {
+  return {
+    connected: false,
+    send(name) {
+      console.info(`no desktop shell: ${name} not sent`)
+    },
+    on: () => () => undefined,
+    once: () => () => undefined,
+    invoke: (name) => Promise.reject(new Error(`no desktop shell for ${name}`)),
+  }
+}
+
+let bridge: DesktopBridge | null = null
+
+export function desktop(): DesktopBridge {
+  if (!bridge) {
+    bridge =
+      typeof window !== 'undefined' && typeof window.varnelSend === 'function' && typeof window.varnelInvoke === 'function'
+        ? shellBridge(window)
+        : browserBridge()
+  }
+  return bridge
+}
+
+/** Tests put the fake in place (and null to go back to detection). */
+export function setDesktopBridge(value: DesktopBridge | null): void {
+  bridge = value
+}

@@ -1,0 +1,62 @@
+import {
+  MessageListeners,
+  setDesktopBridge,
+  type DesktopBridge,
+  type InvokeCalls,
+  type InvokeName,
+  type MainToPageMessage,
+  type PageToMainMessage,
+} from './desktop'
+
+type InvokeHandler = (payload: unknown) => unknown
+
+/** In-memory stand-in of the main process for unit and component tests. */
+export class FakeDesktop implements DesktopBridge {
+  readonly connected = true
+  readonly sent: Array<{ name: PageToMainMessage; payload?: unknown }> = []
+  readonly invoked: Array<{ name: InvokeName; payload?: unknown }> = []
+  private readonly listeners = new MessageListeners()
+  private readonly handlers = new Map<string, InvokeHandler>()
+
+  send(name: PageToMainMessage, payload?: unknown): void {
+    this.sent.push(payload === undefined ? { name } : { name, payload })
+  }
+
+  on(name: MainToPageMessage, handler: (payload: unknown) => void): () => void {
+    return this.listeners.on(name, handler)
+  }
+
+  once(name: MainToPageMessage, handler: (payload: unknown) => void): () => void {
+    return this.listeners.once(name, handler)
+  }
+
+  async invoke<N extends InvokeName>(
+    name: N,
+    payload?: InvokeCalls[N]['payload'],
+  ): Promise<InvokeCalls[N]['answer']> {
+    this.invoked.push({ name, payload })
+    const handler = this.handlers.get(name)
+    if (!handler) throw new Error(`no fake answer for ${name}`)
+    return (await handler(payload)) as InvokeCalls[N]['answer']
+  }
+
+  /** Answers an invoke call. */
+  handle<N extends InvokeName>(name: N, handler: (payload: InvokeCalls[N]['payload']) => unknown): void {
+    this.handlers.set(name, handler as InvokeHandler)
+  }
+
+  /** Delivers a message of the main process to the page. */
+  emit(name: MainToPageMessage, payload?: unknown): void {
+    this.listeners.emit(name, payload)
+  }
+
+  sentNames(): string[] {
+    return this.sent.map((m) => m.name)
+  }
+}
+
+export function installFakeDesktop(): FakeDesktop {
+  const fake = new FakeDesktop()
+  setDesktopBridge(fake)
+  return fake
+}
