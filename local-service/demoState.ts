@@ -1,0 +1,169 @@
+// The demo venue the local service starts with: one café-restaurant with two
+// ordering departments (a bar and a kitchen), tables, two waiters and a small
+// Greek menu. Feature modules read and change it; `reset` builds it anew.
+
+export type Json = Record<string, unknown>
+
+export interface ServiceControl {
+  /** While set, HTTP requests and WebSocket upgrades are refused (the link looks cut). */
+  refuseConnections: boolean
+  /** While set, the connection test's logo answers 503. */
+  failConnectionTest: boolean
+}
+
+export interface DemoState {
+  control: ServiceControl
+  store: Json
+  restaurants: Json[]
+  tables: Json[]
+  waiters: Json[]
+  menus: Record<string, Json>
+  orders: Json[]
+  nextId: number
+}
+
+export const DEMO_STORE_ID = 1
+export const BAR_ID = 11
+export const KITCHEN_ID = 12
+
+function names(gre: string, eng: string): Json[] {
+  return [
+    { language: 'GRE', name: gre, infoText: '' },
+    { language: 'ENG', name: eng, infoText: '' },
+  ]
+}
+
+function department(id: number, gre: string, eng: string, alias: string, routeName: string, store: Json): Json {
+  return {
+    id,
+    type: 'MENU',
+    names: names(gre, eng),
+    alias,
+    routeName,
+    store,
+    readOnlyEnabled: false,
+    scheduledOrdersEnabled: false,
+    delayedResponse: false,
+    tableOpeningsEnabled: true,
+    membershipEnabled: false,
+    printTransferOrders: false,
+    paymentTypes: [{ type: 'CASH' }, { type: 'CARD' }],
+    deliveryType: 'DELIVERY',
+    roomDeliveryType: 'DELIVERY',
+    deliveryClosed: false,
+    wiOrderPdaDetails: null,
+    oxygenUrl: '',
+    customItems: [],
+    authPin: '1234',
+    glimpsePdaDetails: null,
+    twinsoftPdaDetails: null,
+    hasTimePriceableAssets: false,
+    cardPaymentEnabled: false,
+  }
+}
+
+function product(id: number, gre: string, eng: string, price: number, priority: number, categoryId: number): Json {
+  return {
+    id,
+    names: { translation: { GRE: { name: gre }, ENG: { name: eng } } },
+    price,
+    available: true,
+    viewPriority: priority,
+    productCategoryId: categoryId,
+    productSubselections: [],
+  }
+}
+
+export function createDemoState(): DemoState {
+  const store: Json = {
+    id: DEMO_STORE_ID,
+    name: 'Καφέ Θάλασσα',
+    names: [{ language: 'GRE', name: 'Καφέ Θάλασσα', address: 'Παραλία 1, Νάουσα' }],
+    area: { name: 'Νάουσα', town: 'Πάρος' },
+    postalCode: '84401',
+    vat: '999999999',
+    hotel: false,
+    canSelectRestaurantsForIncomingOrders: true,
+    closeBtnHidden: false,
+    muteOptionAvailable: true,
+    assignedTablesOnly: false,
+    pinProtected: false,
+    tableOpeningsPinProtected: false,
+    closeTablePinProtected: false,
+    ratingEnabled: false,
+    pdaAdminScreenIdentifier: 7,
+    logoLink: 'http://cdn.varnel.test/stores/1/logo.png',
+    logoLinkForApp: 'http://cdn.varnel.test/stores/1/logo-app.png',
+    companyName: 'ΘΑΛΑΣΣΑ Ε.Π.Ε.',
+    address: 'Παραλία 1, Νάουσα',
+    taxOffice: 'Νάξου',
+    companyPhone: '2284000000',
+    printsQrOnBill: false,
+  }
+  const restaurants = [
+    department(BAR_ID, 'Μπαρ', 'Bar', 'Μπαρ', 'thalassa-bar', store),
+    department(KITCHEN_ID, 'Κουζίνα', 'Kitchen', 'Κουζίνα', 'thalassa-kitchen', store),
+  ]
+  const tables: Json[] = [1, 2, 3, 4, 5, 6].map((n) => ({
+    id: 100 + n,
+    tableNumber: String(n),
+    type: 'TABLE',
+    restaurantIds: [BAR_ID, KITCHEN_ID],
+  }))
+  const waiters: Json[] = [
+    { id: 201, userId: 301, name: 'Μαρία', pin: '1111', ableToPublishReceipts: true, ableToSeeHistory: true, superUser: true },
+    { id: 202, userId: 302, name: 'Γιώργος', pin: '2222', ableToPublishReceipts: false, ableToSeeHistory: false, superUser: false },
+  ]
+  const menus: Record<string, Json> = {
+    [BAR_ID]: {
+      restaurantId: BAR_ID,
+      categories: [
+        {
+          categoryId: 1101,
+          names: { translation: { GRE: { name: 'Καφέδες' }, ENG: { name: 'Coffees' } } },
+          viewPriority: 1,
+          products: [
+            product(11011, 'Φρέντο εσπρέσο', 'Freddo espresso', 3.5, 1, 1101),
+            product(11012, 'Καπουτσίνο', 'Cappuccino', 3.8, 2, 1101),
+          ],
+        },
+        {
+          categoryId: 1102,
+          names: { translation: { GRE: { name: 'Αναψυκτικά' }, ENG: { name: 'Soft drinks' } } },
+          viewPriority: 2,
+          products: [product(11021, 'Πορτοκαλάδα', 'Orangeade', 2.5, 1, 1102)],
+        },
+      ],
+    },
+    [KITCHEN_ID]: {
+      restaurantId: KITCHEN_ID,
+      categories: [
+        {
+          categoryId: 1201,
+          names: { translation: { GRE: { name: 'Σαλάτες' }, ENG: { name: 'Salads' } } },
+          viewPriority: 1,
+          products: [product(12011, 'Χωριάτικη', 'Greek salad', 8.5, 1, 1201)],
+        },
+        {
+          categoryId: 1202,
+          names: { translation: { GRE: { name: 'Κυρίως' }, ENG: { name: 'Mains' } } },
+          viewPriority: 2,
+          products: [
+            product(12021, 'Σουβλάκι χοιρινό', 'Pork souvlaki', 11, 1, 1202),
+            product(12022, 'Μουσακάς', 'Moussaka', 12.5, 2, 1202),
+          ],
+        },
+      ],
+    },
+  }
+  return {
+    control: { refuseConnections: false, failConnectionTest: false },
+    store,
+    restaurants,
+    tables,
+    waiters,
+    menus,
+    orders: [],
+    nextId: 5000,
+  }
+}

@@ -1,0 +1,10 @@
+import type { ServiceContext } from './server'
+import { registerControl } from './features/control'
+import { registerEventLog } from './features/eventLog'
+
+// Each feature module registers the endpoints of one family of calls.
+const FEATURES: Array<(ctx: ServiceContext) => void> = [registerControl, registerEventLog]
+
+export function registerFeatures(ctx: ServiceContext): void {
+  for (const register of FEATURES) register(ctx)
+}
