@@ -33,7 +33,14 @@ function names(gre: string, eng: string): Json[] {
   ]
 }
 
-function department(id: number, gre: string, eng: string, alias: string, routeName: string, store: Json): Json {
+function department(
+  id: number,
+  gre: string,
+  eng: string,
+  alias: string,
+  routeName: string,
+  store: Json,
+): Json {
   return {
     id,
     type: 'MENU',
@@ -62,7 +69,14 @@ function department(id: number, gre: string, eng: string, alias: string, routeNa
   }
 }
 
-function product(id: number, gre: string, eng: string, price: number, priority: number, categoryId: number): Json {
+function product(
+  id: number,
+  gre: string,
+  eng: string,
+  price: number,
+  priority: number,
+  categoryId: number,
+): Json {
   return {
     id,
     names: { translation: { GRE: { name: gre }, ENG: { name: eng } } },
@@ -111,8 +125,24 @@ export function createDemoState(): DemoState {
     restaurantIds: [BAR_ID, KITCHEN_ID],
   }))
   const waiters: Json[] = [
-    { id: 201, userId: 301, name: 'Μαρία', pin: '1111', ableToPublishReceipts: true, ableToSeeHistory: true, superUser: true },
-    { id: 202, userId: 302, name: 'Γιώργος', pin: '2222', ableToPublishReceipts: false, ableToSeeHistory: false, superUser: false },
+    {
+      id: 201,
+      userId: 301,
+      name: 'Μαρία',
+      pin: '1111',
+      ableToPublishReceipts: true,
+      ableToSeeHistory: true,
+      superUser: true,
+    },
+    {
+      id: 202,
+      userId: 302,
+      name: 'Γιώργος',
+      pin: '2222',
+      ableToPublishReceipts: false,
+      ableToSeeHistory: false,
+      superUser: false,
+    },
   ]
   const menus: Record<string, Json> = {
     [BAR_ID]: {

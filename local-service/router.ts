@@ -56,9 +56,15 @@ interface Route {
 export class Router {
   private readonly routes: Route[] = []
 
-  /** Pattern segments starting with ":" capture one decoded path segment. */
+  /**
+   * Pattern segments starting with ":" capture one decoded path segment.
+   * Adding a pattern again replaces its handler (tests swap answers so).
+   */
   add(method: string, pattern: string, handler: Handler): this {
-    this.routes.push({ method, parts: pattern.split('/'), handler })
+    const route = { method, parts: pattern.split('/'), handler }
+    const at = this.routes.findIndex((r) => r.method === method && r.parts.join('/') === pattern)
+    if (at >= 0) this.routes[at] = route
+    else this.routes.push(route)
     return this
   }
 

@@ -145,17 +145,27 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
         return
       }
       const headers: Record<string, string> = {}
-      for (const [k, v] of Object.entries(req.headers)) headers[k] = Array.isArray(v) ? v.join(', ') : (v ?? '')
+      for (const [k, v] of Object.entries(req.headers))
+        headers[k] = Array.isArray(v) ? v.join(', ') : (v ?? '')
       const rawQuery = url.search.replace(/^\?/, '')
       const rawPath = (req.url ?? '/').split('?')[0]!
       if (!rawPath.startsWith('/__control/')) {
-        recorder.add({ method: req.method ?? 'GET', path: rawPath, rawQuery, headers, body: bodyText, at: Date.now() })
+        recorder.add({
+          method: req.method ?? 'GET',
+          path: rawPath,
+          rawQuery,
+          headers,
+          body: bodyText,
+          at: Date.now(),
+        })
       }
       if (state.control.refuseConnections && !rawPath.startsWith('/__control/')) {
         res.socket?.destroy()
         return
       }
-      const routedPath = rawPath.startsWith(INTERVAL_PREFIX + '/') ? rawPath.slice(INTERVAL_PREFIX.length) : rawPath
+      const routedPath = rawPath.startsWith(INTERVAL_PREFIX + '/')
+        ? rawPath.slice(INTERVAL_PREFIX.length)
+        : rawPath
       const found = router.match(req.method ?? 'GET', routedPath)
       if (!found) {
         send(res, { status: 404, json: { error: 'NOT_FOUND', message: 'NOT_FOUND' } }, extra)
@@ -175,7 +185,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       const status = error instanceof BadRequest ? error.status : 500
       const code = error instanceof BadRequest ? error.code : 'SERVER_ERROR'
       const message = error instanceof Error ? error.message : String(error)
-      if (!res.headersSent) send(res, { status, json: { error: code, message: code, detail: message } }, extra)
+      if (!res.headersSent)
+        send(res, { status, json: { error: code, message: code, detail: message } }, extra)
     }
   })
 

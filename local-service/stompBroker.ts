@@ -143,7 +143,8 @@ export class StompBroker {
 
   subscriberCount(destination: string): number {
     let n = 0
-    for (const session of this.sessions) for (const topic of session.subscriptions.values()) if (topic === destination) n++
+    for (const session of this.sessions)
+      for (const topic of session.subscriptions.values()) if (topic === destination) n++
     return n
   }
 

@@ -77,6 +77,7 @@ export function parseFrames(data: string): StompFrame[] {
 
 export function formatFrame(command: string, headers: Record<string, string>, body = ''): string {
   const lines = [command]
-  for (const [key, value] of Object.entries(headers)) lines.push(`${escapeHeader(key)}:${escapeHeader(value)}`)
+  for (const [key, value] of Object.entries(headers))
+    lines.push(`${escapeHeader(key)}:${escapeHeader(value)}`)
   return `${lines.join('\n')}\n\n${body}\0`
 }

@@ -4,7 +4,8 @@
 // is replaced with the in-memory fake; in a plain browser it is a logging no-op.
 
 /** One-way messages from the page to the main process. */
-export type PageToMainMessage = 'new_order' | 'app_version' | 'check_for_updates' | 'restart_app' | 'close_varnel_admin_client'
+export type PageToMainMessage =
+  'new_order' | 'app_version' | 'check_for_updates' | 'restart_app' | 'close_varnel_admin_client'
 
 /** One-way messages from the main process to the page. */
 export type MainToPageMessage =
@@ -43,7 +44,10 @@ export interface DesktopBridge {
   /** Listens for a message; returns the function that stops listening. */
   on(name: MainToPageMessage, handler: MessageHandler): () => void
   once(name: MainToPageMessage, handler: MessageHandler): () => void
-  invoke<N extends InvokeName>(name: N, payload?: InvokeCalls[N]['payload']): Promise<InvokeCalls[N]['answer']>
+  invoke<N extends InvokeName>(
+    name: N,
+    payload?: InvokeCalls[N]['payload'],
+  ): Promise<InvokeCalls[N]['answer']>
 }
 
 export const MESSAGE_EVENT = 'varnel:message'
@@ -124,7 +128,9 @@ let bridge: DesktopBridge | null = null
 export function desktop(): DesktopBridge {
   if (!bridge) {
     bridge =
-      typeof window !== 'undefined' && typeof window.varnelSend === 'function' && typeof window.varnelInvoke === 'function'
+      typeof window !== 'undefined' &&
+      typeof window.varnelSend === 'function' &&
+      typeof window.varnelInvoke === 'function'
         ? shellBridge(window)
         : browserBridge()
   }

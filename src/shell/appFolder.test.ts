@@ -13,7 +13,10 @@ describe('application folder', () => {
   it.each([
     ['/', join(root, 'index.html')],
     ['/index.html', join(root, 'index.html')],
-    ['/static/%CE%AE%CF%87%CE%BF%CF%82%20%CE%BC%CE%B5%20%CE%BA%CE%B5%CE%BD%CF%8C.mp3', join(root, 'static', 'ήχος με κενό.mp3')],
+    [
+      '/static/%CE%AE%CF%87%CE%BF%CF%82%20%CE%BC%CE%B5%20%CE%BA%CE%B5%CE%BD%CF%8C.mp3',
+      join(root, 'static', 'ήχος με κενό.mp3'),
+    ],
     ['/../etc/passwd', null],
     ['/static/..%2F..%2Fetc%2Fpasswd', null],
     ['/%2e%2e/secret', null],
@@ -25,7 +28,11 @@ describe('application folder', () => {
 
   it('answers files with their type and refuses paths that leave the folder', async () => {
     const ok = await answerFromFolder(root, `${APP_ORIGIN}/index.html`)
-    expect([ok.status, ok.contentType, ok.body.toString()]).toEqual([200, 'text/html; charset=utf-8', '<html></html>'])
+    expect([ok.status, ok.contentType, ok.body.toString()]).toEqual([
+      200,
+      'text/html; charset=utf-8',
+      '<html></html>',
+    ])
     expect((await answerFromFolder(root, `${APP_ORIGIN}/missing.js`)).status).toBe(404)
     expect((await answerFromFolder(root, `${APP_ORIGIN}/..%2F..%2Fetc%2Fhostname`)).status).toBe(403)
   })

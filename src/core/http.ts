@@ -1,0 +1,212 @@
+import { config } from './config'
+import { readTokens } from './tokens'
+
+// The one request layer of the page: addresses, query encoding, token
+// headers, bodies and the failure families of the store actions.
+
+export type QueryScalar = string | number | boolean
+export type QueryValue = QueryScalar | ReadonlyArray<string | number> | null | undefined
+
+/** Keys in the order the call gives; a key whose value is null or undefined is left out. */
+export type QueryPairs = ReadonlyArray<readonly [string, QueryValue]>
+
+/** A refusal of the server or a failed call, as callers receive it. */
+export interface ErrorAnswer {
+  error: unknown
+  message?: unknown
+  [key: string]: unknown
+}
+
+/** `error` set means true or a non-empty text (or any other truthy value the server sends). */
+export function isErrorAnswer(value: unknown): value is ErrorAnswer {
+  return typeof value === 'object' && value !== null && Boolean((value as { error?: unknown }).error)
+}
+
+/** One query value: lists are joined by literal commas, every part percent-encoded. */
+export function encodeQueryValue(value: Exclude<QueryValue, null | undefined>): string {
+  if (Array.isArray(value)) return value.map((v) => encodeURIComponent(String(v))).join(',')
+  return encodeURIComponent(String(value))
+}
+
+export function buildQuery(pairs: QueryPairs = []): string {
+  const parts: string[] = []
+  for (const [key, value] of pairs) {
+    if (value === null || value === undefined) continue
+    parts.push(
+      `${encodeURIComponent(key)}=${encodeQueryValue(value as Exclude<QueryValue, null | undefined>)}`,
+    )
+  }
+  return parts.length ? `?${parts.join('&')}` : ''
+}
+
+/** One id as a path segment: anything that could change the path is escaped. */
+export function pathSegment(id: string | number): string {
+  return encodeURIComponent(String(id))
+}
+
+export function restUrl(path: string, query?: QueryPairs): string {
+  return config().REST_API + path + buildQuery(query)
+}
+
+export function intervalUrl(path: string, query?: QueryPairs): string {
+  return config().INTERVAL_API + path + buildQuery(query)
+}
+
+/** The token headers, read from storage for this request; a missing token is not sent. */
+export function tokenHeaders(): Record<string, string> {
+  const { authToken, jwt } = readTokens()
+  const headers: Record<string, string> = {}
+  if (authToken !== null) headers['AUTH-TOKEN'] = authToken
+  if (jwt !== null) headers['AUTH-JWT'] = jwt
+  return headers
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface CallSpec {
+  /** Names the operation in console lines. */
+  operation: string
+  method: HttpMethod
+  url: string
+  /** Token headers are sent unless the call is one of the few without them. */
+  tokens?: boolean
+  /** A request record, sent as JSON. */
+  json?: unknown
+  /** A text body, sent as text/plain. */
+  text?: string
+  /** Body-less POST and PUT calls still send the JSON content type. */
+  jsonContentType?: boolean
+  /** How a success is read: JSON (default), text, or not at all. */
+  answer?: 'json' | 'text' | 'none'
+}
+
+function requestInit(spec: CallSpec): RequestInit {
+  const headers: Record<string, string> = spec.tokens === false ? {} : tokenHeaders()
+  let body: string | undefined
+  if (spec.text !== undefined) {
+    headers['Content-Type'] = 'text/plain'
+    body = spec.text
+  } else if (spec.json !== undefined) {
+    headers['Content-Type'] = 'application/json'
+    body = JSON.stringify(spec.json)
+  } else if (spec.jsonContentType ?? (spec.method === 'POST' || spec.method === 'PUT')) {
+    headers['Content-Type'] = 'application/json'
+  }
+  return { method: spec.method, headers, body }
+}
+
+export interface RawAnswer {
+  ok: boolean
+  status: number
+  body: unknown
+}
+
+/**
+ * Sends the call and reads its answer (a refusal's body always as JSON).
+ * Raises when the call itself fails: no connection or an unreadable body.
+ */
+export async function send(spec: CallSpec): Promise<RawAnswer> {
+  const response = await fetch(spec.url, requestInit(spec))
+  if (!response.ok) return { ok: false, status: response.status, body: await response.json() }
+  const kind = spec.answer ?? 'json'
+  const body = kind === 'json' ? await response.json() : kind === 'text' ? await response.text() : undefined
+  return { ok: true, status: response.status, body }
+}
+
+/** A refusal always reaches the caller with `error` set, whatever the server put in its body. */
+export function asRefusal(body: unknown): ErrorAnswer {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return { error: true }
+  const record = body as Record<string, unknown>
+  return record.error ? (record as ErrorAnswer) : { ...record, error: true }
+}
+
+export function failureText(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error)
+  // An empty text would read as "no error" to every caller.
+  return text || 'request failed'
+}
+
+export type Family = 'plain' | 'message'
+
+function failureOf(family: Family, error: unknown): ErrorAnswer {
+  const text = failureText(error)
+  return family === 'plain' ? { error: text } : { message: text, error: true }
+}
+
+/**
+ * A store action's call: completes with the answer or an ErrorAnswer and
+ * never raises. A success is committed before the action completes; an
+ * answer with `error` set is never committed.
+ */
+export async function storeCall<T>(
+  family: Family,
+  spec: CallSpec,
+  commit?: (answer: T) => void,
+): Promise<T | ErrorAnswer> {
+  try {
+    const answer = await send(spec)
+    if (!answer.ok) {
+      console.error(`error during ${spec.operation} (status ${answer.status})`)
+      return asRefusal(answer.body)
+    }
+    if (isErrorAnswer(answer.body)) {
+      console.error(`error during ${spec.operation}`)
+      return answer.body
+    }
+    commit?.(answer.body as T)
+    return answer.body as T
+  } catch (error) {
+    console.error(`exception during ${spec.operation}: ${failureText(error)}`)
+    return failureOf(family, error)
+  }
+}
+
+/** For the two raising calls (sign-in, token check): a refusal completes, a failure raises. */
+export async function raisingCall<T>(spec: CallSpec): Promise<T | ErrorAnswer> {
+  const answer = await send(spec)
+  if (!answer.ok) {
+    console.error(`error during ${spec.operation} (status ${answer.status})`)
+    return asRefusal(answer.body)
+  }
+  return answer.body as T
+}
+
+/** The failure that `handleErrors` raises; its message is a server code or the failure's text. */
+export class ServerFailure extends Error {
+  constructor(
+    message: string,
+    readonly answer?: unknown,
+  ) {
+    super(message)
+    this.name = 'ServerFailure'
+  }
+}
+
+/**
+ * The habit of the screens' own calls: the answer is read as JSON whatever
+ * its status; an answer with `error` set becomes a failure carrying its
+ * `message`, and so does a refusal without `error`.
+ */
+export async function handleErrors<T>(response: Response): Promise<T> {
+  const body: unknown = await response.json()
+  if (isErrorAnswer(body)) throw new ServerFailure(String(body.message ?? ''), body)
+  if (!response.ok)
+    throw new ServerFailure(String((body as { message?: unknown } | null)?.message ?? ''), body)
+  return body as T
+}
+
+/** Sends a screen's own call and reads it with `handleErrors`; every failure raises a ServerFailure. */
+export async function handledCall<T>(spec: CallSpec): Promise<T> {
+  let response: Response
+  try {
+    response = await fetch(spec.url, requestInit(spec))
+  } catch (error) {
+    throw new ServerFailure(failureText(error))
+  }
+  try {
+    return await handleErrors<T>(response)
+  } catch (error) {
+    if (error instanceof ServerFailure) throw error
+    throw new ServerFailure(failureText(error))
+  }
+}

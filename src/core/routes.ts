@@ -1,0 +1,40 @@
+import { createRouter, createWebHashHistory, type RouteRecordRaw, type Router } from 'vue-router'
+import { placeholderScreen } from './placeholderScreen'
+
+// Hash history: the page is opened from the application folder.
+export const HOME_CHILDREN: ReadonlyArray<{ path: string; name: string; screen: string }> = [
+  { path: 'orders', name: 'orders', screen: 'Orders' },
+  { path: 'history', name: 'history', screen: 'History' },
+  { path: 'tableOpeningsHistory', name: 'tableOpeningsHistory', screen: 'TableOpeningsHistory' },
+  { path: 'products', name: 'products', screen: 'Products' },
+  { path: 'productSubselections', name: 'productSubselections', screen: 'ProductSubselections' },
+  { path: 'productStats', name: 'productStats', screen: 'ProductStats' },
+  { path: 'settings', name: 'settings', screen: 'Settings' },
+  { path: 'deals', name: 'deals', screen: 'Deals' },
+  { path: 'pdaOrders', name: 'pdaOrders', screen: 'PdaOrders' },
+  { path: 'happy-hours', name: 'happy-hours', screen: 'HappyHours' },
+  { path: 'memberships', name: 'memberships', screen: 'Memberships' },
+  { path: 'tableOpenings', name: 'tableOpenings', screen: 'TableOpenings' },
+]
+
+export function routeTable(): RouteRecordRaw[] {
+  return [
+    { path: '/', name: 'login', component: placeholderScreen('Login') },
+    { path: '/stores', name: 'stores', component: placeholderScreen('Stores') },
+    {
+      path: '/home',
+      name: 'home',
+      component: placeholderScreen('Home', true),
+      children: HOME_CHILDREN.map(({ path, name, screen }) => ({
+        path,
+        name,
+        component: placeholderScreen(screen),
+      })),
+    },
+    { path: '/:pathMatch(.*)*', redirect: '/' },
+  ]
+}
+
+export function createAppRouter(): Router {
+  return createRouter({ history: createWebHashHistory(), routes: routeTable() })
+}

@@ -1,0 +1,43 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import ElementPlus from 'element-plus'
+import el from 'element-plus/es/locale/lang/el'
+import 'element-plus/dist/index.css'
+import App from './core/App.vue'
+import { ConfigError, loadPageConfig } from './core/config'
+import { installIcons } from './core/icons'
+import { installOnlineDetector } from './core/onlineDetector'
+import { createRequestClient, setSharedRequestClient } from './core/requestClient'
+import { createAppRouter } from './core/routes'
+
+function showStartFailure(message: string): void {
+  const host = document.getElementById('app')
+  if (host) {
+    host.textContent = ''
+    const box = document.createElement('pre')
+    box.className = 'start-failure'
+    box.textContent = `Η εφαρμογή δεν μπορεί να ξεκινήσει.\n${message}`
+    host.appendChild(box)
+  }
+  console.error(message)
+}
+
+function start(): void {
+  const config = loadPageConfig()
+  const app = createApp(App)
+  // In this order: icons, the shared request client, the UI kit, the confirm
+  // dialog (its host is in the root view), the online/offline detector.
+  installIcons(app)
+  setSharedRequestClient(createRequestClient(config.REST_API))
+  app.use(ElementPlus, { locale: el })
+  installOnlineDetector()
+  app.use(createPinia())
+  app.use(createAppRouter())
+  app.mount('#app')
+}
+
+try {
+  start()
+} catch (error) {
+  showStartFailure(error instanceof ConfigError ? error.message : String(error))
+}
