@@ -19,6 +19,8 @@ export type MainToPageMessage =
   | 'minimized_instead_of_close'
   | 'closed_client'
   | 'client_minimized_automatically'
+  /** The later outcome of a job the printer driver took ({ jobKey, ok, error? }). */
+  | 'print_outcome'
 
 /** Request/answer calls served by the main process. */
 export interface InvokeCalls {

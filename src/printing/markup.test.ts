@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest'
+import { escapeMarkup, tokenizeMarkup } from './markup'
+
+describe('escapeMarkup', () => {
+  it('escapes every character that could open markup or an attribute', () => {
+    expect(escapeMarkup(`<img src=x onerror="a('b')"> & co`)).toBe(
+      '&lt;img src=x onerror=&quot;a(&#39;b&#39;)&quot;&gt; &amp; co',
+    )
+  })
+})
+
+describe('tokenizeMarkup', () => {
+  it('reads the allowed tags and decodes the text between them', () => {
+    expect(tokenizeMarkup('<span style="font-size: 16px">ΠΡΟΣΦΟΡΑ</span><br/> A &amp; B<hr>')).toEqual([
+      { kind: 'spanOpen', fontSize: '16px' },
+      { kind: 'text', text: 'ΠΡΟΣΦΟΡΑ' },
+      { kind: 'spanClose' },
+      { kind: 'br' },
+      { kind: 'text', text: ' A & B' },
+      { kind: 'hr' },
+    ])
+  })
+
+  it.each([
+    ['<b>bold</b>', '<b>bold</b>'],
+    ['&lt;script&gt;', '<script>'],
+    ['&#913;&#x3B2;', 'Αβ'],
+    ['&nbsp;&bogus;', '&nbsp;&bogus;'],
+  ])('keeps %s as the text %s', (markup, text) => {
+    expect(tokenizeMarkup(markup)).toEqual([{ kind: 'text', text }])
+  })
+
+  it('keeps only the font size of a span style', () => {
+    expect(tokenizeMarkup('<span style="color: red; font-size: 12px">x</span>')[0]).toEqual({
+      kind: 'spanOpen',
+      fontSize: '12px',
+    })
+    expect(tokenizeMarkup('<span style="background: url(x)">x</span>')[0]).toEqual({ kind: 'spanOpen' })
+  })
+})
