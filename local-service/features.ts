@@ -1,9 +1,14 @@
 import type { ServiceContext } from './server'
 import { registerControl } from './features/control'
 import { registerEventLog } from './features/eventLog'
+import { registerObjectStore } from './features/objectStore'
 
 // Each feature module registers the endpoints of one family of calls.
-const FEATURES: Array<(ctx: ServiceContext) => void> = [registerControl, registerEventLog]
+const FEATURES: Array<(ctx: ServiceContext) => void> = [
+  registerControl,
+  registerEventLog,
+  registerObjectStore,
+]
 
 export function registerFeatures(ctx: ServiceContext): void {
   for (const register of FEATURES) register(ctx)

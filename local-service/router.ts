@@ -8,6 +8,8 @@ export interface ServiceRequest {
   query: URLSearchParams
   headers: IncomingHttpHeaders
   bodyText: string
+  /** The body as received (binary uploads). */
+  bodyBytes: Buffer
   params: Record<string, string>
 }
 

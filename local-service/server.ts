@@ -7,6 +7,7 @@ import { BadRequest, Router, type ServiceReply, type ServiceRequest } from './ro
 import { StompBroker } from './stompBroker'
 import { createDemoState, type DemoState } from './demoState'
 import { registerFeatures } from './features'
+import { OBJECT_STORE_KEY_ID, OBJECT_STORE_PATH } from './features/objectStore'
 
 export interface LocalServiceOptions {
   port?: number
@@ -36,11 +37,11 @@ export interface LocalService extends ServiceContext {
 /** Polling calls reach the same paths under this prefix (the client's INTERVAL_API). */
 export const INTERVAL_PREFIX = '/interval'
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     req.on('data', (c: Buffer) => chunks.push(c))
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    req.on('end', () => resolve(Buffer.concat(chunks)))
     req.on('error', reject)
   })
 }
@@ -111,9 +112,9 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       STORAGE_CDN_HOST_PART: 'cdn.varnel.test',
       STORAGE_ORIGIN_ADDRESS: `${host}:${port}/objects`,
       ALL_DEPARTMENTS_STORE_IDS: [],
-      DO_KEY_ID: 'LOCALKEY',
+      DO_KEY_ID: OBJECT_STORE_KEY_ID,
       DO_SECRET_KEY: randomBytes(16).toString('hex'),
-      UPDATE_FEED_ENDPOINT: baseUrl + '/s3',
+      UPDATE_FEED_ENDPOINT: baseUrl + OBJECT_STORE_PATH,
     },
     publish: (topic, body) => broker.publish(topic, typeof body === 'string' ? body : JSON.stringify(body)),
     reset() {
@@ -139,7 +140,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     const extra = corsHeaders(req)
     try {
       const url = new URL(req.url ?? '/', baseUrl)
-      const bodyText = await readBody(req)
+      const bodyBytes = await readBody(req)
+      const bodyText = bodyBytes.toString('utf8')
       if (req.method === 'OPTIONS') {
         send(res, { status: 204 }, extra)
         return
@@ -178,6 +180,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
         query: url.searchParams,
         headers: req.headers,
         bodyText,
+        bodyBytes,
         params: found.params,
       }
       send(res, await found.handler(request), extra)
