@@ -1,0 +1,342 @@
+import { describe, expect, it } from 'vitest'
+import type { Menu, MenuProduct, ProductCategory } from './catalogue'
+import {
+  buildCategoryCopyRequest,
+  buildCategoryUpdateRequest,
+  buildHappyHoursActiveUpdate,
+  buildNewCategoryRequest,
+  buildNewProductRequest,
+  buildProductAvailabilityUpdate,
+  buildProductCopyRequest,
+  buildProductUpdateRequest,
+  buildSubselectionCategoryRequest,
+  buildSubselectionOptionRequest,
+  newSubselectionCategoryForm,
+  newSubselectionOptionForm,
+  nextCategoryViewPriority,
+  type CategoryForm,
+  type ProductForm,
+} from './catalogueRequests'
+
+function menuOf(...categories: Array<[string, number]>): Menu {
+  return {
+    categories: categories.map(
+      ([name, viewPriority]) => ({ name, viewPriority, products: [] }) as unknown as ProductCategory,
+    ),
+  }
+}
+
+function categoryForm(extra: Partial<CategoryForm> = {}): CategoryForm {
+  return {
+    names: { GRE: ' Σαλάτες ', ENG: '' },
+    descriptions: { GRE: 'Φρέσκες', ENG: '  ' },
+    hasSchedule: false,
+    schedules: [],
+    hiddenWhenOutOfTime: true,
+    separator: false,
+    nameChangeOnWiorderSync: false,
+    maxProductsPerCartForThisCategory: null,
+    ...extra,
+  }
+}
+
+function productForm(extra: Partial<ProductForm> = {}): ProductForm {
+  return {
+    names: { GRE: { name: 'Χωριάτικη', details: ' ' }, ENG: { name: ' ', details: '' } },
+    price: 8.5,
+    takeAwayPrice: 7,
+    deliveryPrice: 9,
+    vatPercentage: 13,
+    takeAwayDeliveryVatPercentage: 24,
+    extraTax: null,
+    extraTaxDeliveryTakeAway: null,
+    memberPriceEnabled: false,
+    membershipPrice: 0,
+    measurable: true,
+    vegetarian: true,
+    vegan: false,
+    priceCalculatedPerHour: false,
+    nameChangeOnWiorderSync: false,
+    pdaProductOnly: false,
+    priceable: true,
+    perKg: false,
+    stockEnabled: false,
+    unavailableIfStockFinished: true,
+    stockAlignedToCartAddition: true,
+    request: false,
+    wiProductId: null,
+    glimpseProductId: null,
+    glimpseSizeId: null,
+    glimpseProductSizeId: null,
+    stockAmount: 50,
+    stockAmountToSendWarning: 10,
+    ...extra,
+  }
+}
+
+const plain = { offersBulgarian: false, membershipEnabled: false }
+
+describe('category requests', () => {
+  it.each([
+    ['an empty menu', menuOf(), 2],
+    ['priorities 1 to 5', menuOf(['a', 1], ['b', 2], ['c', 3], ['d', 4], ['e', 5]), 6],
+    ['the deals category does not count', menuOf(['a', 1], ['Deals', 9]), 2],
+    ['only the deals category', menuOf(['Deals', 4]), 2],
+  ])('a new category in %s gets priority %d', (_, menu, priority) => {
+    expect(nextCategoryViewPriority(menu)).toBe(priority)
+    expect(buildNewCategoryRequest(categoryForm(), menu, false).viewPriority).toBe(priority)
+  })
+
+  it('trims, transliterates blank English texts and drops the hidden flag without hours', () => {
+    const request = buildNewCategoryRequest(categoryForm(), menuOf(), false)
+    expect(request.names).toEqual({ GRE: 'Σαλάτες', ENG: 'Salates' })
+    expect(request.descriptions).toEqual({ GRE: 'Φρέσκες', ENG: 'Freskes' })
+    expect(request.hiddenWhenOutOfTime).toBe(false)
+    expect(request).not.toHaveProperty('schedules')
+    expect(request).not.toHaveProperty('productCategoryId')
+  })
+
+  it.each([
+    [true, { GRE: 'Σαλάτες', ENG: 'Salads', BGR: '' }],
+    [false, { GRE: 'Σαλάτες', ENG: 'Salads' }],
+  ])('sends BGR only when the department offers it (%s)', (offersBulgarian, names) => {
+    const form = categoryForm({ names: { GRE: 'Σαλάτες', ENG: 'Salads', BGR: '   ' } })
+    expect(buildNewCategoryRequest(form, menuOf(), offersBulgarian).names).toEqual(names)
+  })
+
+  it('sends all seven days of a category with hours, keyed by day', () => {
+    const days = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'] as const
+    const schedules = days.map((day) => ({ day, startTime: '09:00:00', endTime: '17:00:00' }))
+    const request = buildCategoryUpdateRequest(categoryForm({ hasSchedule: true, schedules }), 77, 3, false)
+    expect(request.productCategoryId).toBe(77)
+    expect(request.viewPriority).toBe(3)
+    expect(request.hiddenWhenOutOfTime).toBe(true)
+    expect(Object.keys(request.schedules ?? {})).toEqual([...days])
+    expect(request.schedules?.SUNDAY).toEqual({ startTime: '09:00:00', endTime: '17:00:00' })
+  })
+
+  it('copies a category with its texts as they are and its running position', () => {
+    const source = {
+      names: {
+        translation: { GRE: { name: 'Καφέδες', description: null }, ENG: { name: '', description: 'Hot' } },
+      },
+      hiddenWhenOutOfTime: true,
+      wiOrderCategoryId: 'W1',
+    } as unknown as ProductCategory
+    expect(buildCategoryCopyRequest(source, 2)).toEqual({
+      names: { GRE: 'Καφέδες', ENG: '' },
+      descriptions: { GRE: '', ENG: 'Hot' },
+      hiddenWhenOutOfTime: true,
+      viewPriority: 2,
+      wiOrderCategoryId: 'W1',
+    })
+  })
+})
+
+describe('product requests', () => {
+  it('sends a blank English name as the Greek one in Latin letters and blank descriptions as null', () => {
+    const request = buildNewProductRequest(productForm(), plain)
+    expect(request.names).toEqual({
+      translation: { GRE: { name: 'Χωριάτικη', details: null }, ENG: { name: 'Choriatiki', details: null } },
+    })
+  })
+
+  it.each([
+    { name: 'not priceable: all prices 0', form: { priceable: false }, prices: [0, 0, 0] },
+    { name: 'takeaway 0 takes the table price', form: { takeAwayPrice: 0 }, prices: [8.5, 8.5, 9] },
+    {
+      name: 'empty takeaway and delivery take the table price',
+      form: { takeAwayPrice: '', deliveryPrice: null },
+      prices: [8.5, 8.5, 8.5],
+    },
+    {
+      name: 'a negative delivery price takes the table price',
+      form: { deliveryPrice: '-1' },
+      prices: [8.5, 7, 8.5],
+    },
+    {
+      name: 'typed prices go as typed',
+      form: { price: '8.50', takeAwayPrice: '7.20' },
+      prices: ['8.50', '7.20', 9],
+    },
+  ])('$name', ({ form, prices }) => {
+    const request = buildNewProductRequest(productForm(form as Partial<ProductForm>), plain)
+    expect([request.price, request.takeAwayPrice, request.deliveryPrice]).toEqual(prices)
+  })
+
+  it.each([
+    { enabled: true, memberships: true, price: 6 },
+    { enabled: true, memberships: false, price: 0 },
+    { enabled: false, memberships: true, price: 0 },
+  ])(
+    'member price $price when enabled $enabled and memberships $memberships',
+    ({ enabled, memberships, price }) => {
+      const form = productForm({ memberPriceEnabled: enabled, membershipPrice: 6 })
+      expect(
+        buildNewProductRequest(form, { offersBulgarian: false, membershipEnabled: memberships })
+          .membershipPrice,
+      ).toBe(price)
+    },
+  )
+
+  it.each([
+    [13, null, 13],
+    [null, null, null],
+    [13, 24, 24],
+  ])('VAT %j with takeaway VAT %j sends takeaway VAT %j', (vat, takeawayVat, sent) => {
+    const form = productForm({ vatPercentage: vat, takeAwayDeliveryVatPercentage: takeawayVat })
+    expect(buildNewProductRequest(form, plain).takeAwayDeliveryVatPercentage).toBe(sent)
+  })
+
+  it('rounds the stock amounts and sends BGR texts only when offered', () => {
+    const form = productForm({ stockAmount: '12.6', stockAmountToSendWarning: 2.4 })
+    const request = buildNewProductRequest(form, { offersBulgarian: true, membershipEnabled: false })
+    expect([request.stockAmount, request.stockAmountToSendWarning]).toEqual([13, 2])
+    expect(request.names.translation.BGR).toEqual({ name: '', details: '' })
+    expect(buildNewProductRequest(form, plain).names.translation).not.toHaveProperty('BGR')
+  })
+
+  it.each([
+    {
+      update: { photoRemoved: true, currentPhotoLink: 'http://x/p.jpg' },
+      photoLink: null,
+      priority: undefined,
+    },
+    {
+      update: { photoRemoved: false, currentPhotoLink: 'http://x/p.jpg', changedViewPriority: 4 },
+      photoLink: 'http://x/p.jpg',
+      priority: 4,
+    },
+  ])('update sends photo $photoLink and position $priority', ({ update, photoLink, priority }) => {
+    const request = buildProductUpdateRequest(productForm(), plain, update)
+    expect(request.photoLink).toBe(photoLink)
+    expect(request.viewPriority).toBe(priority)
+  })
+
+  it('copies the reduced form of a product', () => {
+    const source = {
+      names: {
+        translation: { GRE: { name: 'Φρέντο', details: null }, ENG: { name: 'Freddo', details: 'Cold' } },
+      },
+      price: 3.5,
+      memberPriceEnabled: false,
+      measurable: true,
+      priceable: true,
+      request: false,
+      membershipPrice: 0,
+      wiProductId: 7,
+      photoLink: 'http://x/p.jpg',
+    } as unknown as MenuProduct
+    expect(buildProductCopyRequest(source)).toEqual({
+      names: {
+        translation: { GRE: { name: 'Φρέντο', details: null }, ENG: { name: 'Freddo', details: 'Cold' } },
+      },
+      price: 3.5,
+      memberPriceEnabled: false,
+      measurable: true,
+      priceable: true,
+      request: false,
+      membershipPrice: 0,
+      wiProductId: 7,
+    })
+  })
+
+  it('puts every product of every category, deals included, in exactly three availability lists', () => {
+    const product = (id: number, available: boolean, shown: boolean, reactivating: boolean) =>
+      ({
+        id,
+        available,
+        shownWhenUnavailable: shown,
+        automaticReactivatingAvailability: reactivating,
+      }) as MenuProduct
+    const menu = {
+      categories: [
+        { name: 'Κυρίως', products: [product(1, true, true, true), product(2, false, false, false)] },
+        { name: 'Deals', products: [product(3, false, true, false)] },
+      ],
+    } as unknown as Menu
+    expect(buildProductAvailabilityUpdate(menu)).toEqual({
+      unavailableProductIds: [2, 3],
+      availableProductIds: [1],
+      hiddenWhenUnavailableProductIds: [2],
+      shownWhenUnavailableProductIds: [1, 3],
+      automaticReactivatingAvailabilityProductIds: [1],
+      remainUnavailableProductIds: [2, 3],
+    })
+  })
+})
+
+describe('option group and option requests', () => {
+  it('sends a new group with its defaults, a transliterated English name and no blank alias', () => {
+    const form = { ...newSubselectionCategoryForm(), names: { GRE: 'Γλυκύτητα', ENG: '' }, alias: '  ' }
+    expect(buildSubselectionCategoryRequest(form)).toEqual({
+      names: { GRE: 'Γλυκύτητα', ENG: 'Glykytita' },
+      alias: null,
+      subselectionType: 'RADIO_BUTTON',
+      maximumSelected: 0,
+      mandatory: false,
+      priceAggregated: false,
+      subCategoryNamePrinted: true,
+      nameChangeOnWiorderSync: false,
+    })
+    expect(buildSubselectionCategoryRequest({ ...form, alias: ' καφέδες ' }, 4)).toMatchObject({
+      subselectionCategoryId: 4,
+      alias: 'καφέδες',
+    })
+  })
+
+  it.each([
+    {
+      name: 'empty takeaway and delivery take the price',
+      takeAwayPrice: null,
+      deliveryPrice: '',
+      sent: [0.5, 0.5, 0.5],
+    },
+    { name: 'a 0 stays 0', takeAwayPrice: 0, deliveryPrice: 0, sent: [0.5, 0, 0] },
+  ])('option prices: $name', ({ takeAwayPrice, deliveryPrice, sent }) => {
+    const form = {
+      ...newSubselectionOptionForm(),
+      names: { GRE: 'Μέτριος', ENG: '' },
+      price: 0.5,
+      takeAwayPrice,
+      deliveryPrice,
+    }
+    const request = buildSubselectionOptionRequest(form, 3)
+    expect([request.price, request.takeAwayPrice, request.deliveryPrice]).toEqual(sent)
+    expect(request.names).toEqual({ GRE: 'Μέτριος', ENG: 'Metrios' })
+    expect(request).toMatchObject({
+      subselectionCategoryId: 3,
+      defaultSelected: false,
+      available: true,
+      automaticReactivatingAvailability: true,
+    })
+  })
+})
+
+describe('happy-hour requests', () => {
+  it('saves the active flag only of the windows toggled since the last save', () => {
+    const windows = [
+      {
+        id: 1,
+        startTime: '18:00:00',
+        endTime: '20:00:00',
+        discountPercentage: 20,
+        active: true,
+        isUpdated: true,
+      },
+      { id: 2, startTime: '21:00:00', endTime: '22:00:00', discountPercentage: 10, active: false },
+      {
+        id: 3,
+        startTime: '12:00:00',
+        endTime: '13:00:00',
+        discountPercentage: 5,
+        active: false,
+        isUpdated: true,
+      },
+    ]
+    expect(buildHappyHoursActiveUpdate(windows)).toEqual([
+      { id: 1, active: true },
+      { id: 3, active: false },
+    ])
+  })
+})

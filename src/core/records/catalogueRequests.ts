@@ -1,0 +1,541 @@
+import type { Id } from '../helpers/ids'
+import { transliterate } from '../helpers/transliterate'
+import {
+  isDealsCategory,
+  WEEK_DAYS,
+  type DaySchedule,
+  type ExtraTax,
+  type HappyHourWindow,
+  type Menu,
+  type MenuProduct,
+  type ProductCategory,
+  type SubselectionCategory,
+  type SubselectionOption,
+  type SubselectionType,
+  type WeekDay,
+} from './catalogue'
+
+// Bodies the client sends for the catalogue. Greek is mandatory; an English
+// text left blank goes as the Greek one in Latin letters, never empty.
+
+export interface LanguageTexts {
+  GRE: string
+  ENG: string
+  BGR?: string
+}
+
+export interface ProductLanguageTexts {
+  name: string
+  details: string
+}
+
+/** A price as the form holds it: the number received, or the text typed. */
+export type PriceValue = number | string
+
+function trimmed(text: string | null | undefined): string {
+  return (text ?? '').trim()
+}
+
+function englishOrLatinGreek(english: string | null | undefined, greek: string | null | undefined): string {
+  const text = trimmed(english)
+  return text === '' ? transliterate(trimmed(greek)) : text
+}
+
+function languageTexts(texts: LanguageTexts, offersBulgarian: boolean): LanguageTexts {
+  const result: LanguageTexts = {
+    GRE: trimmed(texts.GRE),
+    ENG: englishOrLatinGreek(texts.ENG, texts.GRE),
+  }
+  if (offersBulgarian) result.BGR = trimmed(texts.BGR)
+  return result
+}
+
+/* Categories */
+
+export interface CategoryForm {
+  names: LanguageTexts
+  descriptions: LanguageTexts
+  /** The category has weekly hours; then `schedules` holds all seven days. */
+  hasSchedule: boolean
+  schedules: DaySchedule[]
+  hiddenWhenOutOfTime: boolean
+  separator: boolean
+  nameChangeOnWiorderSync: boolean
+  maxProductsPerCartForThisCategory: number | null
+}
+
+export type ScheduleRequest = Record<WeekDay, { startTime: string; endTime: string }>
+
+export interface ProductCategoryUpdateRequest {
+  productCategoryId?: Id
+  names: LanguageTexts
+  descriptions: LanguageTexts
+  hiddenWhenOutOfTime: boolean
+  separator?: boolean
+  nameChangeOnWiorderSync?: boolean
+  maxProductsPerCartForThisCategory?: number | null
+  viewPriority: number
+  schedules?: ScheduleRequest
+  wiOrderCategoryId?: Id | null
+}
+
+/** Position of a new category: after the highest of the non-deals categories, and never below 2. */
+export function nextCategoryViewPriority(menu: Menu): number {
+  const priorities = menu.categories.filter((c) => !isDealsCategory(c)).map((c) => c.viewPriority)
+  return Math.max(1, ...priorities) + 1
+}
+
+function scheduleRequest(schedules: DaySchedule[]): ScheduleRequest {
+  const byDay = {} as ScheduleRequest
+  for (const day of WEEK_DAYS) {
+    const entry = schedules.find((schedule) => schedule.day === day)
+    byDay[day] = { startTime: entry?.startTime ?? '', endTime: entry?.endTime ?? '' }
+  }
+  return byDay
+}
+
+function categoryRequest(form: CategoryForm, viewPriority: number, offersBulgarian: boolean) {
+  const request: ProductCategoryUpdateRequest = {
+    names: languageTexts(form.names, offersBulgarian),
+    descriptions: languageTexts(form.descriptions, offersBulgarian),
+    hiddenWhenOutOfTime: form.hasSchedule ? form.hiddenWhenOutOfTime : false,
+    separator: form.separator,
+    nameChangeOnWiorderSync: form.nameChangeOnWiorderSync,
+    maxProductsPerCartForThisCategory: form.maxProductsPerCartForThisCategory,
+    viewPriority,
+  }
+  if (form.hasSchedule) request.schedules = scheduleRequest(form.schedules)
+  return request
+}
+
+export function buildNewCategoryRequest(
+  form: CategoryForm,
+  menu: Menu,
+  offersBulgarian: boolean,
+): ProductCategoryUpdateRequest {
+  return categoryRequest(form, nextCategoryViewPriority(menu), offersBulgarian)
+}
+
+/** `viewPriority` is that of the position chosen on the screen. */
+export function buildCategoryUpdateRequest(
+  form: CategoryForm,
+  categoryId: Id,
+  viewPriority: number,
+  offersBulgarian: boolean,
+): ProductCategoryUpdateRequest {
+  return { productCategoryId: categoryId, ...categoryRequest(form, viewPriority, offersBulgarian) }
+}
+
+/** The copy into another department sends the source's texts as they are. */
+export function buildCategoryCopyRequest(
+  source: ProductCategory,
+  position: number,
+): ProductCategoryUpdateRequest {
+  const { GRE, ENG } = source.names.translation
+  return {
+    names: { GRE: GRE?.name ?? '', ENG: ENG?.name ?? '' },
+    descriptions: { GRE: GRE?.description ?? '', ENG: ENG?.description ?? '' },
+    hiddenWhenOutOfTime: source.hiddenWhenOutOfTime,
+    viewPriority: position,
+    wiOrderCategoryId: source.wiOrderCategoryId,
+  }
+}
+
+/* Products */
+
+export interface ProductForm {
+  names: { GRE: ProductLanguageTexts; ENG: ProductLanguageTexts; BGR?: ProductLanguageTexts }
+  price: PriceValue
+  takeAwayPrice: PriceValue | null
+  deliveryPrice: PriceValue | null
+  vatPercentage: number | null
+  takeAwayDeliveryVatPercentage: number | null
+  extraTax: ExtraTax
+  extraTaxDeliveryTakeAway: ExtraTax
+  memberPriceEnabled: boolean
+  membershipPrice: PriceValue
+  measurable: boolean
+  vegetarian: boolean
+  vegan: boolean
+  priceCalculatedPerHour: boolean
+  nameChangeOnWiorderSync: boolean
+  pdaProductOnly: boolean
+  priceable: boolean
+  perKg: boolean
+  stockEnabled: boolean
+  unavailableIfStockFinished: boolean
+  stockAlignedToCartAddition: boolean
+  request: boolean
+  wiProductId: Id | null
+  glimpseProductId: Id | null
+  glimpseSizeId: Id | null
+  glimpseProductSizeId: Id | null
+  stockAmount: number | string
+  stockAmountToSendWarning: number | string
+}
+
+export interface ProductRequestContext {
+  offersBulgarian: boolean
+  /** The department keeps memberships (member prices are sent only then). */
+  membershipEnabled: boolean
+}
+
+export interface ProductUpdateContext {
+  photoRemoved: boolean
+  currentPhotoLink: string | null
+  /** Given only when the product stays in its category and its position was changed. */
+  changedViewPriority?: number
+}
+
+interface ProductNameEntry {
+  name: string
+  details: string | null
+}
+
+export interface MenuProductRequest {
+  names: { translation: { GRE: ProductNameEntry; ENG: ProductNameEntry; BGR?: ProductNameEntry } }
+  price: PriceValue
+  takeAwayPrice: PriceValue
+  deliveryPrice: PriceValue
+  vatPercentage: number | null
+  takeAwayDeliveryVatPercentage: number | null
+  extraTax: ExtraTax
+  extraTaxDeliveryTakeAway: ExtraTax
+  memberPriceEnabled: boolean
+  membershipPrice: PriceValue
+  measurable: boolean
+  vegetarian: boolean
+  vegan: boolean
+  priceCalculatedPerHour: boolean
+  nameChangeOnWiorderSync: boolean
+  pdaProductOnly: boolean
+  priceable: boolean
+  perKg: boolean
+  stockEnabled: boolean
+  unavailableIfStockFinished: boolean
+  stockAlignedToCartAddition: boolean
+  request: boolean
+  wiProductId: Id | null
+  glimpseProductId: Id | null
+  glimpseSizeId: Id | null
+  glimpseProductSizeId: Id | null
+  stockAmount: number
+  stockAmountToSendWarning: number
+  photoLink?: string | null
+  viewPriority?: number
+}
+
+function isEmptyValue(value: PriceValue | number | null | undefined): boolean {
+  return value === null || value === undefined || (typeof value === 'string' && value.trim() === '')
+}
+
+/** A takeaway or delivery price that is empty or not above 0 takes the table price. */
+function priceOrTablePrice(value: PriceValue | null, tablePrice: PriceValue): PriceValue {
+  return isEmptyValue(value) || !(Number(value) > 0) ? tablePrice : (value as PriceValue)
+}
+
+function productNames(form: ProductForm, offersBulgarian: boolean): MenuProductRequest['names'] {
+  const greekName = trimmed(form.names.GRE.name)
+  const greekDetails = trimmed(form.names.GRE.details)
+  const englishDetails = englishOrLatinGreek(form.names.ENG.details, greekDetails)
+  const translation: MenuProductRequest['names']['translation'] = {
+    GRE: { name: greekName, details: greekDetails === '' ? null : greekDetails },
+    ENG: {
+      name: englishOrLatinGreek(form.names.ENG.name, greekName),
+      details: englishDetails === '' ? null : englishDetails,
+    },
+  }
+  if (offersBulgarian) {
+    translation.BGR = { name: trimmed(form.names.BGR?.name), details: trimmed(form.names.BGR?.details) }
+  }
+  return { translation }
+}
+
+export function buildNewProductRequest(
+  form: ProductForm,
+  context: ProductRequestContext,
+): MenuProductRequest {
+  const price = form.priceable ? form.price : 0
+  return {
+    names: productNames(form, context.offersBulgarian),
+    price,
+    takeAwayPrice: form.priceable ? priceOrTablePrice(form.takeAwayPrice, price) : 0,
+    deliveryPrice: form.priceable ? priceOrTablePrice(form.deliveryPrice, price) : 0,
+    vatPercentage: form.vatPercentage,
+    takeAwayDeliveryVatPercentage:
+      form.takeAwayDeliveryVatPercentage === null && form.vatPercentage !== null
+        ? form.vatPercentage
+        : form.takeAwayDeliveryVatPercentage,
+    extraTax: form.extraTax,
+    extraTaxDeliveryTakeAway: form.extraTaxDeliveryTakeAway,
+    memberPriceEnabled: form.memberPriceEnabled,
+    membershipPrice: form.memberPriceEnabled && context.membershipEnabled ? form.membershipPrice : 0,
+    measurable: form.measurable,
+    vegetarian: form.vegetarian,
+    vegan: form.vegan,
+    priceCalculatedPerHour: form.priceCalculatedPerHour,
+    nameChangeOnWiorderSync: form.nameChangeOnWiorderSync,
+    pdaProductOnly: form.pdaProductOnly,
+    priceable: form.priceable,
+    perKg: form.perKg,
+    stockEnabled: form.stockEnabled,
+    unavailableIfStockFinished: form.unavailableIfStockFinished,
+    stockAlignedToCartAddition: form.stockAlignedToCartAddition,
+    request: form.request,
+    wiProductId: form.wiProductId,
+    glimpseProductId: form.glimpseProductId,
+    glimpseSizeId: form.glimpseSizeId,
+    glimpseProductSizeId: form.glimpseProductSizeId,
+    stockAmount: Math.round(Number(form.stockAmount)),
+    stockAmountToSendWarning: Math.round(Number(form.stockAmountToSendWarning)),
+  }
+}
+
+export function buildProductUpdateRequest(
+  form: ProductForm,
+  context: ProductRequestContext,
+  update: ProductUpdateContext,
+): MenuProductRequest {
+  const request = buildNewProductRequest(form, context)
+  request.photoLink = update.photoRemoved ? null : update.currentPhotoLink
+  if (update.changedViewPriority !== undefined) request.viewPriority = update.changedViewPriority
+  return request
+}
+
+export interface ProductCopyRequest {
+  names: { translation: { GRE: ProductNameEntry; ENG: ProductNameEntry } }
+  price: number
+  memberPriceEnabled: boolean
+  measurable: boolean
+  priceable: boolean
+  request: boolean
+  membershipPrice: number
+  wiProductId: Id | null
+}
+
+export function buildProductCopyRequest(source: MenuProduct): ProductCopyRequest {
+  const { GRE, ENG } = source.names.translation
+  return {
+    names: {
+      translation: {
+        GRE: { name: GRE?.name ?? '', details: GRE?.details ?? null },
+        ENG: { name: ENG?.name ?? '', details: ENG?.details ?? null },
+      },
+    },
+    price: source.price,
+    memberPriceEnabled: source.memberPriceEnabled,
+    measurable: source.measurable,
+    priceable: source.priceable,
+    request: source.request,
+    membershipPrice: source.membershipPrice,
+    wiProductId: source.wiProductId,
+  }
+}
+
+export interface ProductAvailabilityUpdate {
+  unavailableProductIds: Id[]
+  availableProductIds: Id[]
+  hiddenWhenUnavailableProductIds: Id[]
+  shownWhenUnavailableProductIds: Id[]
+  automaticReactivatingAvailabilityProductIds: Id[]
+  remainUnavailableProductIds: Id[]
+}
+
+/** Every product of every category (the deals too) lands in exactly three lists. */
+export function buildProductAvailabilityUpdate(menu: Menu): ProductAvailabilityUpdate {
+  const update: ProductAvailabilityUpdate = {
+    unavailableProductIds: [],
+    availableProductIds: [],
+    hiddenWhenUnavailableProductIds: [],
+    shownWhenUnavailableProductIds: [],
+    automaticReactivatingAvailabilityProductIds: [],
+    remainUnavailableProductIds: [],
+  }
+  for (const category of menu.categories) {
+    for (const product of category.products) {
+      ;(product.available ? update.availableProductIds : update.unavailableProductIds).push(product.id)
+      ;(product.shownWhenUnavailable
+        ? update.shownWhenUnavailableProductIds
+        : update.hiddenWhenUnavailableProductIds
+      ).push(product.id)
+      ;(product.automaticReactivatingAvailability
+        ? update.automaticReactivatingAvailabilityProductIds
+        : update.remainUnavailableProductIds
+      ).push(product.id)
+    }
+  }
+  return update
+}
+
+/* Option groups and options */
+
+export interface SubselectionCategoryForm {
+  names: { GRE: string; ENG: string }
+  alias: string | null
+  type: SubselectionType
+  maximumSelected: number
+  mandatory: boolean
+  priceAggregated: boolean
+  subCategoryNamePrinted: boolean
+  nameChangeOnWiorderSync: boolean
+}
+
+export function newSubselectionCategoryForm(): SubselectionCategoryForm {
+  return {
+    names: { GRE: '', ENG: '' },
+    alias: null,
+    type: 'RADIO_BUTTON',
+    maximumSelected: 0,
+    mandatory: false,
+    priceAggregated: false,
+    subCategoryNamePrinted: true,
+    nameChangeOnWiorderSync: false,
+  }
+}
+
+export interface SubselectionCategoryRequest {
+  subselectionCategoryId?: Id
+  names: { GRE: string; ENG: string }
+  alias: string | null
+  subselectionType: SubselectionType
+  maximumSelected: number
+  mandatory: boolean
+  priceAggregated: boolean
+  subCategoryNamePrinted?: boolean
+  nameChangeOnWiorderSync?: boolean
+  wiSubCategoryId?: Id | null
+}
+
+function optionNames(names: { GRE: string; ENG: string }): { GRE: string; ENG: string } {
+  return { GRE: trimmed(names.GRE), ENG: englishOrLatinGreek(names.ENG, names.GRE) }
+}
+
+export function buildSubselectionCategoryRequest(
+  form: SubselectionCategoryForm,
+  subselectionCategoryId?: Id,
+): SubselectionCategoryRequest {
+  const alias = trimmed(form.alias)
+  const request: SubselectionCategoryRequest = {
+    names: optionNames(form.names),
+    alias: alias === '' ? null : alias,
+    subselectionType: form.type,
+    maximumSelected: form.maximumSelected,
+    mandatory: form.mandatory,
+    priceAggregated: form.priceAggregated,
+    subCategoryNamePrinted: form.subCategoryNamePrinted,
+    nameChangeOnWiorderSync: form.nameChangeOnWiorderSync,
+  }
+  return subselectionCategoryId === undefined ? request : { subselectionCategoryId, ...request }
+}
+
+export function buildSubselectionCategoryCopyRequest(
+  source: SubselectionCategory,
+): SubselectionCategoryRequest {
+  return {
+    names: {
+      GRE: source.names.translation.GRE?.name ?? '',
+      ENG: source.names.translation.ENG?.name ?? '',
+    },
+    alias: source.alias,
+    subselectionType: source.type,
+    maximumSelected: source.maximumSelected,
+    mandatory: source.mandatory,
+    priceAggregated: source.priceAggregated,
+    wiSubCategoryId: source.wiOrderSubCategoryId,
+  }
+}
+
+export interface SubselectionOptionForm {
+  names: { GRE: string; ENG: string }
+  price: PriceValue
+  takeAwayPrice: PriceValue | null
+  deliveryPrice: PriceValue | null
+  defaultSelected: boolean
+  available: boolean
+  automaticReactivatingAvailability: boolean
+  nameChangeOnWiorderSync: boolean
+}
+
+export function newSubselectionOptionForm(): SubselectionOptionForm {
+  return {
+    names: { GRE: '', ENG: '' },
+    price: 0,
+    takeAwayPrice: null,
+    deliveryPrice: null,
+    defaultSelected: false,
+    available: true,
+    automaticReactivatingAvailability: true,
+    nameChangeOnWiorderSync: false,
+  }
+}
+
+export interface SubselectionOptionRequest {
+  subselectionOptionId?: Id
+  subselectionCategoryId: Id
+  names: { GRE: string; ENG: string }
+  price: PriceValue
+  takeAwayPrice?: PriceValue
+  deliveryPrice?: PriceValue
+  defaultSelected: boolean
+  available: boolean
+  automaticReactivatingAvailability: boolean
+  nameChangeOnWiorderSync?: boolean
+  wiOrderSuboptionId?: Id | null
+}
+
+/** Takeaway and delivery prices left empty take the table price; a 0 stays 0. */
+export function buildSubselectionOptionRequest(
+  form: SubselectionOptionForm,
+  subselectionCategoryId: Id,
+  subselectionOptionId?: Id,
+): SubselectionOptionRequest {
+  const request: SubselectionOptionRequest = {
+    subselectionCategoryId,
+    names: optionNames(form.names),
+    price: form.price,
+    takeAwayPrice: isEmptyValue(form.takeAwayPrice) ? form.price : (form.takeAwayPrice as PriceValue),
+    deliveryPrice: isEmptyValue(form.deliveryPrice) ? form.price : (form.deliveryPrice as PriceValue),
+    defaultSelected: form.defaultSelected,
+    available: form.available,
+    automaticReactivatingAvailability: form.automaticReactivatingAvailability,
+    nameChangeOnWiorderSync: form.nameChangeOnWiorderSync,
+  }
+  return subselectionOptionId === undefined ? request : { subselectionOptionId, ...request }
+}
+
+export function buildSubselectionOptionCopyRequest(
+  source: SubselectionOption,
+  subselectionCategoryId: Id,
+): SubselectionOptionRequest {
+  return {
+    subselectionCategoryId,
+    names: {
+      GRE: source.names.translation.GRE?.name ?? '',
+      ENG: source.names.translation.ENG?.name ?? '',
+    },
+    defaultSelected: source.defaultSelected,
+    price: source.price,
+    automaticReactivatingAvailability: true,
+    available: true,
+    wiOrderSuboptionId: source.wiOrderSuboptionId,
+  }
+}
+
+/* Happy hours */
+
+export type HappyHourCreateRequest = Pick<HappyHourWindow, 'startTime' | 'endTime' | 'discountPercentage'>
+
+export function buildHappyHourCreateRequest(window: HappyHourCreateRequest): HappyHourCreateRequest {
+  return {
+    startTime: window.startTime,
+    endTime: window.endTime,
+    discountPercentage: window.discountPercentage,
+  }
+}
+
+/** The save of active flags: one entry per window toggled since the last save. */
+export function buildHappyHoursActiveUpdate(
+  windows: HappyHourWindow[],
+): Array<Pick<HappyHourWindow, 'id' | 'active'>> {
+  return windows.filter((window) => window.isUpdated).map(({ id, active }) => ({ id, active }))
+}

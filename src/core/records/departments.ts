@@ -1,0 +1,197 @@
+import { equalId, sameId, type Id } from '../helpers/ids'
+import { isOn } from '../helpers/flags'
+import type { LanguageCode, NameEntry, Translations } from './catalogue'
+
+// Departments (`Restaurant`) and venues (`Store`) as the server sends them, and
+// the per-store choice of departments that this station handles.
+
+export type DepartmentType = 'MENU' | 'REQUESTS' | 'INFO'
+
+export type DeliveryType = 'DELIVERY' | 'RENTALS'
+
+export interface DepartmentName {
+  language: LanguageCode
+  name: string
+  infoText: string | null
+}
+
+export interface StoreName {
+  language: LanguageCode
+  name: string
+  address: string
+}
+
+export interface CustomItem {
+  type: string
+  value: string
+}
+
+export interface Store {
+  id: number
+  name: string
+  names: StoreName[]
+  area: { name: string; town: string } | null
+  postalCode: string
+  vat: string
+  hotel: boolean
+  canSelectRestaurantsForIncomingOrders: boolean
+  closeBtnHidden: boolean
+  muteOptionAvailable: boolean
+  assignedTablesOnly: boolean
+  pinProtected: boolean
+  tableOpeningsPinProtected: boolean
+  closeTablePinProtected: boolean
+  ratingEnabled: boolean
+  pdaAdminScreenIdentifier: number | null
+  logoLink: string | null
+  logoLinkForApp: string | null
+  companyName: string
+  address: string
+  taxOffice: string
+  companyPhone: string
+  printsQrOnBill: boolean
+}
+
+/** The server's own record; the client reads only whether it is present. */
+export type IntegrationDetails = Record<string, unknown>
+
+export interface Restaurant {
+  id: number
+  type: DepartmentType
+  names: DepartmentName[]
+  alias: string
+  routeName: string
+  store: Store
+  readOnlyEnabled: boolean
+  scheduledOrdersEnabled: boolean
+  delayedResponse: boolean
+  tableOpeningsEnabled: boolean
+  membershipEnabled: boolean
+  printTransferOrders: boolean
+  paymentTypes: unknown[]
+  deliveryType: DeliveryType
+  roomDeliveryType: DeliveryType
+  deliveryClosed: boolean
+  wiOrderPdaDetails: IntegrationDetails | null
+  oxygenUrl?: string | null
+  customItems?: CustomItem[] | null
+  authPin?: string | null
+  glimpsePdaDetails?: (IntegrationDetails & { integrationUrl?: string }) | null
+  twinsoftPdaDetails?: IntegrationDetails | null
+  hasTimePriceableAssets?: boolean
+  cardPaymentEnabled?: boolean
+  hasLimitedAccessToSettings?: boolean
+  needsVerificationToChangeSettings?: boolean
+  capableToTogglePhoneVerification?: boolean
+  capableToToggleVisibility?: boolean
+}
+
+/** The department as orders carry it. */
+export interface OrderRestaurantCopy {
+  id: number
+  type?: DepartmentType
+  names: Translations<NameEntry>
+  alias?: string | null
+  delayedResponse?: boolean
+  deliveryType?: DeliveryType
+}
+
+/** The department as table openings carry it. */
+export interface TableOpeningRestaurantCopy {
+  id: number
+  publishesReceipts?: boolean
+  alias?: string | null
+  names?: Translations<NameEntry>
+}
+
+/** One entry of the stored `storesAndTheirSelectedRestaurants` list. */
+export interface StoreRestaurantSelection {
+  storeId: number
+  selectedRestaurants: number[]
+}
+
+/** Only ordering departments get topics, pending fetches and automatic acceptance. */
+export function isOrderingDepartment(restaurant: Pick<Restaurant, 'type'>): boolean {
+  return restaurant.type === 'MENU' || restaurant.type === 'REQUESTS'
+}
+
+export function takesLiveOrders(
+  restaurant: Pick<Restaurant, 'readOnlyEnabled' | 'scheduledOrdersEnabled'>,
+): boolean {
+  return !isOn(restaurant.readOnlyEnabled) || isOn(restaurant.scheduledOrdersEnabled)
+}
+
+/** The Greek name that screens show for a department. */
+export function departmentGreekName(restaurant: Pick<Restaurant, 'names'>): string {
+  return restaurant.names.find((entry) => entry.language === 'GRE')?.name ?? ''
+}
+
+/** The Greek name of a department copy inside an order or a table opening. */
+export function copiedDepartmentGreekName(copy: { names?: Translations<NameEntry> | null }): string {
+  return copy.names?.translation.GRE?.name ?? ''
+}
+
+export function issuesReceipts(restaurant: Pick<Restaurant, 'oxygenUrl'>): boolean {
+  return (restaurant.oxygenUrl ?? '').trim() !== ''
+}
+
+export function isLinkedToWiOrder(restaurant: Pick<Restaurant, 'wiOrderPdaDetails'>): boolean {
+  return restaurant.wiOrderPdaDetails !== null && restaurant.wiOrderPdaDetails !== undefined
+}
+
+/** The extra menu languages from the "EXTRA_LANGUAGE" custom item, such as ["BGR"]. */
+export function extraLanguages(restaurant: Pick<Restaurant, 'customItems'>): string[] {
+  const item = (restaurant.customItems ?? []).find((entry) => entry.type === 'EXTRA_LANGUAGE')
+  return (item?.value ?? '')
+    .split(',')
+    .map((language) => language.trim())
+    .filter((language) => language !== '')
+}
+
+export function offersBulgarian(restaurant: Pick<Restaurant, 'customItems'>): boolean {
+  return extraLanguages(restaurant).includes('BGR')
+}
+
+/** A department looked up by the id an order, topic or storage gives (number or text). */
+export function findDepartment<T extends { id: Id }>(departments: readonly T[], id: unknown): T | undefined {
+  return departments.find((department) => equalId(department.id, id))
+}
+
+export function departmentsOfStore(restaurants: readonly Restaurant[], storeId: number): Restaurant[] {
+  return restaurants.filter((restaurant) => sameId(restaurant.store.id, storeId))
+}
+
+/**
+ * The stores of a department list, one per store id: each keeps the position of
+ * its first department and the record carried by its last one.
+ */
+export function deriveStores(restaurants: readonly Restaurant[]): Store[] {
+  const stores: Store[] = []
+  for (const { store } of restaurants) {
+    const at = stores.findIndex((held) => sameId(held.id, store.id))
+    if (at === -1) stores.push(store)
+    else stores[at] = store
+  }
+  return stores
+}
+
+export function storeGreekEntry(store: Pick<Store, 'names'>): StoreName | undefined {
+  return store.names.find((entry) => entry.language === 'GRE')
+}
+
+/** The tables screen is offered when any department of the store keeps open bills. */
+export function storeHasTableOpenings(departments: readonly Restaurant[]): boolean {
+  return departments.some((department) => isOn(department.tableOpeningsEnabled))
+}
+
+/** The memberships screen is offered when any ordering department keeps memberships. */
+export function storeHasMemberships(departments: readonly Restaurant[]): boolean {
+  return departments.some(
+    (department) => isOrderingDepartment(department) && isOn(department.membershipEnabled),
+  )
+}
+
+/** A positive identifier offers the staff order-entry page. */
+export function offersStaffOrderPage(store: Pick<Store, 'pdaAdminScreenIdentifier'>): boolean {
+  return Number(store.pdaAdminScreenIdentifier) > 0
+}

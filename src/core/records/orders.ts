@@ -1,0 +1,213 @@
+import type { TZDate } from '@date-fns/tz'
+import { athensDateFromText } from '../helpers/athensTime'
+import { centsToEuros, sumCents, toCents, type Cents } from '../helpers/money'
+import {
+  DEALS_CATEGORY_NAME,
+  displayName,
+  type HappyHourWindow,
+  type NameEntry,
+  type Translations,
+} from './catalogue'
+import type { OrderRestaurantCopy } from './departments'
+import type { PaymentType, Receipt, Table } from './tableOpenings'
+
+// An order of a customer (or of staff for a table) as the server sends it, and
+// the calculations every screen that shows orders repeats.
+
+export type OrderStatus = 'PENDING_ACCEPTANCE' | 'ACCEPTED' | 'REJECTED' | 'TIMED_OUT' | 'PAYMENT_FAILED'
+
+/** The customer's membership as orders carry it; either field may be null or blank. */
+export interface Membership {
+  fullName: string | null
+  roomNumber: string | null
+}
+
+export interface DeliveryInfo {
+  address: string | null
+  area: string | null
+  postalCode: string | null
+  floor: string | null
+  bellName: string | null
+}
+
+export interface OrderProductOption {
+  subselectionCategoryId: number
+  subselectionCategoryNames: Translations<NameEntry>
+  subCategoryNamePrinted: boolean
+  productSubselectionOption: { names: Translations<NameEntry>; name?: string }
+  /** Price of the option per unit, euros. */
+  price: number
+}
+
+export interface OrderProductCopy {
+  id: number
+  name: string
+  names: Translations<NameEntry>
+  productCategoryId: number
+  productCategoryName: string
+  wiProductId?: number | string | null
+  priceCalculatedPerHour?: boolean
+}
+
+export interface OrderProduct {
+  id: number
+  product: OrderProductCopy
+  quantity: number
+  /** Unit price without options, euros. */
+  price: number
+  kilos?: number
+  comments?: string | null
+  viewPriority?: number
+  productSubselections?: OrderProductOption[] | null
+  quantityCanceled?: number
+  quantityTreated?: number
+  quantityChargedToRoom?: number
+  quantityReceipt?: number
+  quantityPayedBeforeClose?: number
+  quantityPayedByCardBeforeClose?: number
+}
+
+export interface CustomerOrder {
+  id: number | string
+  status: OrderStatus
+  date: string
+  dailyOrderNumber?: number
+  price: number
+  deliveryDiscount?: number
+  paymentType?: PaymentType | null
+  showPaymentMethod?: boolean
+  tableOpeningId?: number | null
+  restaurant: OrderRestaurantCopy
+  store?: { hotel?: boolean } | null
+  table: Table
+  chargingRoom?: Table | null
+  originTableTitle?: string | null
+  persons?: number
+  pda?: boolean
+  customerName?: string | null
+  phoneNumber?: string | null
+  emailToNotifyWhenExecuted?: string | null
+  sendEmailAtExecution?: boolean
+  sendSmsAtExecution?: boolean
+  membership?: Membership | null
+  deliveryInfo?: DeliveryInfo | null
+  scheduled?: boolean
+  deliveryDate?: string | null
+  endingDate?: string | null
+  scheduledTimeRanged?: boolean
+  scheduledTimeRange?: number
+  happyHour?: HappyHourWindow | null
+  roomServicePrice?: number
+  comment?: string | null
+  hasBeenExecuted?: boolean
+  automaticallyAccepted?: boolean
+  orderTransfer?: boolean
+  transferredFrom?: string | null
+  products: OrderProduct[]
+  /** Client only: this station accepted, rejected or confirmed the order. */
+  adminHasPressedAction?: boolean
+  /** Client only: set on the transfer ticket printed for an automatically accepted transfer. */
+  transferNotification?: boolean
+}
+
+/** The flags that only live-topic messages carry beside the order. */
+export interface LiveOrderMessage extends CustomerOrder {
+  onlyForReceipt?: boolean
+  receipt?: Receipt | null
+  onlyForRePrint?: boolean
+  printAllFromSameOpening?: boolean
+  tableOpeningRestaurantId?: number
+  skipAddToIncomingOrders?: boolean
+  skipPrintOnActionsFromOtherAdmins?: boolean
+}
+
+export function isDealLine(line: Pick<OrderProduct, 'product'>): boolean {
+  return line.product?.productCategoryName === DEALS_CATEGORY_NAME
+}
+
+/** Price of one unit with its options, in cents. */
+export function unitAmountCents(line: Pick<OrderProduct, 'price' | 'productSubselections'>): Cents {
+  const options = (line.productSubselections ?? []).map((option) => toCents(option.price))
+  return toCents(line.price) + sumCents(options)
+}
+
+/** Quantity times the unit price with options, in cents. */
+export function lineAmountCents(
+  line: Pick<OrderProduct, 'price' | 'quantity' | 'productSubselections'>,
+): Cents {
+  return (line.quantity ?? 0) * unitAmountCents(line)
+}
+
+/** The line amount in euros, exact to the cent. */
+export function getPriceForProductWithSubselections(
+  line: Pick<OrderProduct, 'price' | 'quantity' | 'productSubselections'>,
+): number {
+  return centsToEuros(lineAmountCents(line))
+}
+
+/** The Greek name of a product or option, else its English one, else its plain name. */
+export function getNameForProduct(record: {
+  names?: Translations<NameEntry> | null
+  name?: string | null
+}): string {
+  return displayName(record)
+}
+
+/**
+ * An order date text as a moment carrying Athens wall-clock fields, so that
+ * both its display and its distance from now are the same in any station zone.
+ */
+export function getDateFromString(text: string | null | undefined): TZDate | null {
+  return athensDateFromText(text)
+}
+
+/**
+ * Deal lines are listed once per unit (the same line object each time, with
+ * quantity 1), in place on the order; expanding twice changes nothing.
+ */
+export function transformQuantityForDealProducts<T extends Pick<CustomerOrder, 'products'>>(order: T): T {
+  const expanded: OrderProduct[] = []
+  for (const line of order.products) {
+    if (!isDealLine(line)) {
+      expanded.push(line)
+      continue
+    }
+    for (let unit = 0; unit < line.quantity; unit += 1) expanded.push(line)
+  }
+  for (const line of expanded) if (isDealLine(line)) line.quantity = 1
+  order.products = expanded
+  return order
+}
+
+function counter(value: number | undefined): number {
+  return value ?? 0
+}
+
+export function quantityStillToPay(line: OrderProduct): number {
+  return (
+    line.quantity -
+    counter(line.quantityCanceled) -
+    counter(line.quantityChargedToRoom) -
+    counter(line.quantityPayedBeforeClose) -
+    counter(line.quantityPayedByCardBeforeClose) -
+    counter(line.quantityTreated)
+  )
+}
+
+export function quantityStillToReceipt(line: OrderProduct): number {
+  return (
+    line.quantity -
+    counter(line.quantityReceipt) -
+    counter(line.quantityCanceled) -
+    counter(line.quantityChargedToRoom) -
+    counter(line.quantityTreated)
+  )
+}
+
+/** What a quantity of a line is worth on a bill, in cents. */
+export function amountForQuantityCents(
+  line: Pick<OrderProduct, 'price' | 'productSubselections'>,
+  quantity: number,
+): Cents {
+  return quantity * unitAmountCents(line)
+}

@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest'
+import type { Restaurant } from './departments'
+import {
+  admitWaiterByPin,
+  freeTablePlaceholder,
+  hasRight,
+  invoiceFillFromCompanyDetails,
+  type CompanySearchResult,
+  type Table,
+  type Waiter,
+} from './tableOpenings'
+
+function waiter(name: string, pin: Waiter['pin'], extra: Partial<Waiter> = {}): Waiter {
+  return { userId: name, name, pin, ...extra } as Waiter
+}
+
+describe('free-table placeholder', () => {
+  it('is a closed bill without id, with every amount 0 and no on-credit amount', () => {
+    const table = { id: 101, tableNumber: '4', type: 'TABLE', familySection: null } as Table
+    const department = { id: 11 } as Restaurant
+    const placeholder = freeTablePlaceholder(table, department)
+    expect(placeholder).toMatchObject({
+      id: null,
+      table,
+      restaurant: department,
+      alias: '',
+      currentlyOpen: false,
+    })
+    expect(placeholder).not.toHaveProperty('amountOnCredit')
+    const amounts = Object.entries(placeholder).filter(
+      ([key]) => key.startsWith('amount') || key === 'totalPrice',
+    )
+    expect(amounts.length).toBeGreaterThan(10)
+    expect(amounts.every(([, value]) => value === 0)).toBe(true)
+    expect([
+      placeholder.openingDate,
+      placeholder.nameOfUser,
+      placeholder.note,
+      placeholder.paymentType,
+    ]).toEqual([null, null, null, null])
+  })
+})
+
+describe('PIN admission', () => {
+  const staff = [
+    waiter('blank', ''),
+    waiter('none', null),
+    waiter('Μαρία', '1111'),
+    waiter('Γιώργος', 2222),
+    waiter('Ελένη', '0123'),
+  ]
+
+  it.each([
+    ['1111', 'Μαρία'],
+    ['2222', 'Γιώργος'],
+    ['0123', 'Ελένη'],
+    ['123', undefined],
+    ['', undefined],
+    ['   ', undefined],
+    [' 1111', undefined],
+    ['11110', undefined],
+  ])('typed %j admits %j', (typed, admitted) => {
+    expect(admitWaiterByPin(staff, typed)?.name).toBe(admitted)
+  })
+})
+
+describe('rights', () => {
+  const cashier = waiter('Μαρία', '1', { ableToTreat: true, ableToCancel: false })
+
+  it.each([
+    { admitted: null, pinGated: false, granted: true },
+    { admitted: null, pinGated: true, granted: false },
+    { admitted: cashier, pinGated: true, granted: true },
+    { admitted: cashier, pinGated: false, granted: true },
+  ])('ableToTreat with $admitted.name, PIN-gated $pinGated: $granted', ({ admitted, pinGated, granted }) => {
+    expect(hasRight(admitted, 'ableToTreat', pinGated)).toBe(granted)
+  })
+
+  it('withholds a right the admitted waiter lacks', () => {
+    expect(hasRight(cashier, 'ableToCancel', false)).toBe(false)
+  })
+})
+
+describe('company look-up', () => {
+  const result = (isBranch: boolean, streetNumber: string | null): CompanySearchResult => ({
+    isBranch,
+    coNameEl: isBranch ? 'ΥΠΟΚΑΤΑΣΤΗΜΑ' : 'ΘΑΛΑΣΣΑ Ε.Π.Ε.',
+    street: 'Παραλία',
+    streetNumber,
+    city: 'Νάουσα',
+    zipCode: '84401',
+  })
+
+  it.each([
+    {
+      results: [result(true, '1'), result(false, '12')],
+      fill: { companyName: 'ΘΑΛΑΣΣΑ Ε.Π.Ε.', address: 'Παραλία 12', city: 'Νάουσα', postalCode: '84401' },
+    },
+    {
+      results: [result(false, null)],
+      fill: { companyName: 'ΘΑΛΑΣΣΑ Ε.Π.Ε.', address: 'Παραλία', city: 'Νάουσα', postalCode: '84401' },
+    },
+    { results: [result(true, '1')], fill: undefined },
+    { results: [], fill: undefined },
+  ])('fills the invoice form from the first head office', ({ results, fill }) => {
+    expect(invoiceFillFromCompanyDetails({ searchResults: results })).toEqual(fill)
+  })
+})

@@ -1,0 +1,265 @@
+import { isOn } from '../helpers/flags'
+import type { Id } from '../helpers/ids'
+import type { Restaurant, TableOpeningRestaurantCopy } from './departments'
+
+// Table service as the server sends it: bills (`TableOpening`), the totals of
+// every money call, receipts, tables, card terminals and staff.
+
+export type TableType =
+  | 'TABLE'
+  | 'TABLE_AT_HOTEL'
+  | 'BEACH_CHAIR'
+  | 'UMBRELLA_AT_HOTEL'
+  | 'DELIVERY'
+  | 'DELIVERY_TABLE'
+  | 'QR_SELF_SERVICE'
+  | 'SELF_SERVICE_POS'
+  | 'HOTEL_ROOM'
+
+/** The groups of the open-bills call, each in the order it is asked for. */
+export const TABLE_TYPE_GROUPS: Readonly<Record<'tables' | 'selfService' | 'rooms', readonly TableType[]>> = {
+  tables: ['TABLE', 'BEACH_CHAIR', 'TABLE_AT_HOTEL', 'UMBRELLA_AT_HOTEL', 'DELIVERY', 'DELIVERY_TABLE'],
+  selfService: ['QR_SELF_SERVICE', 'SELF_SERVICE_POS'],
+  rooms: ['HOTEL_ROOM'],
+}
+
+export type PaymentType =
+  | 'CASH'
+  | 'CARD'
+  | 'CARD_TERMINAL'
+  | 'ON_CREDIT'
+  | 'BANK_ACCOUNT'
+  | 'ROOM_CHARGE'
+  | 'CASH_AND_CARD_TERMINAL'
+  | 'SELF_DELIVERY'
+
+export type TypeOfReceiptAfterClose =
+  | 'NO_RECEIPT_AFTER_CLOSE'
+  | 'RECEIPT_FOR_ITEMS_NOT_MARKED_AS_PAID'
+  | 'RECEIPT_FOR_ALL_REMAINING'
+  | 'RECEIPT_ONLY_FOR_OPEN'
+
+export type OrderHistoryScope = 'ALL' | 'ALL_TODAY' | 'PERSONAL_TODAY' | 'ONLY_WHITE'
+
+export interface Table {
+  id: number
+  tableNumber: string
+  type: TableType
+  familySection: string | null
+  typeOfReceipt?: 'TEMP_RECEIPT' | 'FINAL_RECEIPT'
+  serviceMode?: 'TAKEAWAY' | 'DELIVERY' | null
+  pda?: boolean
+}
+
+/** One entry of the tables-per-department answer. */
+export interface RestaurantTables {
+  restaurantId: number
+  tables: Table[]
+}
+
+export interface BillAmounts {
+  totalPrice: number
+  amountPayedByCash: number
+  amountPayedByCard: number
+  amountChargedToRoom: number
+  amountTreated: number
+  amountCanceled: number
+  amountOfOpenTempReceipts: number
+  amountOfCashReceipts: number
+  amountOfCardReceipts: number
+  amountOfOnCreditReceipts: number
+  amountOfSelfDeliveryReceipts: number
+}
+
+export interface TableOpening extends BillAmounts {
+  id: number | null
+  table: Table
+  restaurant: TableOpeningRestaurantCopy | Restaurant
+  alias: string
+  currentlyOpen: boolean
+  openingDate: string | null
+  closingDate: string | null
+  openingUserId: Id | null
+  nameOfUser: string | null
+  note: string | null
+  allOrdersExecuted: boolean
+  originTableTitle: string | null
+  paymentType: PaymentType | null
+  minimumConsumption: number
+  amountOnCredit?: number
+  amountOfVat: number
+  dailyTableOpeningNumber: number
+  totalDailyOpeningNumber: number
+}
+
+export interface PaymentTotals extends BillAmounts {
+  /** Null or blank: all done; "RECEIPT_ERROR": no receipt issued; other text: another partial failure. */
+  errorResponseMessage: string | null
+  nameOfUser?: string
+}
+
+export interface InvoiceInfo {
+  vat: string
+  name: string
+  street: string
+  city: string
+  postal_code: string
+  comments: string | null
+}
+
+export interface InvoiceDetailsRequest {
+  vat: string
+  companyName: string
+  address: string
+  city: string
+  postalCode: string
+  comments: string | null
+}
+
+export interface ReceiptItem {
+  id: Id
+  quantity: number
+  itemName: string
+  vatPercentage: number
+  totalPrice: number
+  itemPrice: number
+  code: Id
+}
+
+export interface Receipt {
+  id: number
+  type: 'TEMPORARY' | 'FINAL'
+  status: 'OPEN' | 'CLOSED' | 'CANCELED'
+  title: string
+  series: string | number
+  number: string | number
+  dateOfReceipt: string
+  tableNumber: string
+  items: ReceiptItem[]
+  totalAmount?: number
+  forSelfDelivery?: boolean
+  paymentType?: PaymentType
+  invoiceInfo?: InvoiceInfo | null
+  oxygenIcode?: string
+  mark?: string
+  oxygenUid?: string
+  oxygenAuthenticationCode?: string
+  totalExtraTaxIncluded?: number
+  /** Added by the client before printing. */
+  table?: Table
+}
+
+export interface CompanySearchResult {
+  isBranch: boolean
+  coNameEl: string
+  street: string
+  streetNumber: string | null
+  city: string
+  zipCode: string
+}
+
+export interface CompanyDetails {
+  searchResults: CompanySearchResult[]
+}
+
+export interface CardTerminal {
+  id: Id
+  restaurantId: Id
+  friendlyName: string
+}
+
+export interface WaiterRights {
+  ableToViewAllOpenTables: boolean
+  ableForPartialCashPayment: boolean
+  ableForPartialCardPayment: boolean
+  ableToTreat: boolean
+  ableToCancel: boolean
+  ableToCloseTable: boolean
+  ableToPublishReceipts: boolean
+  ableToSeeHistory: boolean
+  ableToSeeStats: boolean
+}
+
+export type WaiterRight = keyof WaiterRights
+
+export interface Waiter extends WaiterRights {
+  userId: Id
+  name: string
+  pin: string | number | null
+  superUser: boolean
+  orderHistoryScope: OrderHistoryScope
+}
+
+/** A bill of the client's own for a table without an open one; never sent to the server. */
+export function freeTablePlaceholder(table: Table, restaurant: Restaurant): TableOpening {
+  return {
+    id: null,
+    table,
+    restaurant,
+    alias: '',
+    currentlyOpen: false,
+    allOrdersExecuted: false,
+    openingDate: null,
+    closingDate: null,
+    openingUserId: null,
+    nameOfUser: null,
+    note: null,
+    originTableTitle: null,
+    paymentType: null,
+    minimumConsumption: 0,
+    totalPrice: 0,
+    amountPayedByCash: 0,
+    amountPayedByCard: 0,
+    amountChargedToRoom: 0,
+    amountTreated: 0,
+    amountCanceled: 0,
+    amountOfVat: 0,
+    amountOfOpenTempReceipts: 0,
+    amountOfCashReceipts: 0,
+    amountOfCardReceipts: 0,
+    amountOfOnCreditReceipts: 0,
+    amountOfSelfDeliveryReceipts: 0,
+    dailyTableOpeningNumber: 0,
+    totalDailyOpeningNumber: 0,
+  }
+}
+
+/**
+ * The waiter whose PIN is exactly the typed text (a PIN held as a number
+ * matches the same digits). Blank input and blank PINs never match.
+ */
+export function admitWaiterByPin(waiters: readonly Waiter[], typed: string): Waiter | undefined {
+  if (typed.trim() === '') return undefined
+  return waiters.find((waiter) => {
+    const pin = waiter.pin === null || waiter.pin === undefined ? '' : String(waiter.pin)
+    return pin.trim() !== '' && pin === typed
+  })
+}
+
+/**
+ * A right of the staff member admitted by PIN. With nobody admitted every right
+ * counts as granted, but only on a screen that does not ask for a PIN.
+ */
+export function hasRight(admitted: Waiter | null, right: WaiterRight, pinGated: boolean): boolean {
+  if (admitted) return isOn(admitted[right])
+  return !pinGated
+}
+
+export interface InvoiceFormFill {
+  companyName: string
+  address: string
+  city: string
+  postalCode: string
+}
+
+/** The invoice form filled from the first head office of a VAT-number look-up, if any. */
+export function invoiceFillFromCompanyDetails(details: CompanyDetails): InvoiceFormFill | undefined {
+  const head = details.searchResults.find((result) => !result.isBranch)
+  if (!head) return undefined
+  return {
+    companyName: head.coNameEl,
+    address: head.streetNumber === null ? head.street : `${head.street} ${head.streetNumber}`,
+    city: head.city,
+    postalCode: head.zipCode,
+  }
+}
