@@ -1,0 +1,41 @@
+import { defineStore } from 'pinia'
+import { computed, ref } from 'vue'
+import type { Waiter } from '../records/tableOpenings'
+import type { User } from '../records/user'
+
+// The signed-in user, the staff of the store and the staff member admitted by
+// PIN, whom the table, history and staff order-entry screens share.
+
+export const useUserModule = defineStore('userModule', () => {
+  const user = ref<User | null>(null)
+  const waiters = ref<Waiter[]>([])
+  const userThatEnteredTablesScreen = ref<Waiter | null>(null)
+
+  const getUser = computed(() => user.value)
+  const getWaiters = computed(() => waiters.value)
+  const getUserThatEnteredTablesScreen = computed(() => userThatEnteredTablesScreen.value)
+
+  function setUser(value: User): void {
+    user.value = value
+  }
+
+  function setUserThatEnteredTablesScreen(waiter: Waiter | null): void {
+    userThatEnteredTablesScreen.value = waiter
+  }
+
+  function setWaiters(list: Waiter[]): void {
+    waiters.value = list
+  }
+
+  return {
+    user,
+    waiters,
+    userThatEnteredTablesScreen,
+    getUser,
+    getWaiters,
+    getUserThatEnteredTablesScreen,
+    setUser,
+    setUserThatEnteredTablesScreen,
+    setWaiters,
+  }
+})
