@@ -2,6 +2,7 @@ import { execFile } from 'node:child_process'
 import { mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { childEnv } from '../childEnv'
 
 // Hands a PDF to a CUPS queue with `lp`, silently. The paper size is the
 // PDF's own, so the spooler keeps a ticket as one strip instead of fitting it
@@ -35,7 +36,7 @@ export async function handToCups(
     await writeFile(file, pdf)
     const args = ['-d', printerName, '-t', title, '-o', mediaOption(size.widthPx, size.heightPx), file]
     const stdout = await new Promise<string>((resolve, reject) => {
-      execFile('lp', args, { timeout: 30_000 }, (error, out, err) => {
+      execFile('lp', args, { env: childEnv(process.env), timeout: 30_000 }, (error, out, err) => {
         if (error) reject(new Error(String(err).trim() || error.message))
         else resolve(String(out))
       })

@@ -1,4 +1,5 @@
 import { chromium, type Browser, type BrowserContext } from 'playwright-core'
+import { childEnv } from '../childEnv'
 import { DOCUMENT_ID } from './documentHtml'
 
 // One headless Chromium for the life of the main process, started at the
@@ -19,7 +20,11 @@ export class PdfRenderer {
   private start(): Promise<BrowserContext> {
     if (!this.context) {
       this.context = (async () => {
-        const browser = await chromium.launch({ executablePath: this.executablePath, headless: true })
+        const browser = await chromium.launch({
+          executablePath: this.executablePath,
+          headless: true,
+          env: childEnv(process.env),
+        })
         this.browser = browser
         browser.on('disconnected', () => {
           this.context = null

@@ -4,8 +4,9 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { printOptionsFor } from '../../printing/printOptions'
-import type { PrintRequest } from '../../printing/printTypes'
+import type { PrintOutcome, PrintRequest } from '../../printing/printTypes'
 import { textRow } from '../../printing/rowStyle'
+import { printCall } from './printCall'
 import { PosPrinter, type DriverSteps } from './posPrinter'
 
 function request(jobKey: string, printer = 'POS80', text = 'ΜΠΥΡΑ'): PrintRequest {
@@ -129,5 +130,20 @@ describe('print folder', () => {
     ])
     expect(await readFile(join(folder, '000008-Κουζίνα_1.txt'), 'utf8')).toBe('ΣΟΥΒΛΑΚΙ\n')
     expect(await readFile(join(folder, '000009-BAR_x.pdf'), 'utf8')).toBe('%PDF-1.4')
+  })
+})
+
+describe('printer:print call', () => {
+  it('answers with the hand-over and reports the outcome later', async () => {
+    const control = controlledSteps()
+    const reported: PrintOutcome[] = []
+    const call = printCall(new PosPrinter({}, control.steps), (outcome) => reported.push(outcome))
+    expect(await call(request('a'))).toEqual({ accepted: true })
+    expect(await call({ jobKey: 'b' })).toMatchObject({ accepted: false })
+    await flush()
+    expect(reported).toEqual([])
+    control.releaseAll()
+    await flush()
+    expect(reported).toEqual([{ jobKey: 'a', ok: true }])
   })
 })
