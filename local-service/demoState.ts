@@ -19,6 +19,10 @@ export interface DemoState {
   waiters: Json[]
   menus: Record<string, Json>
   orders: Json[]
+  /** Receipts issued by the service; polls hand out those not yet delivered. */
+  receipts: Json[]
+  /** Bodies the outside POS stand-in received. */
+  wiOrderReceived: unknown[]
   nextId: number
 }
 
@@ -194,6 +198,8 @@ export function createDemoState(): DemoState {
     waiters,
     menus,
     orders: [],
+    receipts: [],
+    wiOrderReceived: [],
     nextId: 5000,
   }
 }

@@ -1,0 +1,202 @@
+import { BadRequest, jsonBody, refusal, type ServiceRequest } from '../router'
+import type { ServiceContext } from '../server'
+import type { DemoState, Json } from '../demoState'
+
+// Orders of the demo venue: created through the control interface (and
+// published live like the real service does), polled, accepted, rejected and
+// timed out by stations.
+
+/** Now on Athens clocks, as the server writes order dates. */
+export function athensNowText(now = new Date()): string {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-GB', {
+      timeZone: 'Europe/Athens',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+      hourCycle: 'h23',
+    })
+      .formatToParts(now)
+      .map((p) => [p.type, p.value]),
+  )
+  return `${parts.day}/${parts.month}/${parts.year} ${parts.hour}:${parts.minute}:${parts.second}`
+}
+
+export interface NewOrderRequest {
+  restaurantId?: number
+  tableNumber?: string
+  items?: Array<{ productId: number; quantity?: number; comments?: string }>
+  pda?: boolean
+  automaticallyAccepted?: boolean
+  status?: string
+  comment?: string
+  publish?: boolean
+}
+
+function findRestaurant(state: DemoState, id: unknown): Json | undefined {
+  return state.restaurants.find((r) => String(r.id) === String(id))
+}
+
+function menuProducts(state: DemoState, restaurantId: number): Json[] {
+  const menu = state.menus[restaurantId] as
+    { categories?: Array<{ products?: Json[]; names?: Json }> } | undefined
+  return (menu?.categories ?? []).flatMap((c) =>
+    (c.products ?? []).map((p) => ({
+      ...p,
+      categoryName: (c.names as { translation?: { GRE?: { name?: string } } })?.translation?.GRE?.name,
+    })),
+  )
+}
+
+export function createDemoOrder(state: DemoState, request: NewOrderRequest): Json {
+  const restaurant = findRestaurant(state, request.restaurantId ?? state.restaurants[0]!.id)
+  if (!restaurant) throw new BadRequest('no such department', 'RESTAURANT_NOT_FOUND', 404)
+  const products = menuProducts(state, restaurant.id as number)
+  const wanted = request.items?.length
+    ? request.items
+    : [{ productId: products[0]!.id as number, quantity: 1 }]
+  const lines = wanted.map((item, index) => {
+    const product = products.find((p) => p.id === item.productId)
+    if (!product) throw new BadRequest(`no product ${item.productId}`, 'PRODUCT_NOT_FOUND', 404)
+    return {
+      id: state.nextId++,
+      product: {
+        id: product.id,
+        name: (product.names as { translation: { GRE: { name: string } } }).translation.GRE.name,
+        names: product.names,
+        productCategoryId: product.productCategoryId,
+        productCategoryName: product.categoryName,
+      },
+      quantity: item.quantity ?? 1,
+      price: product.price,
+      comments: item.comments ?? null,
+      viewPriority: index + 1,
+      productSubselections: [],
+    }
+  })
+  const table = state.tables.find((t) => t.tableNumber === (request.tableNumber ?? '1')) ?? state.tables[0]!
+  const total = lines.reduce((sum, l) => sum + Math.round((l.price as number) * 100) * l.quantity, 0) / 100
+  const id = state.nextId++
+  const names = restaurant.names as Array<{ language: string; name: string }>
+  const order: Json = {
+    id,
+    status: request.status ?? (request.automaticallyAccepted ? 'ACCEPTED' : 'PENDING_ACCEPTANCE'),
+    date: athensNowText(),
+    dailyOrderNumber: state.orders.length + 1,
+    price: total,
+    paymentType: 'CASH',
+    showPaymentMethod: false,
+    restaurant: {
+      id: restaurant.id,
+      type: restaurant.type,
+      names: { translation: { GRE: { name: names.find((n) => n.language === 'GRE')?.name } } },
+      alias: restaurant.alias,
+      delayedResponse: restaurant.delayedResponse,
+      deliveryType: restaurant.deliveryType,
+    },
+    store: { hotel: (state.store as { hotel?: boolean }).hotel ?? false },
+    table: { id: table.id, tableNumber: table.tableNumber, type: table.type, familySection: null },
+    pda: request.pda ?? false,
+    automaticallyAccepted: request.automaticallyAccepted ?? false,
+    hasBeenExecuted: false,
+    comment: request.comment ?? null,
+    products: lines,
+  }
+  state.orders.push(order)
+  return order
+}
+
+function orderOf(state: DemoState, req: ServiceRequest): Json {
+  const id = req.query.get('orderId')
+  const order = state.orders.find((o) => String(o.id) === id)
+  if (!order) throw new BadRequest(`no order ${id}`, 'ORDER_NOT_FOUND', 404)
+  return order
+}
+
+function topicOf(order: Json): string {
+  return `/topic/neworder/${(order.restaurant as Json).id}`
+}
+
+export function registerOrders(ctx: ServiceContext): void {
+  const { router } = ctx
+
+  // Changes an order that still waits; an order another station already
+  // answered comes back as it stands, as the real service answers.
+  const decide = (status: string) => (req: ServiceRequest) => {
+    const order = orderOf(ctx.state(), req)
+    if (order.status === 'PENDING_ACCEPTANCE') {
+      order.status = status
+      ctx.broker.publish(topicOf(order), JSON.stringify(order))
+    }
+    return { json: order }
+  }
+  router.put('/order/accept', decide('ACCEPTED'))
+  router.put('/order/reject', decide('REJECTED'))
+  router.put('/order/timedOut', decide('TIMED_OUT'))
+
+  router.get('/order/v2/pending', (req) => {
+    const id = req.query.get('restaurantId')
+    if (!id || !findRestaurant(ctx.state(), id)) return refusal(400, 'INVALID_RESTAURANT')
+    const state = ctx.state()
+    const orders = state.orders.filter(
+      (o) =>
+        String((o.restaurant as Json).id) === id &&
+        (o.status === 'PENDING_ACCEPTANCE' || (o.automaticallyAccepted === true && o.status === 'ACCEPTED')),
+    )
+    const receipts = (kind: string) =>
+      state.receipts.filter((r) => String(r.restaurantId) === id && r.type === kind && !r.deliveredToStations)
+    return {
+      json: {
+        orders: [...orders].reverse(),
+        tempReceipts: receipts('TEMPORARY'),
+        finalReceipts: receipts('FINAL'),
+      },
+    }
+  })
+
+  router.get('/restaurant', (req) => {
+    const restaurant = findRestaurant(ctx.state(), req.query.get('restaurantId'))
+    return restaurant ? { json: restaurant } : refusal(404, 'RESTAURANT_NOT_FOUND')
+  })
+
+  // The store logo that the connection test reads from the object storage's origin.
+  router.get('/objects/stores/:storeId/:file', () =>
+    ctx.state().control.failConnectionTest
+      ? { status: 503, text: 'unavailable' }
+      : { bytes: Buffer.from('89504e470d0a1a0a', 'hex'), contentType: 'image/png' },
+  )
+
+  // Stand-in of the outside POS's order service.
+  router.post('/api/Order', (req) => {
+    ctx.state().wiOrderReceived.push(jsonBody(req))
+    return { json: { ok: true } }
+  })
+
+  router.post('/__control/orders', (req) => {
+    const request = req.bodyText ? jsonBody<NewOrderRequest>(req) : {}
+    const order = createDemoOrder(ctx.state(), request)
+    const delivered =
+      request.publish === false ? 0 : ctx.broker.publish(topicOf(order), JSON.stringify(order))
+    return { json: { order, delivered } }
+  })
+  router.post('/__control/cut-link', () => {
+    ctx.broker.dropAll()
+    return { json: { ok: true } }
+  })
+  router.post('/__control/refuse-connections', (req) => {
+    const { ms } = jsonBody<{ ms?: number }>(req)
+    const control = ctx.state().control
+    control.refuseConnections = true
+    ctx.broker.dropAll()
+    setTimeout(() => (control.refuseConnections = false), Math.min(Number(ms) || 5_000, 120_000)).unref()
+    return { json: { ok: true } }
+  })
+  router.post('/__control/connection-test', (req) => {
+    ctx.state().control.failConnectionTest = jsonBody<{ fail?: boolean }>(req).fail === true
+    return { json: { ok: true } }
+  })
+  router.get('/__control/wiorder', () => ({ json: ctx.state().wiOrderReceived }))
+}
