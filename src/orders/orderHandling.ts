@@ -1,0 +1,338 @@
+import { isOn } from '../core/helpers/flags'
+import { equalId, sameId, type Id } from '../core/helpers/ids'
+import { takesLiveOrders, type Restaurant } from '../core/records/departments'
+import {
+  transformQuantityForDealProducts,
+  type CustomerOrder,
+  type LiveOrderMessage,
+} from '../core/records/orders'
+import type { Receipt, TableOpening } from '../core/records/tableOpenings'
+import type { SecondaryPrinterInfo } from '../core/store/stationSettings'
+import { handledCall, isErrorAnswer, restUrl, intervalUrl, failureText } from '../core/http'
+import type { HomeService } from './homeService'
+import { generateRandomString } from './liveConnection'
+import { getPriceBeforeHappyHour } from './orderCalculations'
+import { keptPolledOrders, mergePolledOrders } from './pollMerge'
+import type { RingTone } from './ringTone'
+
+export const OTHER_STATION_PRINT_DELAY_MS = 1_800
+export const SOUND_CHECK_DELAY_MS = 2_000
+
+export interface PendingOrdersAnswer {
+  orders?: CustomerOrder[]
+  tempReceipts?: Receipt[]
+  finalReceipts?: Receipt[]
+}
+
+export interface OrderHandlingDeps {
+  orders: {
+    list(): CustomerOrder[]
+    byId(id: Id): CustomerOrder | undefined
+    add(order: CustomerOrder): void
+    set(orders: CustomerOrder[]): void
+    update(order: CustomerOrder): Promise<void>
+  }
+  selectedDepartments(): readonly Restaurant[]
+  settings: {
+    restaurantsThatAutoAcceptPdaOrders(): readonly Id[]
+    seenList(): readonly Id[]
+    addSeen(id: Id): void
+    wiOrderIntegratedRestaurants(): readonly Id[]
+    mainPrinterPrintsOnActionFromOtherAdmin(): unknown
+    secondaryPrintersInfo(): readonly SecondaryPrinterInfo[]
+    automaticPrintCopies(): number
+    ringTonePath(): string
+    tempReceiptsAlreadyPrinted(): readonly Id[]
+    finalReceiptsAlreadyPrinted(): readonly Id[]
+  }
+  home(): HomeService | undefined
+  turnOnNewOrderNotification(): void
+  sendNewOrder(): void
+  eventLog: {
+    orderReceivedInSubscription(orderId: Id): void
+    ordersReceivedInPolling(orderIds: readonly Id[]): void
+  }
+  transferOrderToDbSoft(order: CustomerOrder): void
+  /** Both answers of a whole-bill reprint: the opening's orders and the opening. */
+  fetchBill(tableOpeningId: Id, restaurantId: Id): Promise<[unknown, unknown]>
+  setConnectionIssue(shown: boolean): void
+  ringTone: RingTone
+}
+
+const PENDING = 'PENDING_ACCEPTANCE'
+
+function listed(list: readonly Id[], id: unknown): boolean {
+  return list.some((entry) => sameId(entry, id))
+}
+
+/** What the station does with every order that reaches it, live or by polling. */
+export function createOrderHandling(deps: OrderHandlingDeps) {
+  const oneShots = new Set<ReturnType<typeof setTimeout>>()
+
+  function later(ms: number, run: () => void) {
+    const handle = setTimeout(() => {
+      oneShots.delete(handle)
+      run()
+    }, ms)
+    oneShots.add(handle)
+  }
+
+  const home = (): HomeService | undefined => {
+    const service = deps.home()
+    if (!service) console.warn('Home is not available: nothing printed')
+    return service
+  }
+
+  function playRingTone() {
+    deps.ringTone.playRingTone(deps.settings.ringTonePath())
+  }
+
+  function stopSoundIfPendingOrderDoesNotExist() {
+    deps.ringTone.stopSoundIfPendingOrderDoesNotExist(deps.orders.list())
+  }
+
+  function forceStopSound() {
+    deps.ringTone.forceStopSound()
+  }
+
+  function printOrder(order: CustomerOrder) {
+    home()?.print(
+      order,
+      deps.settings.automaticPrintCopies(),
+      !!order.happyHour,
+      getPriceBeforeHappyHour(order),
+      true,
+    )
+  }
+
+  function printReceipt(message: LiveOrderMessage) {
+    const receipt = message.receipt!
+    receipt.table = message.table
+    home()?.printReceipt(receipt)
+  }
+
+  function printUnprinted(receipts: readonly Receipt[] | undefined, printed: readonly Id[]) {
+    for (const receipt of receipts ?? []) if (!listed(printed, receipt.id)) home()?.printReceipt(receipt)
+  }
+
+  function printTempReceiptsThatHaveNotBeenPrinted(receipts: readonly Receipt[] | undefined) {
+    printUnprinted(receipts, deps.settings.tempReceiptsAlreadyPrinted())
+  }
+
+  function printFinalReceiptsThatHaveNotBeenPrinted(receipts: readonly Receipt[] | undefined) {
+    printUnprinted(receipts, deps.settings.finalReceiptsAlreadyPrinted())
+  }
+
+  async function printAllOrdersOfTableOpening(message: LiveOrderMessage) {
+    const [orders, opening] = await deps.fetchBill(message.tableOpeningId!, message.tableOpeningRestaurantId!)
+    if (isErrorAnswer(orders) || isErrorAnswer(opening)) {
+      console.error('Error during fetching of table opening and all orders for print')
+      return
+    }
+    home()?.printBill(opening as TableOpening, orders as CustomerOrder[])
+  }
+
+  function handOverWhenLinked(order: CustomerOrder) {
+    if (listed(deps.settings.wiOrderIntegratedRestaurants(), order.restaurant?.id))
+      deps.transferOrderToDbSoft(order)
+  }
+
+  async function acceptOrder(order: CustomerOrder) {
+    try {
+      const accepted = await handledCall<CustomerOrder>({
+        operation: 'acceptOrder',
+        method: 'PUT',
+        url: restUrl('/order/accept', [
+          ['orderId', order.id],
+          ['restaurantId', order.restaurant?.id],
+        ]),
+      })
+      transformQuantityForDealProducts(accepted)
+      accepted.adminHasPressedAction = true
+      await deps.orders.update(accepted)
+      stopSoundIfPendingOrderDoesNotExist()
+      if (accepted.status === 'ACCEPTED') printOrder(accepted)
+    } catch (error) {
+      console.error('Error at accept order:', failureText(error))
+      stopSoundIfPendingOrderDoesNotExist()
+    }
+  }
+
+  function printsForOtherStations(): boolean {
+    return (
+      isOn(deps.settings.mainPrinterPrintsOnActionFromOtherAdmin()) ||
+      deps.settings.secondaryPrintersInfo().some((p) => isOn(p.printOnActionFromOtherAdmin))
+    )
+  }
+
+  function knownOrder(message: LiveOrderMessage) {
+    if (message.status === PENDING) return
+    void deps.orders.update(message)
+    stopSoundIfPendingOrderDoesNotExist()
+    if (
+      message.status !== 'ACCEPTED' ||
+      message.skipPrintOnActionsFromOtherAdmins ||
+      !printsForOtherStations()
+    )
+      return
+    later(OTHER_STATION_PRINT_DELAY_MS, () => {
+      const stored = deps.orders.byId(message.id)
+      // An order this station acted on, or already printed as accepted by the server, is not printed again.
+      if (!stored || stored.adminHasPressedAction || listed(deps.settings.seenList(), stored.id)) return
+      home()?.printOnActionFromOtherAdmin(
+        stored,
+        deps.settings.automaticPrintCopies(),
+        !!stored.happyHour,
+        getPriceBeforeHappyHour(stored),
+      )
+    })
+  }
+
+  function newOrder(message: LiveOrderMessage, department: Restaurant) {
+    if (message.skipAddToIncomingOrders) return
+    deps.eventLog.orderReceivedInSubscription(message.id)
+    deps.orders.add(message)
+    const autoAccepts = listed(deps.settings.restaurantsThatAutoAcceptPdaOrders(), message.restaurant?.id)
+    if (message.pda && message.status === PENDING && autoAccepts) {
+      void acceptOrder(message)
+    } else {
+      if (!message.pda) playRingTone()
+      if (message.automaticallyAccepted) {
+        if (!listed(deps.settings.seenList(), message.id)) {
+          printOrder(message)
+          if (!department.delayedResponse || message.hasBeenExecuted) deps.settings.addSeen(message.id)
+          handOverWhenLinked(message)
+        }
+        later(SOUND_CHECK_DELAY_MS, stopSoundIfPendingOrderDoesNotExist)
+      }
+    }
+    const waitsForStaff =
+      !message.automaticallyAccepted || (department.delayedResponse && !message.hasBeenExecuted)
+    if (waitsForStaff) deps.sendNewOrder()
+    else deps.turnOnNewOrderNotification()
+  }
+
+  /** One message of an order topic, with the topic's department as subscribed. */
+  function handleOrderMessage(message: LiveOrderMessage, department: Restaurant) {
+    const chosen = deps.selectedDepartments().find((r) => equalId(r.id, message.restaurant?.id))
+    if (!chosen || !(takesLiveOrders(chosen) || message.pda)) return
+    if (message.onlyForReceipt && message.receipt) {
+      printReceipt(message)
+      return
+    }
+    if (message.onlyForRePrint) {
+      if (message.printAllFromSameOpening) void printAllOrdersOfTableOpening(message)
+      else home()?.print(message, 1, false, null, false)
+      return
+    }
+    if (message.automaticallyAccepted && message.orderTransfer && department.printTransferOrders) {
+      message.id = generateRandomString(6)
+      message.transferNotification = true
+      printOrder(message)
+      return
+    }
+    if (deps.orders.byId(message.id)) {
+      knownOrder(message)
+      return
+    }
+    newOrder(message, department)
+  }
+
+  function handlePolledOrders(answer: PendingOrdersAnswer) {
+    printTempReceiptsThatHaveNotBeenPrinted(answer.tempReceipts)
+    printFinalReceiptsThatHaveNotBeenPrinted(answer.finalReceipts)
+    deps.setConnectionIssue(false)
+    if (!answer.orders?.length) return
+    const incoming = deps.orders.list()
+    const merged = mergePolledOrders(answer.orders, incoming)
+    if (merged.length === incoming.length) return
+    deps.eventLog.ordersReceivedInPolling(merged.map((o) => o.id))
+    const kept = keptPolledOrders(merged, incoming, deps.settings.seenList())
+    const anyPending = kept.some((o) => o.status === PENDING)
+    const anyOpenRequest = kept.some(
+      (o) => o.status === 'ACCEPTED' && o.restaurant?.delayedResponse === true && !o.hasBeenExecuted,
+    )
+    const anyPendingCustomerOrder = kept.some((o) => o.status === PENDING && !o.pda)
+    deps.orders.set(kept)
+    let attention = false
+    for (const order of kept) {
+      if (
+        order.pda &&
+        order.status === PENDING &&
+        listed(deps.settings.restaurantsThatAutoAcceptPdaOrders(), order.restaurant?.id)
+      ) {
+        attention = true
+        void acceptOrder(order)
+        continue
+      }
+      if (anyPending) attention = true
+      if (anyPendingCustomerOrder) playRingTone()
+      if (
+        order.automaticallyAccepted &&
+        !listed(deps.settings.seenList(), order.id) &&
+        (!order.restaurant?.delayedResponse || order.hasBeenExecuted)
+      ) {
+        attention = true
+        if (!order.pda) playRingTone()
+        printOrder(order)
+        deps.settings.addSeen(order.id)
+        handOverWhenLinked(order)
+      }
+      later(SOUND_CHECK_DELAY_MS, stopSoundIfPendingOrderDoesNotExist)
+    }
+    if (!attention) return
+    if (anyPending || anyOpenRequest) deps.sendNewOrder()
+    else deps.turnOnNewOrderNotification()
+  }
+
+  async function poll(url: string) {
+    try {
+      const answer = await handledCall<PendingOrdersAnswer>({
+        operation: 'getPendingOrders',
+        method: 'GET',
+        url,
+      })
+      handlePolledOrders(answer ?? {})
+    } catch (error) {
+      deps.setConnectionIssue(true)
+      console.error('Error at fetch pending orders:', failureText(error))
+    }
+  }
+
+  function getPendingOrders(restaurantId: Id) {
+    return poll(restUrl('/order/v2/pending', [['restaurantId', restaurantId]]))
+  }
+
+  function getPendingOrdersForAllSelectedRestaurants() {
+    const polls = deps
+      .selectedDepartments()
+      .filter((r) => (r.type === 'MENU' || r.type === 'REQUESTS') && takesLiveOrders(r))
+      .map((r) => poll(intervalUrl('/order/v2/pending', [['restaurantId', r.id]])))
+    return Promise.all(polls)
+  }
+
+  function dispose() {
+    for (const handle of oneShots) clearTimeout(handle)
+    oneShots.clear()
+    forceStopSound()
+  }
+
+  return {
+    handleOrderMessage,
+    handlePolledOrders,
+    getPendingOrders,
+    getPendingOrdersForAllSelectedRestaurants,
+    acceptOrder,
+    printOrder,
+    printReceipt,
+    printAllOrdersOfTableOpening,
+    printTempReceiptsThatHaveNotBeenPrinted,
+    printFinalReceiptsThatHaveNotBeenPrinted,
+    playRingTone,
+    stopSoundIfPendingOrderDoesNotExist,
+    forceStopSound,
+    dispose,
+  }
+}
+
+export type OrderHandling = ReturnType<typeof createOrderHandling>
