@@ -1,0 +1,37 @@
+import { execFileSync } from 'node:child_process'
+
+/** The Chromium that shows the window: the configured path, else the one on PATH. */
+export function findChromium(configured: string | undefined): string {
+  if (configured) return configured
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install the Debian package chromium or set CHROMIUM_PATH')
+}
+
+/** What a product window must not inherit from the automation defaults. */
+export const DROPPED_DEFAULT_ARGS = ['--enable-automation', '--disable-popup-blocking']
+
+export function chromiumArguments(appId: string): string[] {
+  return [
+    // The window opens empty; the page loads once the shell answers its requests.
+    '--app=about:blank',
+    `--class=${appId}`,
+    // Without it, the flag Playwright always passes shows an info bar over the page.
+    '--test-type',
+    '--window-size=900,650',
+    // Orders must ring and time out on time while the window is minimised or hidden.
+    '--disable-background-timer-throttling',
+    '--disable-renderer-backgrounding',
+    '--disable-backgrounding-occluded-windows',
+    '--autoplay-policy=no-user-gesture-required',
+    '--no-default-browser-check',
+  ]
+}
+
+/** Chromium's own prompts follow these; with chromium-l10n they are Greek. */
+export const GREEK_UI_ENV = { LANGUAGE: 'el', LANG: 'el_GR.UTF-8' }

@@ -1,0 +1,137 @@
+import { existsSync } from 'node:fs'
+import { readFile } from 'node:fs/promises'
+import { join, resolve } from 'node:path'
+import { ConfigError, pagePart, parseInstallationConfig, type InstallationConfig } from '../../core/config'
+import { invokeHandlers, answerInvoke } from '../invokeCalls'
+import { MainProcess } from '../mainProcess'
+import { SecretStore } from '../secretStore'
+import { listSystemPrinters } from '../systemPrinters'
+import { FeedUpdater } from '../updater/feedUpdater'
+import {
+  chooseApplication,
+  installPackage,
+  readManifestVersion,
+  type Application,
+} from '../updater/installedApp'
+import { s3FeedSource } from '../updater/s3Feed'
+import { findChromium } from './chromiumLaunch'
+import { LinuxShell } from './linuxShell'
+import { userFolders, type UserFolders } from './userFolders'
+
+// Puts the main process together on a Linux desktop: configuration, display,
+// the application to start (bundled or an installed update), the shell, the
+// updater and the page's calls.
+
+const ROOT = resolve(import.meta.dirname, '../../..')
+
+export class StartError extends Error {}
+
+export const NO_DISPLAY_MESSAGE =
+  'Varnel needs a graphical display, and none is set (DISPLAY is empty). ' +
+  'On a machine without one, run it under a virtual display: xvfb-run -a npm start'
+
+export function hasDisplay(env: NodeJS.ProcessEnv): boolean {
+  return Boolean(env.DISPLAY || env.WAYLAND_DISPLAY)
+}
+
+export function configPathFrom(argv: string[], env: NodeJS.ProcessEnv): string | undefined {
+  const arg = argv.find((a) => a.startsWith('--config='))
+  return arg ? arg.slice('--config='.length) : env.VARNEL_CONFIG || undefined
+}
+
+/** Reads and checks the installation configuration; a ConfigError names the file or the key. */
+export async function loadInstallationConfig(path: string | undefined): Promise<InstallationConfig> {
+  if (!path) throw new ConfigError('No configuration given: start with --config=PATH or set VARNEL_CONFIG.')
+  let text: string
+  try {
+    text = await readFile(path, 'utf8')
+  } catch (error) {
+    throw new ConfigError(`Cannot read the configuration file ${path}: ${(error as Error).message}`)
+  }
+  let raw: unknown
+  try {
+    raw = JSON.parse(text)
+  } catch (error) {
+    throw new ConfigError(`The configuration file ${path} is not valid JSON: ${(error as Error).message}`)
+  }
+  return parseInstallationConfig(raw)
+}
+
+export interface DesktopStartOptions {
+  argv: string[]
+  env: NodeJS.ProcessEnv
+  /** The application that came with the installation (built page and manifest). */
+  bundled?: { folder: string; manifest: string }
+  launchCommand?: string[]
+  exit?(code: number): void
+  relaunch?(command: string[]): void
+}
+
+export interface RunningDesktop {
+  /** False when another copy was running (this one has ended). */
+  started: boolean
+  main: MainProcess
+  shell: LinuxShell
+  application: Application
+  folders: UserFolders
+}
+
+export async function startDesktop(options: DesktopStartOptions): Promise<RunningDesktop> {
+  const { env } = options
+  const config = await loadInstallationConfig(configPathFrom(options.argv, env))
+  if (!hasDisplay(env)) throw new StartError(NO_DISPLAY_MESSAGE)
+  const bundled = options.bundled ?? { folder: join(ROOT, 'dist'), manifest: join(ROOT, 'package.json') }
+  if (!existsSync(join(bundled.folder, 'index.html'))) {
+    throw new StartError(`The page is not built (${bundled.folder} has no index.html): run npx vite build`)
+  }
+  const folders = userFolders(env)
+  const application = await chooseApplication(
+    { folder: bundled.folder, version: await readManifestVersion(resolve(bundled.manifest, '..')) },
+    folders.data,
+  )
+  const handlers = invokeHandlers({
+    listPrinters: listSystemPrinters,
+    secrets: new SecretStore(folders.data),
+  })
+  const shell = new LinuxShell({
+    folders,
+    chromiumPath: findChromium(config.CHROMIUM_PATH),
+    applicationFolder: application.folder,
+    pageConfig: pagePart(config),
+    launchCommand: options.launchCommand ?? [process.execPath, ...process.execArgv, ...process.argv.slice(1)],
+    invoke: (name, payload) => answerInvoke(handlers, name, payload),
+    exit: options.exit ?? ((code) => process.exit(code)),
+    relaunch: options.relaunch,
+  })
+  const updater = new FeedUpdater({
+    currentVersion: application.version,
+    downloadsDir: join(folders.data, 'updates'),
+    openFeed: (feed, credentials) => s3FeedSource(config.UPDATE_FEED_ENDPOINT, feed, credentials),
+    install: (path, version) => installPackage(path, version, folders.data),
+    quitAndRelaunch: () => shell.quit({ relaunch: true }),
+  })
+  const main = new MainProcess({
+    shell,
+    updater,
+    version: application.version,
+    feedCredentials: { accessKeyId: config.DO_KEY_ID, secretAccessKey: config.DO_SECRET_KEY },
+  })
+  const started = await main.start()
+  return { started, main, shell, application, folders }
+}
+
+/** The command-line start: a clear message and a non-zero exit code when the start is impossible. */
+export async function runFromCommandLine(): Promise<void> {
+  try {
+    const running = await startDesktop({ argv: process.argv.slice(2), env: process.env })
+    const stop = () => void running.shell.quit()
+    process.once('SIGINT', stop)
+    process.once('SIGTERM', stop)
+  } catch (error) {
+    if (error instanceof ConfigError || error instanceof StartError) {
+      console.error(error.message)
+      process.exit(2)
+    }
+    throw error
+  }
+}
