@@ -10,3 +10,9 @@ export interface StoredTokens {
 export function readTokens(): StoredTokens {
   return { authToken: readStored('authToken'), jwt: readStored('jwt') }
 }
+
+/** Forgets both tokens (sign-out, refused token). */
+export async function deleteTokens(): Promise<void> {
+  localStorage.removeItem('authToken')
+  localStorage.removeItem('jwt')
+}
