@@ -1,0 +1,70 @@
+import { spawnSync } from 'node:child_process'
+import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { ConfigError } from '../src/core/config'
+import { childEnv } from '../src/shell/childEnv'
+import {
+  configPathFrom,
+  hasDisplay,
+  NO_DISPLAY_MESSAGE,
+  startDesktop,
+  StartError,
+} from '../src/shell/linux/startDesktop'
+import { startLocalService } from '../local-service/server'
+
+// npm start [-- --config=PATH]: the client window. Without a configuration
+// it first starts the local demo service in this process and writes a
+// configuration for it. The page is built when dist/ is missing or older
+// than its sources.
+
+const ROOT = resolve(import.meta.dirname, '..')
+const LOCAL_CONFIG = join(ROOT, 'local-service.config.json')
+const PAGE_SOURCES = ['src', 'static', 'index.html', 'vite.config.ts', 'package.json']
+// Main-process and tool code is not part of the page.
+const NOT_PAGE = new Set([join(ROOT, 'src/shell'), join(ROOT, 'src/tools')])
+
+function newestChange(path: string): number {
+  if (NOT_PAGE.has(path) || !existsSync(path)) return 0
+  const info = statSync(path)
+  if (!info.isDirectory()) return info.mtimeMs
+  return Math.max(info.mtimeMs, ...readdirSync(path).map((name) => newestChange(join(path, name))))
+}
+
+function buildPageIfStale(): void {
+  const built = join(ROOT, 'dist/index.html')
+  const builtAt = existsSync(built) ? statSync(built).mtimeMs : 0
+  const changedAt = Math.max(...PAGE_SOURCES.map((p) => newestChange(join(ROOT, p))))
+  if (builtAt >= changedAt) return
+  console.log('building the page (npx vite build)')
+  const build = spawnSync('npx', ['vite', 'build'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: childEnv(process.env),
+  })
+  if (build.status !== 0) throw new StartError('The page could not be built (npx vite build failed).')
+}
+
+async function start(): Promise<void> {
+  const argv = process.argv.slice(2)
+  if (!hasDisplay(process.env)) throw new StartError(NO_DISPLAY_MESSAGE)
+  let configPath = configPathFrom(argv, process.env)
+  if (!configPath) {
+    const service = await startLocalService()
+    writeFileSync(LOCAL_CONFIG, JSON.stringify(service.config, null, 2), { mode: 0o600 })
+    configPath = LOCAL_CONFIG
+    console.log(`local demo service on ${service.baseUrl}; client configuration in ${LOCAL_CONFIG}`)
+  }
+  buildPageIfStale()
+  const running = await startDesktop({ argv: [`--config=${configPath}`], env: process.env })
+  const stop = () => void running.shell.quit()
+  process.once('SIGINT', stop)
+  process.once('SIGTERM', stop)
+}
+
+try {
+  await start()
+} catch (error) {
+  if (!(error instanceof ConfigError || error instanceof StartError)) throw error
+  console.error(error.message)
+  process.exit(2)
+}
