@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { computed, ref } from 'vue'
+import { computed, ref, toRaw } from 'vue'
 import { equalId, sameId } from '../helpers/ids'
 import type { CustomerOrder } from '../records/orders'
 
@@ -27,9 +27,12 @@ export const useOrdersModule = defineStore('ordersModule', () => {
     if (orders.length > 0) latestNewOrder.value = orders[0]
   }
 
+  // A new list in one assignment: shifting a reactive list in place would
+  // notify every watcher once per moved order.
   function addOrder(order: CustomerOrder): void {
-    incomingOrders.value.unshift(order)
-    if (incomingOrders.value.length > INCOMING_ORDERS_CAP) incomingOrders.value.pop()
+    const next = [order, ...toRaw(incomingOrders.value)]
+    if (next.length > INCOMING_ORDERS_CAP) next.pop()
+    incomingOrders.value = next
     latestNewOrder.value = order
   }
 
