@@ -1,0 +1,24 @@
+import { restUrl, tokenHeaders } from '../core/http'
+import { useOrdersModule } from '../core/store/ordersModule'
+import { resetStoreScope } from '../core/store/resetStoreScope'
+import { useStoresModule } from '../core/store/storesModule'
+import { deleteTokens } from '../core/tokens'
+
+// Leaving the chosen store: the incoming orders, the chosen store and every
+// store-scoped list (the PIN-admitted waiter included) go; station settings stay.
+export function leaveStore(): void {
+  useOrdersModule().setOrders([])
+  useStoresModule().setSelectedStore(null)
+  resetStoreScope()
+}
+
+/** Signs out from the navigation bar: the server is told, and whatever it answers the station signs out. */
+export async function signOut(): Promise<void> {
+  try {
+    await fetch(restUrl('/authenticate/logout'), { method: 'POST', headers: tokenHeaders() })
+  } catch {
+    // the sign-out completes locally either way
+  }
+  leaveStore()
+  await deleteTokens()
+}
