@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync, readdirSync, rmSync } from 'node:fs'
-import { mkdtemp, readFile, rm } from 'node:fs/promises'
+import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -8,7 +8,8 @@ import { printOptionsFor } from '../src/printing/printOptions'
 import { rowsToText } from '../src/printing/textRendition'
 import { createPosPrinter, type PosPrinter } from '../src/shell/printer/posPrinter'
 import { chromiumPath } from './support/chromium'
-import { sampleTicketRows } from './support/printFixtures'
+import { waitForFolderJobs } from './support/printFolder'
+import { kitchenTicketRows, qrDocumentRows } from './support/printFixtures'
 import { startPrivateCups, waitFor, type PrivateCups } from './support/printCups'
 
 // The POS printer driver end to end: real Chromium, real files, a real CUPS
@@ -34,31 +35,37 @@ describe('POS printer driver, print folder', () => {
   })
 
   it('writes every printer’s jobs as numbered one-page PDFs with their text', async () => {
-    const kitchen = sampleTicketRows(8)
-    const bar = sampleTicketRows(2)
+    const ticket = kitchenTicketRows()
+    const receipt = qrDocumentRows()
     const handOvers = [
-      printer.print({ jobKey: 'k1', rows: kitchen, options: printOptionsFor('Κουζίνα', '300px') }),
-      printer.print({ jobKey: 'b1', rows: bar, options: printOptionsFor('BAR', '410px') }),
+      printer.print({ jobKey: 'k1', rows: ticket, options: printOptionsFor('Κουζίνα', '300px') }),
+      printer.print({ jobKey: 'b1', rows: receipt, options: printOptionsFor('BAR', '410px') }),
     ]
     expect(handOvers.map((h) => h.answer)).toEqual([{ accepted: true }, { accepted: true }])
     expect(await Promise.all(handOvers.map((h) => h.outcome))).toEqual([
       { jobKey: 'k1', ok: true },
       { jobKey: 'b1', ok: true },
     ])
-    expect(readdirSync(folder).sort()).toEqual([
-      '000001-Κουζίνα.pdf',
-      '000001-Κουζίνα.txt',
-      '000002-BAR.pdf',
-      '000002-BAR.txt',
+    const jobs = await waitForFolderJobs(folder, 2)
+    expect(jobs.map((job) => [job.number, job.printer])).toEqual([
+      [1, 'Κουζίνα'],
+      [2, 'BAR'],
     ])
-    expect(await readFile(join(folder, '000001-Κουζίνα.txt'), 'utf8')).toBe(rowsToText(kitchen))
-    const kitchenPdf = pdfInfo(join(folder, '000001-Κουζίνα.pdf'))
-    const barPdf = pdfInfo(join(folder, '000002-BAR.pdf'))
-    expect(kitchenPdf.pages).toBe(1)
-    expect(kitchenPdf.width).toBeCloseTo(225, 0)
-    expect(barPdf).toMatchObject({ pages: 1 })
-    expect(barPdf.width).toBeCloseTo(307.5, 0)
-    expect(kitchenPdf.height).toBeGreaterThan(barPdf.height)
+    expect(jobs[0].text).toBe(rowsToText(ticket))
+    expect(jobs[0].text).toContain('2  ΣΟΥΒΛΆΚΙ ΧΟΙΡΙΝΌ (8.60€)\n')
+    expect(jobs[1].text).toContain('[QR] https://view.test/receipt/ABC123\n')
+    const ticketPdf = pdfInfo(jobs[0].pdf)
+    const receiptPdf = pdfInfo(jobs[1].pdf)
+    expect(ticketPdf.pages).toBe(1)
+    expect(ticketPdf.width).toBeCloseTo(225, 0)
+    expect(ticketPdf.height).toBeGreaterThan(300)
+    expect(ticketPdf.height).toBeLessThan(792)
+    expect(receiptPdf.pages).toBe(1)
+    expect(receiptPdf.width).toBeCloseTo(307.5, 0)
+    expect(execFileSync('pdfimages', ['-list', jobs[1].pdf], { encoding: 'utf8' })).toMatch(
+      /image\s+125\s+125/,
+    )
+    expect(execFileSync('pdftotext', [jobs[0].pdf, '-'], { encoding: 'utf8' })).toContain('ΣΟΥΒΛΆΚΙ ΧΟΙΡΙΝΌ')
   })
 })
 
@@ -85,7 +92,7 @@ describe('POS printer driver, system printer through CUPS', () => {
   it('hands the ticket to the named queue with lp, as one strip of paper', async () => {
     const handOver = printer.print({
       jobKey: 'cups1',
-      rows: sampleTicketRows(6),
+      rows: kitchenTicketRows(),
       options: printOptionsFor('VarnelPDF', '300px'),
     })
     expect(handOver.answer).toEqual({ accepted: true })
@@ -110,7 +117,7 @@ describe('POS printer driver, system printer through CUPS', () => {
   it('takes a job for a printer the system does not know and reports the failure later', async () => {
     const handOver = printer.print({
       jobKey: 'cups2',
-      rows: sampleTicketRows(1),
+      rows: qrDocumentRows(),
       options: printOptionsFor('NoSuchQueue', '300px'),
     })
     expect(handOver.answer).toEqual({ accepted: true })

@@ -7,7 +7,7 @@ import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { performance } from 'node:perf_hooks'
-import { sampleTicketRows } from '../e2e/support/printFixtures'
+import { kitchenTicketRows } from '../e2e/support/printFixtures'
 import { printOptionsFor } from '../src/printing/printOptions'
 import type { PrintRow } from '../src/printing/printTypes'
 import { documentHtml } from '../src/shell/printer/documentHtml'
@@ -29,8 +29,9 @@ function summary(samples: number[]): string {
   return `mean ${mean.toFixed(2)} ms, median ${at(0.5).toFixed(2)} ms, p95 ${at(0.95).toFixed(2)} ms`
 }
 
+/** The kitchen ticket of the dine-in order, through the ticket layout and the product rows. */
 function buildTicket(): PrintRow[] {
-  return sampleTicketRows(8)
+  return kitchenTicketRows()
 }
 
 async function throughput(printers: number, perPrinter: number, folder: string): Promise<number> {

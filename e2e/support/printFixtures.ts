@@ -1,22 +1,35 @@
+import { dineInOrder, KITCHEN_DEPARTMENT } from '../../src/printing/fixtures/ticketOrders'
+import { buildTicketBlocks, ticketForPrinter } from '../../src/printing/orderTicket'
 import type { PrintRow } from '../../src/printing/printTypes'
+import { getProductsThatShouldBePrintOnPrinter } from '../../src/printing/productRows'
 import { textRow } from '../../src/printing/rowStyle'
-import { footerRow, ruleRow, spacerRow } from '../../src/printing/sharedRows'
+import { footerRow, ruleRow } from '../../src/printing/sharedRows'
 
-/** A kitchen ticket's worth of rows, with a QR row so the local drawing is exercised too. */
-export function sampleTicketRows(lines = 6): PrintRow[] {
+/** The kitchen's ticket of the dine-in fixture, built by the ticket layout. */
+export function kitchenTicketRows(): PrintRow[] {
+  const order = dineInOrder()
+  const blocks = buildTicketBlocks({
+    order,
+    departments: [KITCHEN_DEPARTMENT],
+    printAlsoFamilySection: true,
+    isHappyHour: false,
+    priceBeforeHappyHour: null,
+    footerText: 'www.varnel.gr',
+    now: new Date(2027, 6, 1),
+    kind: 'station',
+  })
+  const products = getProductsThatShouldBePrintOnPrinter(order, 'KITCHEN', 0, 'GRE', true, {
+    dineIn: [],
+    takeaway: [],
+  })
+  return ticketForPrinter(blocks, products, true)
+}
+
+/** A receipt-like document with a QR row, so the local QR drawing is exercised too. */
+export function qrDocumentRows(): PrintRow[] {
   return [
-    textRow('Τραπέζι: 12 <br>', { weight: 700, size: 20 }),
-    textRow('Νο Παρ: 41<br>', { weight: 600, size: 16 }),
-    ruleRow(),
-    ...Array.from({ length: lines }, (_, i) => [
-      textRow(`${i + 1}  ΣΟΥΒΛΑΚΙ ΧΟΙΡΙΝΟ (${(3.5 * (i + 1)).toFixed(2)}€)<br>`, {
-        weight: 600,
-        size: 17,
-        sansSerif: true,
-      }),
-      textRow('• ΧΩΡΙΣ ΚΡΕΜΜΥΔΙ<br>', { size: 14, sansSerif: true, marginLeft: 38 }),
-      ruleRow(),
-    ]).flat(),
+    textRow('Απόδειξη 12<br>', { weight: 700, size: 18 }, 'center'),
+    ruleRow('center'),
     {
       type: 'qrCode',
       value: 'https://view.test/receipt/ABC123',
@@ -24,7 +37,6 @@ export function sampleTicketRows(lines = 6): PrintRow[] {
       height: 125,
       style: 'text-align: center',
     },
-    spacerRow(),
     footerRow('www.varnel.gr', new Date(2027, 0, 1)),
   ]
 }
