@@ -1,7 +1,7 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
 import { chmodSync, chownSync, mkdirSync, writeFileSync } from 'node:fs'
 import { mkdtemp, rm } from 'node:fs/promises'
-import { homedir, tmpdir } from 'node:os'
+import { tmpdir, userInfo } from 'node:os'
 import { join } from 'node:path'
 
 // A private CUPS scheduler for one test file: its own configuration, spool and
@@ -106,7 +106,7 @@ export async function startPrivateCups(queues: string[]): Promise<PrivateCups> {
     await stop()
     throw error
   }
-  return { server: socket, pdfFolder: join(homedir(), 'PDF'), run, stop }
+  return { server: socket, pdfFolder: join(userInfo().homedir, 'PDF'), run, stop }
 }
 
 export { waitFor }

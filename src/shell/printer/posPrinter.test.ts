@@ -131,6 +131,12 @@ describe('print folder', () => {
     expect(await readFile(join(folder, '000008-Κουζίνα_1.txt'), 'utf8')).toBe('ΣΟΥΒΛΑΚΙ\n')
     expect(await readFile(join(folder, '000009-BAR_x.pdf'), 'utf8')).toBe('%PDF-1.4')
   })
+  it('refuses a job at once when the print folder cannot be made', async () => {
+    const blocked = join(folder, 'a-file')
+    await writeFile(blocked, '')
+    const printer = new PosPrinter({ printToFolder: join(blocked, 'jobs') }, { render: fakeRender })
+    expect(printer.print(request('a')).answer).toMatchObject({ accepted: false })
+  })
 })
 
 describe('printer:print call', () => {

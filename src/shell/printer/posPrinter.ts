@@ -73,13 +73,14 @@ export class PosPrinter {
 
   print(payload: unknown): PrintHandOver {
     let request: PrintRequest
+    let folderNumber: number | null
     try {
       if (this.closed) throw new RefusedJob('the printer driver is shut down')
       request = parsePrintRequest(payload)
+      folderNumber = this.folder ? this.folder.takeNumber() : null
     } catch (error) {
       return { answer: { accepted: false, error: errorText(error) } }
     }
-    const folderNumber = this.folder ? this.folder.takeNumber() : null
     const printer = request.options.printerName
     const previous = this.lastOfPrinter.get(printer) ?? Promise.resolve()
     const outcome = previous.then(() => this.run(request, folderNumber))
