@@ -1,5 +1,8 @@
 import type { ServiceContext } from './server'
+import { registerAuth } from './features/auth'
+import { registerCatalogue } from './features/catalogue'
 import { registerControl } from './features/control'
+import { registerDepartments } from './features/departments'
 import { registerEventLog } from './features/eventLog'
 import { registerObjectStore } from './features/objectStore'
 import { registerOrders } from './features/orders'
@@ -10,6 +13,9 @@ const FEATURES: Array<(ctx: ServiceContext) => void> = [
   registerEventLog,
   registerObjectStore,
   registerOrders,
+  registerAuth,
+  registerDepartments,
+  registerCatalogue,
 ]
 
 export function registerFeatures(ctx: ServiceContext): void {
