@@ -9,6 +9,7 @@ import { installIcons } from './core/icons'
 import { installOnlineDetector } from './core/onlineDetector'
 import { createRequestClient, setSharedRequestClient } from './core/requestClient'
 import { createAppRouter } from './core/routes'
+import { loadTokens } from './core/tokens'
 
 function showStartFailure(message: string): void {
   const host = document.getElementById('app')
@@ -36,8 +37,7 @@ function start(): void {
   app.mount('#app')
 }
 
-try {
-  start()
-} catch (error) {
-  showStartFailure(error instanceof ConfigError ? error.message : String(error))
-}
+// The sign-in tokens are loaded from the main process before any screen reads them.
+loadTokens()
+  .then(start)
+  .catch((error: unknown) => showStartFailure(error instanceof ConfigError ? error.message : String(error)))

@@ -1,5 +1,7 @@
 import { createRouter, createWebHashHistory, type RouteRecordRaw, type Router } from 'vue-router'
 import { placeholderScreen } from './placeholderScreen'
+import Login from './signIn/Login.vue'
+import Stores from './signIn/Stores.vue'
 
 // Hash history: the page is opened from the application folder.
 export const HOME_CHILDREN: ReadonlyArray<{ path: string; name: string; screen: string }> = [
@@ -19,8 +21,8 @@ export const HOME_CHILDREN: ReadonlyArray<{ path: string; name: string; screen: 
 
 export function routeTable(): RouteRecordRaw[] {
   return [
-    { path: '/', name: 'login', component: placeholderScreen('Login') },
-    { path: '/stores', name: 'stores', component: placeholderScreen('Stores') },
+    { path: '/', name: 'login', component: Login },
+    { path: '/stores', name: 'stores', component: Stores },
     {
       path: '/home',
       name: 'home',

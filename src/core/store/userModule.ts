@@ -1,7 +1,9 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import type { Waiter } from '../records/tableOpenings'
-import type { User } from '../records/user'
+import type { LoginAnswer, User } from '../records/user'
+import type { ErrorAnswer } from '../http'
+import { requestLogin, validateAndRefreshTokens, type Credentials } from '../signIn/signInCalls'
 
 // The signed-in user, the staff of the store and the staff member admitted by
 // PIN, whom the table, history and staff order-entry screens share.
@@ -27,6 +29,13 @@ export const useUserModule = defineStore('userModule', () => {
     waiters.value = list
   }
 
+  // --- Sign-in (the sign-in screen, the settings screen's admin verification) and the shared token check ---
+
+  /** Raises when the request fails; a refusal completes with the server's answer. */
+  function loginUser(credentials: Credentials): Promise<LoginAnswer | ErrorAnswer> {
+    return requestLogin(credentials, setUser)
+  }
+
   return {
     user,
     waiters,
@@ -37,5 +46,7 @@ export const useUserModule = defineStore('userModule', () => {
     setUser,
     setUserThatEnteredTablesScreen,
     setWaiters,
+    loginUser,
+    validateAndRefreshTokens,
   }
 })
