@@ -55,6 +55,15 @@ describe('the desktop client window', () => {
     expect(seen.area[1]).toBeGreaterThanOrEqual(650)
   })
 
+  it('grows the window again when its page area is made smaller than 900 x 650', async () => {
+    const cdp = await client.page.context().newCDPSession(client.page)
+    const { windowId } = (await cdp.send('Browser.getWindowForTarget')) as { windowId: number }
+    await cdp.send('Browser.setWindowBounds', { windowId, bounds: { width: 500, height: 400 } })
+    const area = () => client.page.evaluate(() => [window.innerWidth >= 900, window.innerHeight >= 650])
+    await expect.poll(area).toEqual([true, true])
+    await cdp.detach()
+  })
+
   it('answers app_version with the manifest version', async () => {
     await reset()
     await sendFromPage(client.page, 'app_version')
@@ -94,6 +103,26 @@ describe('the desktop client window', () => {
     expect(Array.isArray(answers.printers)).toBe(true)
     const onDisk = readFileSync(join(client.home, 'data/varnel/secrets.json'), 'utf8')
     expect(onDisk).not.toContain('tok-123')
+  })
+
+  it.each([
+    ['Return', true],
+    ['Escape', false],
+  ])('a confirm of the page waits for staff (%s answers %s)', async (key, expected) => {
+    await reset()
+    const { page } = client
+    await page.evaluate(() => {
+      window.setTimeout(() =>
+        document.body.setAttribute('data-answer', String(window.confirm('Είστε σίγουρος;'))),
+      )
+    })
+    // The page waits at the dialog (a script of the test would wait too), until staff answer it.
+    await new Promise((r) => setTimeout(r, 300))
+    pressInWindow(applicationWindows(APP_ID)[0]!, key)
+    await expect
+      .poll(() => page.evaluate(() => document.body.getAttribute('data-answer')))
+      .toBe(String(expected))
+    await page.evaluate(() => document.body.removeAttribute('data-answer'))
   })
 
   it('serves only files inside the application folder', async () => {

@@ -3,6 +3,7 @@ import { childEnv } from '../childEnv'
 
 // Keeps the system from suspending while the application runs: a logind
 // "sleep" inhibitor held by systemd-inhibit for as long as its child lives.
+// The child ends by itself once this process is gone, so nothing stays behind.
 
 /** Time after which a still-running inhibitor counts as taken. */
 export const SETTLE_MS = 500
@@ -20,8 +21,10 @@ export function startSleepInhibitor(
     '--who=Varnel',
     '--why=Orders arrive at any time',
     '--mode=block',
-    'sleep',
-    'infinity',
+    'tail',
+    `--pid=${process.pid}`,
+    '-f',
+    '/dev/null',
   ])
   return new Promise((resolve, reject) => {
     let stderr = ''

@@ -1,0 +1,37 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { chromiumArguments, DROPPED_DEFAULT_ARGS } from './chromiumLaunch'
+import { growthNeeded } from './chromiumWindow'
+
+const minimum = { minContentWidth: 900, minContentHeight: 650 }
+
+describe('application window', () => {
+  it.each([
+    [{ width: 900, height: 650 }, null],
+    [{ width: 1280, height: 700 }, null],
+    [
+      { width: 892, height: 559 },
+      { width: 8, height: 91 },
+    ],
+    [
+      { width: 1000, height: 600 },
+      { width: 0, height: 50 },
+    ],
+  ])('a page area of %j needs a growth of %j', (inner, expected) => {
+    expect(growthNeeded(inner, minimum)).toEqual(expected)
+  })
+
+  it('keeps timers at full rate, lets the ring tone play and drops the automation defaults', () => {
+    expect(chromiumArguments('zemba.admin.client')).toEqual(
+      expect.arrayContaining([
+        '--class=zemba.admin.client',
+        '--test-type',
+        '--disable-background-timer-throttling',
+        '--disable-renderer-backgrounding',
+        '--disable-backgrounding-occluded-windows',
+        '--autoplay-policy=no-user-gesture-required',
+      ]),
+    )
+    expect(DROPPED_DEFAULT_ARGS).toEqual(['--enable-automation', '--disable-popup-blocking'])
+  })
+})
