@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process'
-import { readFileSync } from 'node:fs'
+import { mkdtempSync, readFileSync, symlinkSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startLocalService, type LocalService } from '../local-service/server'
@@ -164,6 +165,29 @@ describe('the desktop client window', () => {
     await expect.poll(() => names()).toEqual(['close_clicked', 'canceled_close'])
     expect(await client.window.isMinimized()).toBe(false)
     expect(client.page.isClosed()).toBe(false)
+  })
+
+  it('without zenity the question is drawn in the page, and its buttons answer', async () => {
+    await reset()
+    await client.page.evaluate(() => localStorage.setItem('isCloseBtnHidden', 'false'))
+    const path = process.env.PATH
+    // A PATH with the test's own tools but no zenity.
+    const tools = mkdtempSync(join(tmpdir(), 'no-zenity-'))
+    for (const tool of ['xdotool', 'xprop']) symlinkSync(`/usr/bin/${tool}`, join(tools, tool))
+    process.env.PATH = tools
+    try {
+      pressInWindow(applicationWindows(APP_ID)[0]!, 'alt+F4')
+      await expect.poll(() => names()).toEqual(['close_clicked'])
+      await expect
+        .poll(() => client.page.evaluate(() => document.documentElement.lastElementChild?.tagName))
+        .toBe('DIV')
+      pressInWindow(applicationWindows(APP_ID)[0]!, 'Tab')
+      pressInWindow(applicationWindows(APP_ID)[0]!, 'Return')
+      await expect.poll(() => names()).toEqual(['close_clicked', 'minimized_instead_of_close'])
+      await expect.poll(() => client.window.isMinimized()).toBe(true)
+    } finally {
+      process.env.PATH = path
+    }
   })
 
   it('a second start brings the minimised window forward and ends without a window', async () => {
