@@ -1,0 +1,110 @@
+import { lstatSync, readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startLocalService, type LocalService } from '../local-service/server'
+import { ROOT, stopWindowManager } from './support/shellDisplay'
+import { openShellWindow, type ShellWindow } from './support/shellWindow'
+
+// Sign-in in the real desktop window: the tokens go to the main process's
+// encrypted store, never to the page's storage, and survive a restart.
+
+const DEMO = { email: 'demo@varnel.test', password: 'thalassa-2027' }
+const VERSION = (JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { version: string }).version
+
+let service: LocalService
+let client: ShellWindow | undefined
+
+beforeAll(async () => {
+  service = await startLocalService()
+})
+beforeEach(() => service.reset())
+afterEach(async () => {
+  await client?.close()
+  client = undefined
+})
+afterAll(async () => {
+  await service?.close()
+  stopWindowManager()
+})
+
+const hash = (page: Page) => new URL(page.url()).hash
+
+async function signIn(page: Page): Promise<void> {
+  await page.waitForSelector('input[name="email"]')
+  await page.fill('input[name="email"]', DEMO.email)
+  await page.fill('input[name="password"]', DEMO.password)
+  await page.click('button.sign-in')
+  await expect.poll(() => hash(page)).toBe('#/home/orders')
+}
+
+/** The two tokens as the stores screen sent them. */
+function sentTokens(): string[] {
+  const [check] = service.recorder.find('PUT', '/authenticate/tokens/validate/refresh')
+  return [check!.headers['auth-token']!, check!.headers['auth-jwt']!]
+}
+
+/** Every regular file under the folder whose bytes hold the text, in UTF-8 or UTF-16. */
+function filesHolding(folder: string, text: string): string[] {
+  const found: string[] = []
+  const forms = [Buffer.from(text, 'utf8'), Buffer.from(text, 'utf16le')]
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name)
+      const info = lstatSync(path)
+      if (info.isDirectory()) walk(path)
+      else if (info.isFile() && forms.some((form) => readFileSync(path).includes(form))) found.push(path)
+    }
+  }
+  walk(folder)
+  return found
+}
+
+const pageStorage = (page: Page) =>
+  page.evaluate(() => [localStorage.getItem('authToken'), localStorage.getItem('jwt')])
+
+const shellEntries = (page: Page) =>
+  page.evaluate(async () => [
+    await window.varnelInvoke!('secret:get', { key: 'authToken' }),
+    await window.varnelInvoke!('secret:get', { key: 'jwt' }),
+  ])
+
+describe('sign-in in the desktop window', () => {
+  it('resumes from the stored tokens after a restart, and no file on disk holds them in plain text', async () => {
+    client = await openShellWindow({ service })
+    await signIn(client.page)
+    const tokens = sentTokens()
+    expect(await shellEntries(client.page)).toEqual(tokens)
+    expect(await pageStorage(client.page)).toEqual([null, null])
+    const home = client.home
+    await client.close({ keepFolders: true })
+    client = undefined
+
+    expect(readFileSync(join(home, 'data/varnel/secrets.json'), 'utf8')).toMatch(
+      /"authToken".*"jwt"|"jwt".*"authToken"/,
+    )
+    expect(filesHolding(home, 'PRINT_FOOTER_TEXT')).toEqual([join(home, 'varnel.json')])
+    for (const token of tokens) expect(filesHolding(home, token)).toEqual([])
+
+    service.recorder.clear()
+    client = await openShellWindow({ service, home })
+    await expect.poll(() => hash(client!.page)).toBe('#/home/orders')
+    expect(service.recorder.find('POST', '/authenticate/login')).toEqual([])
+    expect(sentTokens()).toEqual(tokens)
+  })
+
+  it('returns to the form with both entries gone when the server refuses the tokens', async () => {
+    client = await openShellWindow({ service })
+    await signIn(client.page)
+    await fetch(`${service.baseUrl}/__control/end-sessions`, { method: 'POST' })
+    await client.page.evaluate(() => (location.hash = '#/stores'))
+    await expect.poll(() => hash(client!.page)).toBe('#/')
+    await client.page.waitForSelector('input[name="email"]')
+    expect(await shellEntries(client.page)).toEqual([null, null])
+    expect(JSON.parse(readFileSync(join(client.home, 'data/varnel/secrets.json'), 'utf8'))).toEqual({})
+    await expect.poll(() => client!.page.textContent('.version-line')).toBe(`Έκδοση ${VERSION}`)
+    expect(await client.page.evaluate(() => localStorage.getItem('appVersion'))).toBe(
+      VERSION.replaceAll('.', '-'),
+    )
+  })
+})
