@@ -2,6 +2,8 @@
 // ordering departments (a bar and a kitchen), tables, two waiters and a small
 // Greek menu. Feature modules read and change it; `reset` builds it anew.
 
+import { demoHappyHours, demoMenus, demoSubselections, type CatalogueState } from './features/catalogueSeed'
+
 export type Json = Record<string, unknown>
 
 export interface ServiceControl {
@@ -17,7 +19,9 @@ export interface DemoState {
   restaurants: Json[]
   tables: Json[]
   waiters: Json[]
+  /** Kept as the catalogue feature's `ServiceMenu` records. */
   menus: Record<string, Json>
+  catalogue: CatalogueState
   orders: Json[]
   /** Receipts issued by the service; polls hand out those not yet delivered. */
   receipts: Json[]
@@ -70,25 +74,6 @@ function department(
     twinsoftPdaDetails: null,
     hasTimePriceableAssets: false,
     cardPaymentEnabled: false,
-  }
-}
-
-function product(
-  id: number,
-  gre: string,
-  eng: string,
-  price: number,
-  priority: number,
-  categoryId: number,
-): Json {
-  return {
-    id,
-    names: { translation: { GRE: { name: gre }, ENG: { name: eng } } },
-    price,
-    available: true,
-    viewPriority: priority,
-    productCategoryId: categoryId,
-    productSubselections: [],
   }
 }
 
@@ -148,48 +133,8 @@ export function createDemoState(): DemoState {
       superUser: false,
     },
   ]
-  const menus: Record<string, Json> = {
-    [BAR_ID]: {
-      restaurantId: BAR_ID,
-      categories: [
-        {
-          categoryId: 1101,
-          names: { translation: { GRE: { name: 'Καφέδες' }, ENG: { name: 'Coffees' } } },
-          viewPriority: 1,
-          products: [
-            product(11011, 'Φρέντο εσπρέσο', 'Freddo espresso', 3.5, 1, 1101),
-            product(11012, 'Καπουτσίνο', 'Cappuccino', 3.8, 2, 1101),
-          ],
-        },
-        {
-          categoryId: 1102,
-          names: { translation: { GRE: { name: 'Αναψυκτικά' }, ENG: { name: 'Soft drinks' } } },
-          viewPriority: 2,
-          products: [product(11021, 'Πορτοκαλάδα', 'Orangeade', 2.5, 1, 1102)],
-        },
-      ],
-    },
-    [KITCHEN_ID]: {
-      restaurantId: KITCHEN_ID,
-      categories: [
-        {
-          categoryId: 1201,
-          names: { translation: { GRE: { name: 'Σαλάτες' }, ENG: { name: 'Salads' } } },
-          viewPriority: 1,
-          products: [product(12011, 'Χωριάτικη', 'Greek salad', 8.5, 1, 1201)],
-        },
-        {
-          categoryId: 1202,
-          names: { translation: { GRE: { name: 'Κυρίως' }, ENG: { name: 'Mains' } } },
-          viewPriority: 2,
-          products: [
-            product(12021, 'Σουβλάκι χοιρινό', 'Pork souvlaki', 11, 1, 1202),
-            product(12022, 'Μουσακάς', 'Moussaka', 12.5, 2, 1202),
-          ],
-        },
-      ],
-    },
-  }
+  const subselections = demoSubselections(BAR_ID, KITCHEN_ID)
+  const menus = demoMenus(BAR_ID, KITCHEN_ID, subselections)
   return {
     control: { refuseConnections: false, failConnectionTest: false },
     store,
@@ -197,6 +142,7 @@ export function createDemoState(): DemoState {
     tables,
     waiters,
     menus,
+    catalogue: { subselections, happyHours: demoHappyHours(BAR_ID, KITCHEN_ID) },
     orders: [],
     receipts: [],
     wiOrderReceived: [],

@@ -68,8 +68,11 @@ export interface CallSpec {
   operation: string
   method: HttpMethod
   url: string
-  /** Token headers are sent unless the call is one of the few without them. */
-  tokens?: boolean
+  /**
+   * Token headers are read afresh unless the call is one of the few without
+   * them (false), or it must reuse headers read earlier (given as they are).
+   */
+  tokens?: boolean | Readonly<Record<string, string>>
   /** A request record, sent as JSON. */
   json?: unknown
   /** A text body, sent as text/plain. */
@@ -81,7 +84,8 @@ export interface CallSpec {
 }
 
 function requestInit(spec: CallSpec): RequestInit {
-  const headers: Record<string, string> = spec.tokens === false ? {} : tokenHeaders()
+  const headers: Record<string, string> =
+    spec.tokens === false ? {} : typeof spec.tokens === 'object' ? { ...spec.tokens } : tokenHeaders()
   let body: string | undefined
   if (spec.text !== undefined) {
     headers['Content-Type'] = 'text/plain'
@@ -128,7 +132,7 @@ export function failureText(error: unknown): string {
 
 export type Family = 'plain' | 'message'
 
-function failureOf(family: Family, error: unknown): ErrorAnswer {
+export function failureOf(family: Family, error: unknown): ErrorAnswer {
   const text = failureText(error)
   return family === 'plain' ? { error: text } : { message: text, error: true }
 }

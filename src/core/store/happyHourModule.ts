@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import type { HappyHourWindow } from '../records/catalogue'
+import { bindHappyHourCalls } from './serverCalls/happyHourCalls'
 
 // The department's happy-hour windows.
 
@@ -13,5 +14,5 @@ export const useHappyHourModule = defineStore('happyHourModule', () => {
     happyHours.value = list
   }
 
-  return { happyHours, getHappyHours, setHappyHours }
+  return { happyHours, getHappyHours, setHappyHours, ...bindHappyHourCalls({ setHappyHours }) }
 })

@@ -3,6 +3,10 @@ import { computed, ref } from 'vue'
 import { equalId, sameId, type Id } from '../helpers/ids'
 import type { Menu, MenuProduct, ProductCategory } from '../records/catalogue'
 import { removeAll, replaceFirst } from './listEdits'
+import { deleteProductFromMenu, updateProductToMenu } from './menuCommits'
+import { bindCalls } from './serverCalls/callRunner'
+import { copyMenuToOtherRestaurant } from './serverCalls/catalogueCopies'
+import { menuCalls } from './serverCalls/menuCalls'
 
 // The menu of the department last loaded, changed by the catalogue calls'
 // commits. Categories are found by equal id here, since screens may hand the
@@ -50,6 +54,18 @@ export const useMenuModule = defineStore('menuModule', () => {
     removeAll(menu.value.categories, (category) => sameId(category.categoryId, categoryId))
   }
 
+  // The product move and removal commits share their names with the actions
+  // whose success they apply, so they are reached through the calls only.
+  const calls = bindCalls(menuCalls, {
+    setMenu,
+    addProductTomenu,
+    updateProductAfterAddingSubselections,
+    newProductCategory,
+    deleteProductCategory,
+    updateProductToMenu: (move) => updateProductToMenu(menu.value, move),
+    deleteProductFromMenu: (removal) => deleteProductFromMenu(menu.value, removal),
+  })
+
   return {
     menu,
     getMenu,
@@ -58,5 +74,7 @@ export const useMenuModule = defineStore('menuModule', () => {
     updateProductAfterAddingSubselections,
     newProductCategory,
     deleteProductCategory,
+    ...calls,
+    copyMenuToOtherRestaurant,
   }
 })

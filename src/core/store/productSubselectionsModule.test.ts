@@ -2,6 +2,12 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { SubselectionCategory, SubselectionOption } from '../records/catalogue'
 import { useProductSubselectionsModule } from './productSubselectionsModule'
+import {
+  addSubselectionOption,
+  deleteSubselectionCategory,
+  deleteSubselectionOption,
+  updateSubselectionCategory,
+} from './subselectionCommits'
 
 function option(id: number | string): SubselectionOption {
   return { id } as SubselectionOption
@@ -57,7 +63,7 @@ describe('productSubselectionsModule', () => {
     },
   ])('updateSubselectionCategory: $name', ({ update, after }) => {
     const store = held(group(1), group(2), group(3))
-    store.updateSubselectionCategory(update)
+    updateSubselectionCategory(store.productSubselectionCategories, update)
     expect(shape(store.getProductSubselectionCategories)).toEqual(after)
   })
 
@@ -66,7 +72,7 @@ describe('productSubselectionsModule', () => {
     ['2', [1, 2, 3]],
   ])('deleteSubselectionCategory(%j) drops by same id', (id, left) => {
     const store = held(group(1), group(2), group(3))
-    store.deleteSubselectionCategory(id)
+    deleteSubselectionCategory(store.productSubselectionCategories, id)
     expect(store.getProductSubselectionCategories.map((g) => g.id)).toEqual(left)
   })
 
@@ -100,7 +106,10 @@ describe('productSubselectionsModule', () => {
     },
   ])('addSubselectionOption to group $groupId by equal id', ({ groupId, after }) => {
     const store = held(group(1, [10]), group(2))
-    store.addSubselectionOption({ newSubselectionOption: option(11), subselectionCategoryId: groupId })
+    addSubselectionOption(store.productSubselectionCategories, {
+      newSubselectionOption: option(11),
+      subselectionCategoryId: groupId,
+    })
     expect(shape(store.getProductSubselectionCategories)).toEqual(after)
   })
 
@@ -110,7 +119,10 @@ describe('productSubselectionsModule', () => {
     { optionId: 10, groupId: 9, left: [10, 11, 10] },
   ])('deleteSubselectionOption $optionId of group $groupId', ({ optionId, groupId, left }) => {
     const store = held(group(1, [10, 11, 10]))
-    store.deleteSubselectionOption({ subselectionOptionId: optionId, subselectionCategoryId: groupId })
+    deleteSubselectionOption(store.productSubselectionCategories, {
+      subselectionOptionId: optionId,
+      subselectionCategoryId: groupId,
+    })
     expect(store.getProductSubselectionCategories[0].options.map((o) => o.id)).toEqual(left)
   })
 })

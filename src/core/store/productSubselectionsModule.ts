@@ -1,8 +1,16 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
-import { equalId, sameId, type Id } from '../helpers/ids'
-import type { SubselectionCategory, SubselectionOption } from '../records/catalogue'
-import { removeAll, replaceFirst } from './listEdits'
+import type { SubselectionCategory } from '../records/catalogue'
+import { bindCalls } from './serverCalls/callRunner'
+import { copyOptionsToOtherRestaurant } from './serverCalls/catalogueCopies'
+import { subselectionCalls } from './serverCalls/subselectionCalls'
+import {
+  addSubselectionOption,
+  deleteSubselectionCategory,
+  deleteSubselectionOption,
+  updateSubselectionCategory,
+  updateSubselectionOption,
+} from './subselectionCommits'
 
 // The department's option groups with their options.
 
@@ -10,10 +18,6 @@ export const useProductSubselectionsModule = defineStore('productSubselectionsMo
   const productSubselectionCategories = ref<SubselectionCategory[]>([])
 
   const getProductSubselectionCategories = computed(() => productSubselectionCategories.value)
-
-  function groupWithEqualId(groupId: Id): SubselectionCategory | undefined {
-    return productSubselectionCategories.value.find((group) => equalId(group.id, groupId))
-  }
 
   function setProductSubselectionCategories(list: SubselectionCategory[]): void {
     productSubselectionCategories.value = list
@@ -23,48 +27,25 @@ export const useProductSubselectionsModule = defineStore('productSubselectionsMo
     productSubselectionCategories.value.push(group)
   }
 
-  function updateSubselectionCategory(group: SubselectionCategory): void {
-    replaceFirst(productSubselectionCategories.value, (held) => sameId(held.id, group.id), group)
-  }
-
-  function deleteSubselectionCategory(groupId: Id): void {
-    removeAll(productSubselectionCategories.value, (group) => sameId(group.id, groupId))
-  }
-
-  /** An option for a group that is not held has no place to go and is left out. */
-  function addSubselectionOption({
-    newSubselectionOption,
-    subselectionCategoryId,
-  }: {
-    newSubselectionOption: SubselectionOption
-    subselectionCategoryId: Id
-  }): void {
-    const group = groupWithEqualId(subselectionCategoryId)
-    if (!group) return
-    if (!Array.isArray(group.options)) group.options = []
-    group.options.push(newSubselectionOption)
-  }
-
-  function deleteSubselectionOption({
-    subselectionOptionId,
-    subselectionCategoryId,
-  }: {
-    subselectionOptionId: Id
-    subselectionCategoryId: Id
-  }): void {
-    const group = groupWithEqualId(subselectionCategoryId)
-    if (!group || !Array.isArray(group.options)) return
-    removeAll(group.options, (option) => equalId(option.id, subselectionOptionId))
-  }
+  // The group and option commits share their names with the actions whose
+  // success they apply, so they are reached through the calls only.
+  const held = () => productSubselectionCategories.value
+  const calls = bindCalls(subselectionCalls, {
+    setProductSubselectionCategories,
+    newSubselectionCategory,
+    updateSubselectionCategory: (group) => updateSubselectionCategory(held(), group),
+    deleteSubselectionCategory: (groupId) => deleteSubselectionCategory(held(), groupId),
+    addSubselectionOption: (change) => addSubselectionOption(held(), change),
+    updateSubselectionOption: (move) => updateSubselectionOption(held(), move),
+    deleteSubselectionOption: (removal) => deleteSubselectionOption(held(), removal),
+  })
 
   return {
     productSubselectionCategories,
     getProductSubselectionCategories,
     setProductSubselectionCategories,
     newSubselectionCategory,
-    updateSubselectionCategory,
-    deleteSubselectionCategory,
-    addSubselectionOption,
-    deleteSubselectionOption,
+    ...calls,
+    copyOptionsToOtherRestaurant,
   }
 })

@@ -1,0 +1,295 @@
+import type {
+  HappyHourWindow,
+  Menu,
+  MenuProduct,
+  ProductCategory,
+  SubselectionCategory,
+  SubselectionOption,
+} from '../../src/core/records/catalogue'
+import type { Json } from '../demoState'
+import type { Id } from '../../src/core/helpers/ids'
+
+// The demo venue's catalogue: the bar's and the kitchen's menus, their
+// option groups and the bar's happy hour.
+
+/** A product as the service keeps it: the record plus the category it sits in. */
+export type ServiceProduct = MenuProduct & { productCategoryId: Id }
+
+export type ServiceCategory = Omit<ProductCategory, 'products'> & { products: ServiceProduct[] }
+
+export interface ServiceMenu extends Omit<Menu, 'categories'> {
+  restaurantId: number
+  categories: ServiceCategory[]
+}
+
+export interface CatalogueState {
+  subselections: Record<string, SubselectionCategory[]>
+  happyHours: Record<string, HappyHourWindow[]>
+}
+
+export function serviceProduct(
+  fields: Pick<MenuProduct, 'id' | 'price' | 'viewPriority'> & {
+    gre: string
+    eng: string
+    categoryId: Id
+  } & Partial<MenuProduct>,
+): ServiceProduct {
+  const { gre, eng, categoryId, ...rest } = fields
+  return {
+    names: { translation: { GRE: { name: gre, details: null }, ENG: { name: eng, details: null } } },
+    name: gre,
+    details: null,
+    takeAwayPrice: fields.price,
+    deliveryPrice: fields.price,
+    vatPercentage: 24,
+    takeAwayDeliveryVatPercentage: 24,
+    extraTax: null,
+    extraTaxDeliveryTakeAway: null,
+    memberPriceEnabled: false,
+    membershipPrice: 0,
+    priceable: true,
+    perKg: false,
+    measurable: true,
+    request: false,
+    pdaProductOnly: false,
+    vegetarian: false,
+    vegan: false,
+    priceCalculatedPerHour: false,
+    nameChangeOnWiorderSync: false,
+    wiProductId: null,
+    glimpseProductId: null,
+    glimpseProductSizeId: null,
+    glimpseSizeId: null,
+    stockEnabled: false,
+    unavailableIfStockFinished: true,
+    stockAlignedToCartAddition: true,
+    stockAmount: 50,
+    stockAmountToSendWarning: 10,
+    available: true,
+    shownWhenUnavailable: true,
+    automaticReactivatingAvailability: true,
+    photoLink: null,
+    subselections: [],
+    ...rest,
+    productCategoryId: categoryId,
+  }
+}
+
+export function serviceCategory(
+  fields: Pick<ProductCategory, 'categoryId' | 'viewPriority'> & {
+    gre: string
+    eng: string
+    products: ServiceProduct[]
+  } & Partial<Omit<ProductCategory, 'products'>>,
+): ServiceCategory {
+  const { gre, eng, ...rest } = fields
+  return {
+    name: gre,
+    names: { translation: { GRE: { name: gre, description: null }, ENG: { name: eng, description: null } } },
+    separator: false,
+    hiddenWhenOutOfTime: false,
+    nameChangeOnWiorderSync: false,
+    maxProductsPerCartForThisCategory: null,
+    schedules: null,
+    wiOrderCategoryId: null,
+    ...rest,
+  }
+}
+
+function option(id: number, gre: string, eng: string, price: number): SubselectionOption {
+  return {
+    id,
+    names: { translation: { GRE: { name: gre }, ENG: { name: eng } } },
+    price,
+    takeAwayPrice: price,
+    deliveryPrice: price,
+    defaultSelected: false,
+    available: true,
+    automaticReactivatingAvailability: true,
+    nameChangeOnWiorderSync: false,
+    wiOrderSuboptionId: null,
+  }
+}
+
+function group(
+  fields: Pick<SubselectionCategory, 'id' | 'type' | 'mandatory'> & {
+    gre: string
+    eng: string
+    options: SubselectionOption[]
+  },
+): SubselectionCategory {
+  const { gre, eng, ...rest } = fields
+  return {
+    names: { translation: { GRE: { name: gre }, ENG: { name: eng } } },
+    alias: null,
+    maximumSelected: 0,
+    priceAggregated: false,
+    subCategoryNamePrinted: true,
+    nameChangeOnWiorderSync: false,
+    wiOrderSubCategoryId: null,
+    ...rest,
+  }
+}
+
+export function demoSubselections(barId: number, kitchenId: number): Record<string, SubselectionCategory[]> {
+  return {
+    [barId]: [
+      group({
+        id: 1501,
+        gre: 'Ζάχαρη',
+        eng: 'Sugar',
+        type: 'RADIO_BUTTON',
+        mandatory: true,
+        options: [
+          option(15011, 'Σκέτος', 'No sugar', 0),
+          option(15012, 'Μέτριος', 'Medium', 0),
+          option(15013, 'Γλυκός', 'Sweet', 0),
+        ],
+      }),
+      group({
+        id: 1502,
+        gre: 'Γάλα',
+        eng: 'Milk',
+        type: 'CHECKBOX',
+        mandatory: false,
+        options: [
+          option(15021, 'Φρέσκο γάλα', 'Fresh milk', 0.3),
+          option(15022, 'Γάλα βρώμης', 'Oat milk', 0.5),
+        ],
+      }),
+    ],
+    [kitchenId]: [
+      group({
+        id: 1601,
+        gre: 'Ψήσιμο',
+        eng: 'Cooking',
+        type: 'RADIO_BUTTON',
+        mandatory: false,
+        options: [option(16011, 'Καλοψημένο', 'Well done', 0), option(16012, 'Μέτριο', 'Medium', 0)],
+      }),
+    ],
+  }
+}
+
+/** The menus as the demo state holds them (which other features read loosely). */
+export function demoMenus(
+  barId: number,
+  kitchenId: number,
+  subselections: Record<string, SubselectionCategory[]>,
+): Record<string, Json> {
+  return typedDemoMenus(barId, kitchenId, subselections) as unknown as Record<string, Json>
+}
+
+function typedDemoMenus(
+  barId: number,
+  kitchenId: number,
+  subselections: Record<string, SubselectionCategory[]>,
+): Record<string, ServiceMenu> {
+  const sugar = subselections[barId]?.filter((g) => g.id === 1501) ?? []
+  return {
+    [barId]: {
+      restaurantId: barId,
+      categories: [
+        serviceCategory({
+          categoryId: 1101,
+          gre: 'Καφέδες',
+          eng: 'Coffees',
+          viewPriority: 1,
+          products: [
+            serviceProduct({
+              id: 11011,
+              gre: 'Φρέντο εσπρέσο',
+              eng: 'Freddo espresso',
+              price: 3.5,
+              viewPriority: 1,
+              categoryId: 1101,
+              subselections: sugar,
+            }),
+            serviceProduct({
+              id: 11012,
+              gre: 'Καπουτσίνο',
+              eng: 'Cappuccino',
+              price: 3.8,
+              viewPriority: 2,
+              categoryId: 1101,
+            }),
+          ],
+        }),
+        serviceCategory({
+          categoryId: 1102,
+          gre: 'Αναψυκτικά',
+          eng: 'Soft drinks',
+          viewPriority: 2,
+          products: [
+            serviceProduct({
+              id: 11021,
+              gre: 'Πορτοκαλάδα',
+              eng: 'Orangeade',
+              price: 2.5,
+              viewPriority: 1,
+              categoryId: 1102,
+            }),
+          ],
+        }),
+      ],
+    },
+    [kitchenId]: {
+      restaurantId: kitchenId,
+      categories: [
+        serviceCategory({
+          categoryId: 1201,
+          gre: 'Σαλάτες',
+          eng: 'Salads',
+          viewPriority: 1,
+          products: [
+            serviceProduct({
+              id: 12011,
+              gre: 'Χωριάτικη',
+              eng: 'Greek salad',
+              price: 8.5,
+              viewPriority: 1,
+              categoryId: 1201,
+              vatPercentage: 13,
+              takeAwayDeliveryVatPercentage: 13,
+            }),
+          ],
+        }),
+        serviceCategory({
+          categoryId: 1202,
+          gre: 'Κυρίως',
+          eng: 'Mains',
+          viewPriority: 2,
+          products: [
+            serviceProduct({
+              id: 12021,
+              gre: 'Σουβλάκι χοιρινό',
+              eng: 'Pork souvlaki',
+              price: 11,
+              viewPriority: 1,
+              categoryId: 1202,
+              vatPercentage: 13,
+              takeAwayDeliveryVatPercentage: 13,
+            }),
+            serviceProduct({
+              id: 12022,
+              gre: 'Μουσακάς',
+              eng: 'Moussaka',
+              price: 12.5,
+              viewPriority: 2,
+              categoryId: 1202,
+              vatPercentage: 13,
+              takeAwayDeliveryVatPercentage: 13,
+            }),
+          ],
+        }),
+      ],
+    },
+  }
+}
+
+export function demoHappyHours(barId: number, kitchenId: number): Record<string, HappyHourWindow[]> {
+  return {
+    [barId]: [{ id: 1701, startTime: '17:00:00', endTime: '19:00:00', discountPercentage: 20, active: true }],
+    [kitchenId]: [],
+  }
+}
