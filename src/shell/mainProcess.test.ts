@@ -299,6 +299,16 @@ describe('self-update', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('never quotes the feed keys to the page', async () => {
+    const { shell, updater } = await started()
+    updater.checkFailure = new Error('access denied for AKID with SECRET')
+    shell.fromPage('check_for_updates')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(shell.events.at(-1)).toBe(
+      'send check_for_updates_error {"errorMessage":"access denied for *** with ***"}',
+    )
+  })
+
   it('sends updater errors to the page', async () => {
     const { shell, updater } = await started()
     updater.reportError(new Error('checksum mismatch'))

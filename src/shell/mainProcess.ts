@@ -63,7 +63,9 @@ export class MainProcess {
     shell.onMessage((name, payload) => this.onMessage(name, payload))
     updater.onUpdateAvailable(() => this.onUpdateAvailable())
     updater.onUpdateDownloaded(() => this.onUpdateDownloaded())
-    updater.onError((error) => this.window?.send('check_for_updates_error', { errorMessage: error.message }))
+    updater.onError((error) =>
+      this.window?.send('check_for_updates_error', { errorMessage: this.errorText(error) }),
+    )
     await shell.whenReady()
     await this.createWindow()
     await shell
@@ -191,7 +193,7 @@ export class MainProcess {
 
   private runCheck(): void {
     this.options.updater.check().catch((error: unknown) => {
-      this.window?.send('check_for_updates_error', { errorMessage: errorText(error) })
+      this.window?.send('check_for_updates_error', { errorMessage: this.errorText(error) })
     })
   }
 
@@ -215,16 +217,20 @@ export class MainProcess {
     try {
       await this.options.updater.quitAndInstall()
     } catch (error) {
-      this.window?.send('check_for_updates_error', { errorMessage: errorText(error) })
+      this.window?.send('check_for_updates_error', { errorMessage: this.errorText(error) })
     }
+  }
+
+  /** The failure's text for the page, with the feed's keys taken out should a failure quote them. */
+  private errorText(error: unknown): string {
+    const { accessKeyId, secretAccessKey } = this.options.feedCredentials
+    let text = error instanceof Error ? error.message : String(error)
+    for (const secret of [accessKeyId, secretAccessKey]) if (secret) text = text.split(secret).join('***')
+    return text
   }
 
   private stopRecheckTimer(): void {
     if (this.recheckTimer) clearInterval(this.recheckTimer)
     this.recheckTimer = null
   }
-}
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
 }
