@@ -118,6 +118,20 @@ describe('start of the stores screen', () => {
     expect(chosenIds()).toEqual([11, 12])
   })
 
+  it('takes a saved choice that is not valid JSON as no saved choice, and writes a usable one', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    localStorage.setItem('storesAndTheirSelectedRestaurants', '[{"storeId":1,')
+    const only = storeRecord(1, { canSelectRestaurantsForIncomingOrders: true })
+    const { screen, deps } = setUp({ departments: [department(11, only), department(12, only)] })
+    await screen.start()
+    expect(chosenIds()).toEqual([11, 12])
+    expect(localStorage.getItem('storesAndTheirSelectedRestaurants')).toBe(
+      '[{"storeId":1,"selectedRestaurants":[11,12]}]',
+    )
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('storesAndTheirSelectedRestaurants'))
+    expect(deps.go).toHaveBeenCalledWith('/home/orders')
+  })
+
   it('offers nothing to choose for a user without departments', async () => {
     const { screen, deps } = setUp({ departments: [] })
     await screen.start()
