@@ -30,6 +30,8 @@ export function chromiumArguments(appId: string): string[] {
     '--disable-backgrounding-occluded-windows',
     '--autoplay-policy=no-user-gesture-required',
     '--no-default-browser-check',
+    // After a power cut the window opens as usual, without a "restore pages" bubble.
+    '--hide-crash-restore-bubble',
   ]
 }
 

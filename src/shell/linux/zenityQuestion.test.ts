@@ -28,7 +28,7 @@ describe('zenity question', () => {
     ['a killed dialog', null, '', 0],
     ['an unknown output', 1, 'something else\n', 0],
     ['an error with the last label printed', 255, `${options.buttons[2]}\n`, 0],
-  ])('%s answers %#', (_case, code, stdout, expected) => {
+  ])('%s', (_case, code, stdout, expected) => {
     expect(zenityAnswer(options, code, stdout)).toBe(expected)
   })
 })
