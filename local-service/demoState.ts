@@ -3,6 +3,7 @@
 // Greek menu. Feature modules read and change it; `reset` builds it anew.
 
 import { demoHappyHours, demoMenus, demoSubselections, type CatalogueState } from './features/catalogueSeed'
+import { demoTables, demoTablesState, type TablesState } from './features/tablesSeed'
 
 export type Json = Record<string, unknown>
 
@@ -22,6 +23,7 @@ export interface DemoState {
   /** Kept as the catalogue feature's `ServiceMenu` records. */
   menus: Record<string, Json>
   catalogue: CatalogueState
+  tableSetup: TablesState
   orders: Json[]
   /** Receipts issued by the service; polls hand out those not yet delivered. */
   receipts: Json[]
@@ -107,12 +109,7 @@ export function createDemoState(): DemoState {
     department(BAR_ID, 'Μπαρ', 'Bar', 'Μπαρ', 'thalassa-bar', store),
     department(KITCHEN_ID, 'Κουζίνα', 'Kitchen', 'Κουζίνα', 'thalassa-kitchen', store),
   ]
-  const tables: Json[] = [1, 2, 3, 4, 5, 6].map((n) => ({
-    id: 100 + n,
-    tableNumber: String(n),
-    type: 'TABLE',
-    restaurantIds: [BAR_ID, KITCHEN_ID],
-  }))
+  const tables = demoTables(BAR_ID, KITCHEN_ID) as unknown as Json[]
   const waiters: Json[] = [
     {
       id: 201,
@@ -143,6 +140,7 @@ export function createDemoState(): DemoState {
     waiters,
     menus,
     catalogue: { subselections, happyHours: demoHappyHours(BAR_ID, KITCHEN_ID) },
+    tableSetup: demoTablesState(BAR_ID, KITCHEN_ID),
     orders: [],
     receipts: [],
     wiOrderReceived: [],

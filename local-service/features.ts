@@ -6,6 +6,8 @@ import { registerDepartments } from './features/departments'
 import { registerEventLog } from './features/eventLog'
 import { registerObjectStore } from './features/objectStore'
 import { registerOrders } from './features/orders'
+import { registerReceiptMessages } from './features/receiptMessages'
+import { registerTables } from './features/tables'
 
 // Each feature module registers the endpoints of one family of calls.
 const FEATURES: Array<(ctx: ServiceContext) => void> = [
@@ -13,9 +15,11 @@ const FEATURES: Array<(ctx: ServiceContext) => void> = [
   registerEventLog,
   registerObjectStore,
   registerOrders,
+  registerReceiptMessages,
   registerAuth,
   registerDepartments,
   registerCatalogue,
+  registerTables,
 ]
 
 export function registerFeatures(ctx: ServiceContext): void {

@@ -4,6 +4,8 @@ import { sameId } from '../helpers/ids'
 import type { Restaurant } from '../records/departments'
 import type { CardTerminal } from '../records/tableOpenings'
 import { replaceFirst } from './listEdits'
+import { bindCalls } from './serverCalls/callRunner'
+import { cardTerminalCalls } from './serverCalls/tableCalls'
 
 // The departments: every one the user administers, those of the chosen store,
 // those whose incoming orders this station handles, and their card terminals.
@@ -43,6 +45,10 @@ export const useRestaurantsModule = defineStore('restaurantsModule', () => {
     cardTerminals.value = list
   }
 
+  // --- Card terminals of the departments (fetchCardTerminals) ---
+
+  const terminals = bindCalls(cardTerminalCalls, { setCardTerminals })
+
   return {
     allRestaurants,
     allRestaurantsOfSelectedStore,
@@ -57,5 +63,6 @@ export const useRestaurantsModule = defineStore('restaurantsModule', () => {
     setSelectedRestaurants,
     updateRestaurant,
     setCardTerminals,
+    ...terminals,
   }
 })

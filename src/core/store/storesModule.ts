@@ -2,6 +2,8 @@ import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import type { Store } from '../records/departments'
 import type { RestaurantTables, Table } from '../records/tableOpenings'
+import { bindCalls } from './serverCalls/callRunner'
+import { storeTableCalls } from './serverCalls/tableCalls'
 
 // The stores of the signed-in user, the chosen one, and its tables and rooms.
 
@@ -38,6 +40,12 @@ export const useStoresModule = defineStore('storesModule', () => {
     restaurantsWithTheirTables.value = list
   }
 
+  const calls = bindCalls(storeTableCalls, {
+    setTablesOfSelectedStore,
+    setHotelRoomsOfSelectedStore,
+    setRestaurantsWithTheirTables,
+  })
+
   return {
     selectedStore,
     allStores,
@@ -54,5 +62,6 @@ export const useStoresModule = defineStore('storesModule', () => {
     setTablesOfSelectedStore,
     setHotelRoomsOfSelectedStore,
     setRestaurantsWithTheirTables,
+    ...calls,
   }
 })

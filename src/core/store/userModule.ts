@@ -4,6 +4,8 @@ import type { Waiter } from '../records/tableOpenings'
 import type { LoginAnswer, User } from '../records/user'
 import type { ErrorAnswer } from '../http'
 import { requestLogin, validateAndRefreshTokens, type Credentials } from '../signIn/signInCalls'
+import { bindCalls } from './serverCalls/callRunner'
+import { staffCalls } from './serverCalls/tableCalls'
 
 // The signed-in user, the staff of the store and the staff member admitted by
 // PIN, whom the table, history and staff order-entry screens share.
@@ -36,6 +38,10 @@ export const useUserModule = defineStore('userModule', () => {
     return requestLogin(credentials, setUser)
   }
 
+  // --- Staff of the store (fetchWaiters) ---
+
+  const staff = bindCalls(staffCalls, { setWaiters })
+
   return {
     user,
     waiters,
@@ -48,5 +54,6 @@ export const useUserModule = defineStore('userModule', () => {
     setWaiters,
     loginUser,
     validateAndRefreshTokens,
+    ...staff,
   }
 })

@@ -1,0 +1,115 @@
+import type { Table, Waiter } from '../../src/core/records/tableOpenings'
+import { DEMO_STORE_ID, type DemoState } from '../demoState'
+import { BadRequest, type ServiceRequest } from '../router'
+import type { ServiceContext } from '../server'
+import { idListParam, idParam } from './requestValues'
+import type { ServiceTable } from './tablesSeed'
+
+// The store's places and people: tables, hotel rooms and their sections,
+// staff and card terminals.
+
+const NO_RIGHTS: Omit<Waiter, 'userId' | 'name' | 'pin'> = {
+  superUser: false,
+  ableToViewAllOpenTables: false,
+  ableForPartialCashPayment: false,
+  ableForPartialCardPayment: false,
+  ableToTreat: false,
+  ableToCancel: false,
+  ableToCloseTable: false,
+  ableToPublishReceipts: false,
+  ableToSeeHistory: false,
+  ableToSeeStats: false,
+  orderHistoryScope: 'ALL',
+}
+
+export function storeTables(state: DemoState): ServiceTable[] {
+  return state.tables as unknown as ServiceTable[]
+}
+
+/** The table or hotel room with the id. */
+export function placeById(state: DemoState, id: number): ServiceTable | undefined {
+  return [...storeTables(state), ...state.tableSetup.hotelRooms].find((t) => t.id === id)
+}
+
+/** The record as the service answers it, without its internal department list. */
+export function publicTable({ restaurantIds: _departments, ...table }: ServiceTable): Table {
+  return table
+}
+
+export function waiterRecords(state: DemoState): Waiter[] {
+  return state.waiters.map((held) => ({ ...NO_RIGHTS, ...(held as unknown as Waiter) }))
+}
+
+/** Department ids of the request, each one of the store's. */
+export function storeDepartmentIds(state: DemoState, req: ServiceRequest, key: string): number[] {
+  const ids = key === 'restaurantId' ? [idParam(req, key)] : idListParam(req, key)
+  for (const id of ids) {
+    if (!state.restaurants.some((r) => r.id === id)) {
+      throw new BadRequest(`department ${id} is not administered here`, 'UNAUTHORIZED_FOR_RESTAURANT', 403)
+    }
+  }
+  return ids
+}
+
+function checkStore(req: ServiceRequest): void {
+  const id = idParam(req, 'storeId')
+  if (id !== DEMO_STORE_ID) throw new BadRequest(`no store ${id}`, 'STORE_NOT_FOUND', 404)
+}
+
+function sections(places: ServiceTable[]): string[] {
+  return [...new Set(places.map((p) => p.familySection).filter((s): s is string => Boolean(s)))]
+}
+
+const servedBy = (restaurantId: number) => (table: ServiceTable) => table.restaurantIds.includes(restaurantId)
+
+export function registerTables(ctx: ServiceContext): void {
+  const { router } = ctx
+  const state = () => ctx.state()
+
+  router.get('/staff/waiters', (req) => {
+    const ids = storeDepartmentIds(state(), req, 'restaurantIds')
+    return { json: ids.length ? waiterRecords(state()) : [] }
+  })
+
+  router.get('/restaurant/card-terminals', (req) => {
+    const ids = storeDepartmentIds(state(), req, 'restaurantIds')
+    return { json: state().tableSetup.cardTerminals.filter((t) => ids.includes(t.restaurantId as number)) }
+  })
+
+  router.get('/store/tables', (req) => {
+    checkStore(req)
+    return { json: storeTables(state()).map(publicTable) }
+  })
+
+  router.get('/store/sections/tables', (req) => {
+    checkStore(req)
+    return { json: sections(storeTables(state())) }
+  })
+
+  router.get('/store/sections/hotel-rooms', (req) => {
+    checkStore(req)
+    return { json: sections(state().tableSetup.hotelRooms) }
+  })
+
+  router.get('/store/hotel-rooms', (req) => {
+    checkStore(req)
+    return { json: state().tableSetup.hotelRooms.map(publicTable) }
+  })
+
+  router.get('/store/tables-of-restaurants', (req) => {
+    checkStore(req)
+    const ids = storeDepartmentIds(state(), req, 'restaurantIds')
+    return {
+      json: ids.map((restaurantId) => ({
+        restaurantId,
+        tables: storeTables(state()).filter(servedBy(restaurantId)).map(publicTable),
+      })),
+    }
+  })
+
+  router.get('/store/all-tables-with-openings', (req) => {
+    checkStore(req)
+    const [restaurantId] = storeDepartmentIds(state(), req, 'restaurantId')
+    return { json: storeTables(state()).filter(servedBy(restaurantId!)).map(publicTable) }
+  })
+}
