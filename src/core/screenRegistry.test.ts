@@ -11,7 +11,11 @@ import {
 
 describe('screen registry', () => {
   it('registers a screen while it is shown and forgets it when it goes', () => {
-    const service = { turnOnNewOrderNotification: vi.fn() }
+    const service = {
+      turnOnNewOrderNotification: vi.fn(),
+      selectActiveElement: vi.fn(),
+      showDisconnectModal: vi.fn(),
+    }
     const Screen = defineComponent({
       setup() {
         useScreenRegistration('Navbar', service)
@@ -19,7 +23,7 @@ describe('screen registry', () => {
       },
     })
     const wrapper = mount(Screen)
-    callScreen('Navbar', 'turnOnNewOrderNotification' as never)
+    callScreen('Navbar', 'turnOnNewOrderNotification')
     expect(service.turnOnNewOrderNotification).toHaveBeenCalledOnce()
     wrapper.unmount()
     expect(lookupScreen('Navbar')).toBeUndefined()
@@ -32,12 +36,17 @@ describe('screen registry', () => {
   })
 
   it('keeps a newer registration when an older copy leaves', () => {
-    const older = {}
-    const newer = {}
-    registerScreen('Orders', older)
-    registerScreen('Orders', newer)
-    unregisterScreen('Orders', older)
-    expect(lookupScreen('Orders')).toBe(newer)
-    unregisterScreen('Orders', newer)
+    const bar = () => ({
+      turnOnNewOrderNotification: vi.fn(),
+      selectActiveElement: vi.fn(),
+      showDisconnectModal: vi.fn(),
+    })
+    const older = bar()
+    const newer = bar()
+    registerScreen('Navbar', older)
+    registerScreen('Navbar', newer)
+    unregisterScreen('Navbar', older)
+    expect(lookupScreen('Navbar')).toBe(newer)
+    unregisterScreen('Navbar', newer)
   })
 })

@@ -4,6 +4,8 @@ import { join, resolve } from 'node:path'
 import { ConfigError, pagePart, parseInstallationConfig, type InstallationConfig } from '../../core/config'
 import { invokeHandlers, answerInvoke } from '../invokeCalls'
 import { MainProcess } from '../mainProcess'
+import { createPosPrinter } from '../printer/posPrinter'
+import { printCall } from '../printer/printCall'
 import { SecretStore } from '../secretStore'
 import { listSystemPrinters } from '../systemPrinters'
 import { FeedUpdater } from '../updater/feedUpdater'
@@ -89,13 +91,17 @@ export async function startDesktop(options: DesktopStartOptions): Promise<Runnin
     { folder: bundled.folder, version: await readManifestVersion(resolve(bundled.manifest, '..')) },
     folders.data,
   )
+  const chromiumPath = findChromium(config.CHROMIUM_PATH)
+  const printer = createPosPrinter({ printToFolder: config.PRINT_TO_FOLDER, chromiumPath })
   const handlers = invokeHandlers({
     listPrinters: listSystemPrinters,
     secrets: new SecretStore(folders.data),
+    // The later outcome of each job reaches the page as its own message.
+    print: printCall(printer, (outcome) => shell.chromiumWindow?.send('print_outcome', outcome)),
   })
   const shell = new LinuxShell({
     folders,
-    chromiumPath: findChromium(config.CHROMIUM_PATH),
+    chromiumPath,
     applicationFolder: application.folder,
     pageConfig: pagePart(config),
     launchCommand: options.launchCommand ?? [process.execPath, ...process.execArgv, ...process.argv.slice(1)],
@@ -116,6 +122,7 @@ export async function startDesktop(options: DesktopStartOptions): Promise<Runnin
     version: application.version,
     feedCredentials: { accessKeyId: config.DO_KEY_ID, secretAccessKey: config.DO_SECRET_KEY },
   })
+  shell.onWillQuit(() => void printer.close())
   const started = await main.start()
   return { started, main, shell, application, folders }
 }
