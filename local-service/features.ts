@@ -6,6 +6,7 @@ import { registerDepartments } from './features/departments'
 import { registerEventLog } from './features/eventLog'
 import { registerObjectStore } from './features/objectStore'
 import { registerOrders } from './features/orders'
+import { registerReceiptMessages } from './features/receiptMessages'
 import { registerTables } from './features/tables'
 
 // Each feature module registers the endpoints of one family of calls.
@@ -14,6 +15,7 @@ const FEATURES: Array<(ctx: ServiceContext) => void> = [
   registerEventLog,
   registerObjectStore,
   registerOrders,
+  registerReceiptMessages,
   registerAuth,
   registerDepartments,
   registerCatalogue,

@@ -1,0 +1,122 @@
+import { randomBytes } from 'node:crypto'
+import { BadRequest, jsonBody } from '../router'
+import type { ServiceContext } from '../server'
+import type { DemoState, Json } from '../demoState'
+import { athensNowText } from './orders'
+
+// Receipts issued elsewhere reach a station two ways: a receipt-only message
+// on the department's order topic, and the pending-orders answers, which
+// hand out every receipt not yet delivered. The control path makes one demo
+// receipt and sends it either or both ways, with the same id.
+
+export interface ReceiptMessageRequest {
+  restaurantId?: number
+  /** The table the message's order is for (its number), "1" by default. */
+  tableNumber?: string
+  type?: 'TEMPORARY' | 'FINAL'
+  /** Fields that replace the demo receipt's own. */
+  receipt?: Json
+  /** Publish the receipt-only message (default true). */
+  publish?: boolean
+  /** Also hand the receipt out in the pending-orders answers (default false). */
+  pending?: boolean
+}
+
+type Names = { translation?: { GRE?: { name?: string } } }
+
+const hex = (bytes: number) => randomBytes(bytes).toString('hex').toUpperCase()
+
+function department(state: DemoState, id: unknown): Json {
+  const found = state.restaurants.find((r) => String(r.id) === String(id))
+  if (!found) throw new BadRequest('no such department', 'RESTAURANT_NOT_FOUND', 404)
+  return found
+}
+
+function firstProduct(state: DemoState, restaurantId: unknown): Json | undefined {
+  const menu = state.menus[String(restaurantId)] as { categories?: Array<{ products?: Json[] }> } | undefined
+  return menu?.categories?.[0]?.products?.[0]
+}
+
+function demoReceipt(state: DemoState, restaurant: Json, table: Json, request: ReceiptMessageRequest): Json {
+  const temporary = (request.type ?? 'FINAL') === 'TEMPORARY'
+  const product = firstProduct(state, restaurant.id)
+  const price = (product?.price as number | undefined) ?? 1
+  const id = state.nextId++
+  return {
+    id,
+    type: temporary ? 'TEMPORARY' : 'FINAL',
+    status: temporary ? 'OPEN' : 'CLOSED',
+    title: temporary ? 'ΠΡΟΣΩΡΙΝΗ ΑΠΟΔΕΙΞΗ' : 'ΑΠΟΔΕΙΞΗ ΛΙΑΝΙΚΗΣ ΠΩΛΗΣΗΣ',
+    series: temporary ? 'ΠΑ' : 'ΑΛΠ',
+    number: id,
+    dateOfReceipt: new Date().toISOString(),
+    tableNumber: table.tableNumber,
+    items: [
+      {
+        id: state.nextId++,
+        quantity: 1,
+        itemName: (product?.names as Names | undefined)?.translation?.GRE?.name ?? 'Είδος',
+        vatPercentage: 13,
+        totalPrice: price,
+        itemPrice: price,
+        code: product?.id ?? 0,
+      },
+    ],
+    totalAmount: price,
+    forSelfDelivery: false,
+    paymentType: 'CASH',
+    invoiceInfo: null,
+    oxygenIcode: hex(8),
+    mark: String(400000000000000 + id),
+    oxygenUid: hex(20),
+    oxygenAuthenticationCode: hex(20),
+    totalExtraTaxIncluded: 0,
+    ...request.receipt,
+  }
+}
+
+/** The order-topic message that carries only the receipt, with the order's department and table. */
+function receiptOnlyMessage(state: DemoState, restaurant: Json, table: Json, receipt: Json): Json {
+  const names = restaurant.names as Array<{ language: string; name: string }>
+  return {
+    id: state.nextId++,
+    status: 'ACCEPTED',
+    date: athensNowText(),
+    price: 0,
+    paymentType: 'CASH',
+    restaurant: {
+      id: restaurant.id,
+      type: restaurant.type,
+      names: { translation: { GRE: { name: names.find((n) => n.language === 'GRE')?.name } } },
+      alias: restaurant.alias,
+      delayedResponse: restaurant.delayedResponse,
+      deliveryType: restaurant.deliveryType,
+    },
+    store: { hotel: (state.store as { hotel?: boolean }).hotel ?? false },
+    table: { id: table.id, tableNumber: table.tableNumber, type: table.type, familySection: null },
+    pda: false,
+    automaticallyAccepted: false,
+    products: [],
+    onlyForReceipt: true,
+    receipt,
+  }
+}
+
+export function registerReceiptMessages(ctx: ServiceContext): void {
+  ctx.router.post('/__control/receipts', (req) => {
+    const request = req.bodyText ? jsonBody<ReceiptMessageRequest>(req) : {}
+    const state = ctx.state()
+    const restaurant = department(state, request.restaurantId ?? state.restaurants[0]!.id)
+    const table = state.tables.find((t) => t.tableNumber === (request.tableNumber ?? '1')) ?? state.tables[0]!
+    const receipt = demoReceipt(state, restaurant, table, request)
+    if (request.pending === true) {
+      state.receipts.push({ ...receipt, restaurantId: restaurant.id, deliveredToStations: false })
+    }
+    const message = receiptOnlyMessage(state, restaurant, table, receipt)
+    const delivered =
+      request.publish === false
+        ? 0
+        : ctx.broker.publish(`/topic/neworder/${restaurant.id}`, JSON.stringify(message))
+    return { json: { receipt, message, delivered } }
+  })
+}
