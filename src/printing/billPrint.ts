@@ -7,8 +7,7 @@ import {
   type OrderProduct,
 } from '../core/records/orders'
 import type { TableOpening } from '../core/records/tableOpenings'
-import { itemsTableRow, qrCodeRow, totalRow } from './documentRows'
-import { escapeMarkup } from './markup'
+import { itemsTableRow, qrCodeRow, recordText, totalRow } from './documentRows'
 import type { PrintRow } from './printTypes'
 import { textRow } from './rowStyle'
 import { companyBlock, footerRow, placeLabel, spacerRow, type CompanyDetails } from './sharedRows'
@@ -140,9 +139,6 @@ function hasFullCompanyData(store: BillStore | null): store is BillStore {
   return fields.every((field) => typeof field === 'string' && field.trim() !== '')
 }
 
-const safe = (value: string | number | null | undefined): string =>
-  escapeMarkup(value == null ? '' : String(value))
-
 /** The rows of one bill; every printer of a call gets these same rows. */
 export function buildBillRows(
   tableOpening: TableOpening,
@@ -153,8 +149,12 @@ export function buildBillRows(
   const rows: PrintRow[] = []
   if (hasFullCompanyData(context.store)) rows.push(companyBlock(context.store))
   rows.push(
-    textRow(`ΛΟΓΑΡΙΑΣΜΟΣ<br>${safe(tableOpening.openingDate)}<br><br>`, { weight: 600, size: 14 }, 'center'),
-    textRow(`${placeLabel(tableOpening.table?.type)}: ${safe(tableOpening.table?.tableNumber)}<br>`, {
+    textRow(
+      `ΛΟΓΑΡΙΑΣΜΟΣ<br>${recordText(tableOpening.openingDate)}<br><br>`,
+      { weight: 600, size: 14 },
+      'center',
+    ),
+    textRow(`${placeLabel(tableOpening.table?.type)}: ${recordText(tableOpening.table?.tableNumber)}<br>`, {
       weight: 700,
       size: 16,
     }),

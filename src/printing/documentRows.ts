@@ -1,8 +1,15 @@
+import { escapeMarkup } from './markup'
 import type { QrRow, TableRow, TextRow } from './printTypes'
 import { textRow } from './rowStyle'
 
-// Rows that receipts and bills share beyond the common rows: the items table,
-// the right-aligned total and the centred QR code.
+// What receipts, bills, summaries and reports share beyond the common rows:
+// record text made safe for markup, the items table, the right-aligned total
+// and the centred QR code.
+
+/** A record's text or number as markup; an absent value prints as nothing. */
+export function recordText(value: string | number | null | undefined): string {
+  return escapeMarkup(value == null ? '' : String(value))
+}
 
 /**
  * The items table. Cells are plain text: the driver escapes them itself, so

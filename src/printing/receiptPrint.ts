@@ -1,6 +1,6 @@
 import { formatCents, formatEuro, sumCents, toCents } from '../core/helpers/money'
 import type { InvoiceInfo, Receipt } from '../core/records/tableOpenings'
-import { itemsTableRow, qrCodeRow, totalRow } from './documentRows'
+import { itemsTableRow, qrCodeRow, recordText, totalRow } from './documentRows'
 import { escapeMarkup } from './markup'
 import type { PrintRow, TextRow } from './printTypes'
 import { getDateForReceipt } from './receiptDate'
@@ -33,9 +33,6 @@ const SMALL: RowLook = { size: 12, sansSerif: true }
 const SMALLER: RowLook = { size: 11, sansSerif: true }
 const INVOICE_LINE: RowLook = { weight: 600, size: 15 }
 
-const safe = (value: string | number | null | undefined): string =>
-  escapeMarkup(value == null ? '' : String(value))
-
 /** The item table's body: "quantity name", the VAT rate, the line total. */
 export function constructItemsArrayForReceipt(receipt: Pick<Receipt, 'items'>): string[][] {
   return (receipt.items ?? []).map((item) => [
@@ -55,14 +52,14 @@ function invoiceRows(invoice: InvoiceInfo): TextRow[] {
   const rows: TextRow[] = [
     ruleRow('center'),
     textRow('Στοιχεία πελάτη<br>', { weight: 700, size: 17, marginBottom: 7 }),
-    textRow(`ΑΦΜ: ${safe(invoice.vat)}<br>`, INVOICE_LINE),
-    textRow(`Επωνυμία: ${safe(invoice.name)}<br>`, INVOICE_LINE),
-    textRow(`Οδός: ${safe(invoice.street)}<br>`, INVOICE_LINE),
-    textRow(`Πόλη: ${safe(invoice.city)}<br>`, INVOICE_LINE),
-    textRow(`Τ.Κ.: ${safe(invoice.postal_code)}<br>`, INVOICE_LINE),
+    textRow(`ΑΦΜ: ${recordText(invoice.vat)}<br>`, INVOICE_LINE),
+    textRow(`Επωνυμία: ${recordText(invoice.name)}<br>`, INVOICE_LINE),
+    textRow(`Οδός: ${recordText(invoice.street)}<br>`, INVOICE_LINE),
+    textRow(`Πόλη: ${recordText(invoice.city)}<br>`, INVOICE_LINE),
+    textRow(`Τ.Κ.: ${recordText(invoice.postal_code)}<br>`, INVOICE_LINE),
   ]
   if (invoice.comments != null)
-    rows.push(textRow(`Παρατηρήσεις: ${safe(invoice.comments)}<br>`, INVOICE_LINE))
+    rows.push(textRow(`Παρατηρήσεις: ${recordText(invoice.comments)}<br>`, INVOICE_LINE))
   rows.push(ruleRow('center'), textRow('<br>'))
   return rows
 }
@@ -78,7 +75,7 @@ export function buildReceiptRows(receipt: Receipt, context: ReceiptPrintContext)
   const rows: PrintRow[] = [
     companyBlock(context.store ?? {}),
     textRow(
-      `${safe(receipt.title)} ${safe(receipt.series)}-${safe(receipt.number)}<br>` +
+      `${recordText(receipt.title)} ${recordText(receipt.series)}-${recordText(receipt.number)}<br>` +
         `${getDateForReceipt(receipt.dateOfReceipt)}<br><br>`,
       { weight: 600, size: 14 },
       'center',
@@ -86,7 +83,10 @@ export function buildReceiptRows(receipt: Receipt, context: ReceiptPrintContext)
   ]
   if (receipt.invoiceInfo) rows.push(...invoiceRows(receipt.invoiceInfo))
   rows.push(
-    textRow(`${receiptPlaceLabel(receipt)}: ${safe(receipt.tableNumber)}<br>`, { weight: 700, size: 16 }),
+    textRow(`${receiptPlaceLabel(receipt)}: ${recordText(receipt.tableNumber)}<br>`, {
+      weight: 700,
+      size: 16,
+    }),
     spacerRow(),
     itemsTableRow(['Προϊόν', 'ΦΠΑ', 'Τιμή'], constructItemsArrayForReceipt(receipt)),
     spacerRow(),
@@ -106,9 +106,9 @@ export function buildReceiptRows(receipt: Receipt, context: ReceiptPrintContext)
     )
   }
   rows.push(
-    textRow(`<br>MARK: ${safe(receipt.mark)}<br>`, SMALL),
-    textRow(`UID:${safe(receipt.oxygenUid)}<br>`, SMALLER, 'left', CODE_BOX),
-    textRow(`AUTH:${safe(receipt.oxygenAuthenticationCode)}<br>`, SMALLER, 'left', CODE_BOX),
+    textRow(`<br>MARK: ${recordText(receipt.mark)}<br>`, SMALL),
+    textRow(`UID:${recordText(receipt.oxygenUid)}<br>`, SMALLER, 'left', CODE_BOX),
+    textRow(`AUTH:${recordText(receipt.oxygenAuthenticationCode)}<br>`, SMALLER, 'left', CODE_BOX),
   )
   if (receipt.type === 'TEMPORARY') rows.push(textRow(`<br>${NOTICE}<br>`, SMALLER, 'left', BREAK_ANYWHERE))
   rows.push(

@@ -1,7 +1,7 @@
 import { isOn } from '../core/helpers/flags'
 import { formatCents, formatEuro, sumCents, toCents, type Cents } from '../core/helpers/money'
 import type { Waiter } from '../core/records/tableOpenings'
-import { escapeMarkup } from './markup'
+import { recordText } from './documentRows'
 import type { PrintRow, TextRow } from './printTypes'
 import { textRow, type RowLook } from './rowStyle'
 import { footerRow, ruleRow, spacerRow } from './sharedRows'
@@ -60,8 +60,6 @@ const PAYMENT: RowLook = { weight: 600, size: 16 }
 const VAT: RowLook = { weight: 600, size: 15 }
 const BLOCK_HEADING: RowLook = { weight: 700, size: 17 }
 
-const safe = (value: string | number | null | undefined): string =>
-  escapeMarkup(value == null ? '' : String(value))
 const line = (markup: string, look: RowLook): TextRow => textRow(`${markup}<br>`, look)
 const amount = (value: Amount): string => formatCents(toCents(value))
 
@@ -121,13 +119,13 @@ function receiptRows(report: TableOpeningsReport): TextRow[] {
 /** The rows of one period report. */
 export function buildReportRows(report: TableOpeningsReport, context: ReportPrintContext): PrintRow[] {
   const rows: PrintRow[] = []
-  if (report.restaurantName != null) rows.push(line(safe(report.restaurantName), HEADING))
+  if (report.restaurantName != null) rows.push(line(recordText(report.restaurantName), HEADING))
   rows.push(
-    line(`Service: ${report.waiter ? safe(report.waiter.name) : 'Όλοι'}`, HEADING),
-    line(`Από: ${safe(report.startingDate)}`, PERIOD),
-    line(`Εώς: ${safe(report.endingDate)}`, PERIOD),
+    line(`Service: ${report.waiter ? recordText(report.waiter.name) : 'Όλοι'}`, HEADING),
+    line(`Από: ${recordText(report.startingDate)}`, PERIOD),
+    line(`Εώς: ${recordText(report.endingDate)}`, PERIOD),
     ruleRow('center'),
-    line(`${safe(report.totalResults)} Λογαριασμοί`, COUNT),
+    line(`${recordText(report.totalResults)} Λογαριασμοί`, COUNT),
     line(`Σύνολο: ${formatEuro(toCents(report.totalPrice))}`, TOTAL),
     line(`Mετρητά: ${amount(report.totalAmountPayedByCash)}`, PAYMENT),
     line(`Κάρτα: ${amount(report.totalAmountPayedByCard)}`, PAYMENT),

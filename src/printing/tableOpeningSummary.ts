@@ -2,7 +2,7 @@ import { isOn } from '../core/helpers/flags'
 import { centsToEuros, formatEuro, toCents, type Cents } from '../core/helpers/money'
 import type { CustomerOrder, OrderProduct } from '../core/records/orders'
 import type { TableOpening } from '../core/records/tableOpenings'
-import { escapeMarkup } from './markup'
+import { recordText } from './documentRows'
 import type { PrintRow, TextRow } from './printTypes'
 import { getAllNonDeletedProducts } from './productRows'
 import { textRow, type RowLook } from './rowStyle'
@@ -31,8 +31,6 @@ const PLACE: RowLook = { weight: 700, size: 20 }
 const NAMED: RowLook = { weight: 700, size: 18 }
 
 const blank = (text: string | null | undefined): boolean => !text || !text.trim()
-const safe = (value: string | number | null | undefined): string =>
-  escapeMarkup(value == null ? '' : String(value))
 const line = (markup: string, look: RowLook): TextRow => textRow(`${markup}<br>`, look)
 
 function remainingCents(opening: Amounts): Cents {
@@ -73,17 +71,20 @@ function departmentName(restaurant: TableOpening['restaurant'] | null | undefine
     ? names.find((entry) => entry.language === 'GRE')?.name
     : names?.translation?.GRE?.name
   const alias = restaurant?.alias
-  return `${safe(name)}${blank(alias) ? '' : ` ${safe(alias)}`}`
+  return `${recordText(name)}${blank(alias) ? '' : ` ${recordText(alias)}`}`
 }
 
 function placeRows(opening: TableOpening, context: SummaryPrintContext): TextRow[] {
   const table = opening.table
   const section = table?.familySection
-  const family = isOn(context.printAlsoFamilySection) && !blank(section) ? ` | ${safe(section)}` : ''
-  const number = safe(table?.tableNumber)
-  const alias = safe(opening.alias)
+  const family = isOn(context.printAlsoFamilySection) && !blank(section) ? ` | ${recordText(section)}` : ''
+  const number = recordText(table?.tableNumber)
+  const alias = recordText(opening.alias)
   if (!blank(opening.originTableTitle)) {
-    return [line(safe(opening.originTableTitle), PLACE), line(`**${number} ${alias}** ${family}`, PLACE)]
+    return [
+      line(recordText(opening.originTableTitle), PLACE),
+      line(`**${number} ${alias}** ${family}`, PLACE),
+    ]
   }
   return [line(`${placeWord(table?.type)} ${number} ${alias} ${family}`, PLACE)]
 }
@@ -98,7 +99,7 @@ function headingRows(opening: TableOpening, context: SummaryPrintContext): TextR
   ]
   if (context.departmentCount > 1) rows.push(line(departmentName(opening.restaurant), NAMED))
   rows.push(...placeRows(opening, context))
-  if (!blank(opening.nameOfUser)) rows.push(line(`Service: ${safe(opening.nameOfUser)}`, NAMED))
+  if (!blank(opening.nameOfUser)) rows.push(line(`Service: ${recordText(opening.nameOfUser)}`, NAMED))
   rows.push(line(`Σύνολο: ${formatEuro(total + treated)}`, NAMED))
   if (!open && treated > 0) rows.push(line(`Εισπράχτηκαν: ${formatEuro(total)}`, { weight: 700, size: 17 }))
   if (open && minimum > 0 && total !== 0 && total < minimum) {
@@ -116,7 +117,7 @@ function headingRows(opening: TableOpening, context: SummaryPrintContext): TextR
   if (treated > 0) rows.push(line(`Κεράστηκαν: ${formatEuro(treated)}`, BOLD))
   if (open) rows.push(line(`Προς εξόφληση: ${formatEuro(remainingCents(opening))}`, BOLD))
   rows.push(
-    textRow(`${safe(opening.openingDate)} - id:${safe(opening.id)}<br><br><hr>`, {
+    textRow(`${recordText(opening.openingDate)} - id:${recordText(opening.id)}<br><br><hr>`, {
       size: 14,
       sansSerif: true,
       marginTop: 3,
@@ -137,7 +138,7 @@ function linesByPriority(orders: readonly CustomerOrder[]): OrderProduct[] {
 function noteRows(orders: readonly CustomerOrder[]): TextRow[] {
   const notes = orders
     .filter((order) => !blank(order.comment))
-    .map((order) => `${safe(order.comment)}<br>`)
+    .map((order) => `${recordText(order.comment)}<br>`)
     .join('')
   if (!notes) return []
   const label = textRow('Σημείωση: ', { weight: 600, size: 14, sansSerif: true, marginRight: 0 })
