@@ -100,7 +100,7 @@ function lineAmount(line: BillLine): Cents {
 
 function lineLabel(line: BillLine): string {
   const weight = line.kilos > 0 ? ` (${formatCents(toCents(line.kilos))}kg)` : ''
-  return `${line.quantity} ${line.name}${weight}`
+  return `${line.quantity} ${line.name.toUpperCase()}${weight}`
 }
 
 function billTable(
