@@ -1,5 +1,6 @@
 import type { CustomerOrder } from '../core/records/orders'
 import type { Receipt, TableOpening } from '../core/records/tableOpenings'
+import type { TableOpeningsReport } from '../printing/reportPrint'
 
 // What the home frame offers other screens through the screen registry: the
 // print operations of the print service.
@@ -20,7 +21,7 @@ export interface HomeService {
   printReceipt(receipt: Receipt): void
   printBill(tableOpening: TableOpening, orders: CustomerOrder[]): void
   printTableOpening(tableOpening: TableOpening, orders: CustomerOrder[], copies: number): void
-  printReport(report: unknown): void
+  printReport(report: TableOpeningsReport): void
 }
 
 declare module '../core/screenRegistry' {
