@@ -3,6 +3,7 @@
 // Greek menu. Feature modules read and change it; `reset` builds it anew.
 
 import { demoHappyHours, demoMenus, demoSubselections, type CatalogueState } from './features/catalogueSeed'
+import { demoTableOpenings, type TableOpeningsState } from './features/tableOpeningsSeed'
 import { demoTables, demoTablesState, type TablesState } from './features/tablesSeed'
 
 export type Json = Record<string, unknown>
@@ -24,6 +25,7 @@ export interface DemoState {
   menus: Record<string, Json>
   catalogue: CatalogueState
   tableSetup: TablesState
+  tableOpenings: TableOpeningsState
   orders: Json[]
   /** Receipts issued by the service; polls hand out those not yet delivered. */
   receipts: Json[]
@@ -132,6 +134,7 @@ export function createDemoState(): DemoState {
   ]
   const subselections = demoSubselections(BAR_ID, KITCHEN_ID)
   const menus = demoMenus(BAR_ID, KITCHEN_ID, subselections)
+  const bills = demoTableOpenings(menus, restaurants, tables, BAR_ID, KITCHEN_ID)
   return {
     control: { refuseConnections: false, failConnectionTest: false },
     store,
@@ -141,8 +144,9 @@ export function createDemoState(): DemoState {
     menus,
     catalogue: { subselections, happyHours: demoHappyHours(BAR_ID, KITCHEN_ID) },
     tableSetup: demoTablesState(BAR_ID, KITCHEN_ID),
-    orders: [],
-    receipts: [],
+    tableOpenings: bills.tableOpenings,
+    orders: bills.orders,
+    receipts: bills.receipts,
     wiOrderReceived: [],
     nextId: 5000,
   }

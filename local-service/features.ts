@@ -7,6 +7,7 @@ import { registerEventLog } from './features/eventLog'
 import { registerObjectStore } from './features/objectStore'
 import { registerOrders } from './features/orders'
 import { registerReceiptMessages } from './features/receiptMessages'
+import { registerTableOpenings } from './features/tableOpenings'
 import { registerTables } from './features/tables'
 
 // Each feature module registers the endpoints of one family of calls.
@@ -20,6 +21,7 @@ const FEATURES: Array<(ctx: ServiceContext) => void> = [
   registerDepartments,
   registerCatalogue,
   registerTables,
+  registerTableOpenings,
 ]
 
 export function registerFeatures(ctx: ServiceContext): void {

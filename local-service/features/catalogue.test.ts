@@ -171,6 +171,7 @@ describe('catalogue service', () => {
     ).toEqual([
       [1102, 1],
       [1101, 2],
+      [1103, 3],
     ])
   })
 

@@ -231,6 +231,23 @@ function typedDemoMenus(
             }),
           ],
         }),
+        serviceCategory({
+          categoryId: 1103,
+          gre: 'Παραλία',
+          eng: 'Beach',
+          viewPriority: 3,
+          products: [
+            serviceProduct({
+              id: 11031,
+              gre: 'Ξαπλώστρα',
+              eng: 'Sunbed',
+              price: 6,
+              viewPriority: 1,
+              categoryId: 1103,
+              priceCalculatedPerHour: true,
+            }),
+          ],
+        }),
       ],
     },
     [kitchenId]: {

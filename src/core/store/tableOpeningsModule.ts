@@ -3,6 +3,8 @@ import { computed, ref } from 'vue'
 import { sameId, type Id } from '../helpers/ids'
 import type { TableOpening } from '../records/tableOpenings'
 import { removeAll, replaceFirst } from './listEdits'
+import { bindCalls } from './serverCalls/callRunner'
+import { tableOpeningCalls } from './serverCalls/tableOpeningCalls'
 
 // The open bills of the table-service screens.
 
@@ -24,5 +26,7 @@ export const useTableOpeningsModule = defineStore('tableOpeningsModule', () => {
     removeAll(openTables.value, (held) => sameId(held.id, openingId))
   }
 
-  return { openTables, getOpenTables, setOpenTables, updateOpenTable, removeOpenTable }
+  const calls = bindCalls(tableOpeningCalls, { setOpenTables, updateOpenTable, removeOpenTable })
+
+  return { openTables, getOpenTables, setOpenTables, updateOpenTable, removeOpenTable, ...calls }
 })

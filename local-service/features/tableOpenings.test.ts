@@ -1,0 +1,211 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startLocalService, type LocalService } from '../server'
+
+let service: LocalService
+beforeAll(async () => {
+  service = await startLocalService()
+})
+beforeEach(() => service.reset())
+afterAll(() => service.close())
+
+async function call(method: string, path: string, body?: string | unknown) {
+  const res = await fetch(service.baseUrl + path, {
+    method,
+    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+  })
+  return { status: res.status, body: await res.json() }
+}
+
+const pay = (lines: unknown[], extra: Record<string, unknown> = {}) => ({
+  tableOpeningId: 3001,
+  orderProductsForPayment: lines,
+  paymentType: 'CASH',
+  cardTerminalId: null,
+  ...extra,
+})
+const PAY = '/table-opening/pay-partial-before-close?restaurantIds=11&publishAndReceipt=false'
+
+describe('table-opening service', () => {
+  it.each([
+    ['a body that is not JSON', 'PUT', PAY, '{"tableOpeningId":', 400, 'BAD_REQUEST'],
+    [
+      'more than a line has left to pay',
+      'PUT',
+      PAY,
+      pay([{ id: 3203, quantityToBePaid: 3 }]),
+      400,
+      'INVALID_QUANTITY',
+    ],
+    [
+      'the same line twice beyond what is left',
+      'PUT',
+      PAY,
+      pay([
+        { id: 3201, quantityToBePaid: 2 },
+        { id: 3201, quantityToBePaid: 1 },
+      ]),
+      400,
+      'INVALID_QUANTITY',
+    ],
+    ['a count that is not whole', 'PUT', PAY, pay([{ id: 3201, quantityToBePaid: 0.5 }]), 400, 'BAD_REQUEST'],
+    [
+      'a line of another bill',
+      'PUT',
+      PAY,
+      pay([{ id: 3204, quantityToBePaid: 1 }]),
+      404,
+      'ORDER_PRODUCT_NOT_FOUND',
+    ],
+    ['nothing picked', 'PUT', PAY, pay([{ id: 3201, quantityToBePaid: 0 }]), 400, 'NO_ITEMS_SELECTED'],
+    [
+      'a terminal of another department',
+      'PUT',
+      PAY,
+      pay([{ id: 3201, quantityToBePaid: 1 }], { paymentType: 'CARD_TERMINAL', cardTerminalId: 402 }),
+      400,
+      'INVALID_CARD_TERMINAL',
+    ],
+    [
+      'a bill of a department not asked for',
+      'PUT',
+      '/table-opening/pay-partial-before-close?restaurantIds=12&publishAndReceipt=false',
+      pay([{ id: 3201, quantityToBePaid: 1 }]),
+      403,
+      'UNAUTHORIZED_FOR_RESTAURANT',
+    ],
+    [
+      'a closed bill',
+      'PUT',
+      '/table-opening/assign-table?restaurantId=12&tableOpeningId=3004&userId=301',
+      undefined,
+      400,
+      'TABLE_OPENING_CLOSED',
+    ],
+    [
+      'an unknown bill',
+      'GET',
+      '/table-opening/by-id/999?restaurantId=11',
+      undefined,
+      404,
+      'TABLE_OPENING_NOT_FOUND',
+    ],
+    [
+      'an unknown table type',
+      'GET',
+      '/table-opening/v3/fetch-open?restaurantId=11&tableTypes=TABLE,ROOF',
+      undefined,
+      400,
+      'BAD_REQUEST',
+    ],
+    [
+      'a self-delivery amount without two decimals',
+      'POST',
+      '/table-opening/generate-temp-self-delivery-receipt?restaurantId=11&tableOpeningId=3001&amount=0.5',
+      undefined,
+      400,
+      'INVALID_AMOUNT',
+    ],
+    [
+      'a flag that is not true or false',
+      'POST',
+      '/table-opening/generate-temp-receipt?restaurantId=11&markItemsAsPaid=yes',
+      pay([{ id: 3201, quantityReceipt: 1 }]),
+      400,
+      'BAD_REQUEST',
+    ],
+    [
+      'invoice details that do not match isInvoice',
+      'POST',
+      '/table-opening/generate-final-receipt-from-temps?restaurantId=11&receiptIds=3301&paymentType=CASH&isSelfDeliverReceipt=false&isInvoice=true',
+      'null',
+      400,
+      'BAD_REQUEST',
+    ],
+    [
+      'a receipt that is not an open temporary one',
+      'POST',
+      '/table-opening/cancel-temp-receipts?restaurantId=12&receiptIds=3302',
+      undefined,
+      400,
+      'INVALID_RECEIPT',
+    ],
+    [
+      'a split that does not add up',
+      'PUT',
+      '/table-opening/close-table/by-specific-user?restaurantId=11&userId=301',
+      {
+        tableOpeningId: 3001,
+        paymentType: 'CASH_AND_CARD_TERMINAL',
+        amountPayedByCash: '10',
+        amountPayedByCard: '1.5',
+      },
+      400,
+      'INVALID_AMOUNTS',
+    ],
+    [
+      'an unknown staff member',
+      'PUT',
+      '/table-opening/assign-table?restaurantId=11&tableOpeningId=3001&userId=9',
+      undefined,
+      404,
+      'USER_NOT_FOUND',
+    ],
+  ])('refuses %s with JSON', async (_name, method, path, body, status, code) => {
+    expect(await call(method, path, body)).toEqual({
+      status,
+      body: { error: code, message: code, detail: expect.any(String) },
+    })
+  })
+
+  it('closes with a split payment entered as decimal texts', async () => {
+    const closed = await call(
+      'PUT',
+      '/table-opening/close-table/by-specific-user?restaurantId=11&userId=301',
+      {
+        tableOpeningId: 3001,
+        paymentType: 'CASH_AND_CARD_TERMINAL',
+        amountPayedByCash: '10.30',
+        amountPayedByCard: '5.5',
+      },
+    )
+    expect(closed.body).toMatchObject({
+      amountPayedByCash: 12.8,
+      amountPayedByCard: 5.5,
+      nameOfUser: 'Μαρία',
+    })
+    expect((await call('GET', '/table-opening/by-id/3001?restaurantId=11')).body).toMatchObject({
+      currentlyOpen: false,
+      paymentType: 'CASH_AND_CARD_TERMINAL',
+    })
+  })
+
+  it('takes a payment without a receipt while the receipt provider is down, and says so', async () => {
+    await call('POST', '/__control/receipt-provider', { down: true })
+    const paid = await call(
+      'PUT',
+      '/table-opening/pay-partial-before-close?restaurantIds=11&publishAndReceipt=true',
+      pay([{ id: 3201, quantityToBePaid: 2 }]),
+    )
+    expect(paid.body).toMatchObject({
+      amountPayedByCash: 9.5,
+      amountOfCashReceipts: 0,
+      errorResponseMessage: 'RECEIPT_ERROR',
+    })
+  })
+
+  it('opens a bill with an order through the control interface', async () => {
+    const { body } = await call('POST', '/__control/table-openings', {
+      restaurantId: 12,
+      tableNumber: '5',
+      items: [{ productId: 12021, quantity: 2 }],
+    })
+    expect(body.tableOpening).toMatchObject({
+      currentlyOpen: true,
+      totalPrice: 22,
+      table: { tableNumber: '5' },
+    })
+    const orders = await call('GET', `/order/by-table-opening/${body.tableOpening.id}?restaurantId=12`)
+    expect(orders.body.map((o: { id: number }) => o.id)).toEqual([body.order.id])
+  })
+})
