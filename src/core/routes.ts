@@ -1,7 +1,12 @@
+import type { Component } from 'vue'
 import { createRouter, createWebHashHistory, type RouteRecordRaw, type Router } from 'vue-router'
 import { placeholderScreen } from './placeholderScreen'
 import Login from './signIn/Login.vue'
 import Stores from './signIn/Stores.vue'
+import Orders from '../orders/Orders.vue'
+import PdaOrders from '../orders/PdaOrders.vue'
+
+const BUILT_SCREENS: Readonly<Record<string, Component>> = { Orders, PdaOrders }
 
 // Hash history: the page is opened from the application folder.
 export const HOME_CHILDREN: ReadonlyArray<{ path: string; name: string; screen: string }> = [
@@ -30,7 +35,7 @@ export function routeTable(): RouteRecordRaw[] {
       children: HOME_CHILDREN.map(({ path, name, screen }) => ({
         path,
         name,
-        component: placeholderScreen(screen),
+        component: BUILT_SCREENS[screen] ?? placeholderScreen(screen),
       })),
     },
     { path: '/:pathMatch(.*)*', redirect: '/' },
