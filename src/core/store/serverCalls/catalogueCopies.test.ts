@@ -18,6 +18,7 @@ interface Sent {
   method: string
   path: string
   token: string | undefined
+  contentType: string | undefined
   body: unknown
 }
 
@@ -41,6 +42,7 @@ const fakeFetch = vi.fn(async (url: string, init: RequestInit) => {
     method: String(init.method),
     path,
     token: (init.headers as Record<string, string>)['AUTH-TOKEN'],
+    contentType: (init.headers as Record<string, string>)['Content-Type'],
     body,
   })
   if (refuse(path, body ?? {})) {
@@ -164,6 +166,10 @@ describe('copies into another department', () => {
       restaurantId: TARGET,
     })
     await vi.advanceTimersByTimeAsync(3000)
+    expect(sent.map((s) => [s.method, s.token, s.contentType])).toEqual([
+      ['POST', 'first', 'application/json'],
+      ['POST', 'first', 'application/json'],
+    ])
     expect(sent.map((s) => [s.path, s.body])).toEqual([
       [
         '/restaurant/v2/product-category?restaurantId=12',
@@ -244,6 +250,7 @@ describe('copies into another department', () => {
               method: 'PUT',
               path: '/product/photo-link?restaurantId=12&productId=102',
               token: 'first',
+              contentType: 'application/json',
               body: { photoLink },
             },
           ]
