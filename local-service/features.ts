@@ -5,6 +5,7 @@ import { registerControl } from './features/control'
 import { registerDepartments } from './features/departments'
 import { registerEventLog } from './features/eventLog'
 import { registerObjectStore } from './features/objectStore'
+import { registerOrderCard } from './features/orderCard'
 import { registerOrders } from './features/orders'
 import { registerReceiptMessages } from './features/receiptMessages'
 import { registerTableOpenings } from './features/tableOpenings'
@@ -16,6 +17,7 @@ const FEATURES: Array<(ctx: ServiceContext) => void> = [
   registerEventLog,
   registerObjectStore,
   registerOrders,
+  registerOrderCard,
   registerReceiptMessages,
   registerAuth,
   registerDepartments,
