@@ -1,14 +1,9 @@
 import { defineComponent, h } from 'vue'
-import { RouterView } from 'vue-router'
 
 /** A screen that is not built yet: it shows its name so that every route resolves. */
-export function placeholderScreen(name: string, withChildren = false) {
+export function placeholderScreen(name: string) {
   return defineComponent({
     name,
-    render: () =>
-      h('section', { class: 'placeholder-screen', 'data-screen': name }, [
-        h('h2', name),
-        withChildren ? h(RouterView) : null,
-      ]),
+    render: () => h('section', { class: 'placeholder-screen', 'data-screen': name }, [h('h2', name)]),
   })
 }

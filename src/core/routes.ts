@@ -5,6 +5,7 @@ import Login from './signIn/Login.vue'
 import Stores from './signIn/Stores.vue'
 import Orders from '../orders/Orders.vue'
 import PdaOrders from '../orders/PdaOrders.vue'
+import Home from '../orders/Home.vue'
 
 const BUILT_SCREENS: Readonly<Record<string, Component>> = { Orders, PdaOrders }
 
@@ -31,7 +32,7 @@ export function routeTable(): RouteRecordRaw[] {
     {
       path: '/home',
       name: 'home',
-      component: placeholderScreen('Home', true),
+      component: Home,
       children: HOME_CHILDREN.map(({ path, name, screen }) => ({
         path,
         name,
