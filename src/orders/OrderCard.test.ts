@@ -106,6 +106,13 @@ describe('accept', () => {
     expect(wrapper.find('[data-action="reprint"]').exists()).toBe(true)
   })
 
+  it('sends one call for a double press', async () => {
+    const wrapper = await showCards(stage, [order()])
+    const button = wrapper.find('[data-action="accept"]')
+    await Promise.all([button.trigger('click'), button.trigger('click')])
+    expect(stage.server.calls).toHaveLength(1)
+  })
+
   it('prints a happy-hour order with its price before the discount and hands a linked department to the outside POS', async () => {
     stage.restaurants.setAllRestaurantsOfSelectedStore([department(BAR, 'Μπαρ', { wiOrderPdaDetails: {} })])
     stage.settings.setWiOrderIntegratedRestaurants([BAR])

@@ -142,6 +142,8 @@ export function useOrderCard(props: OrderCardProps, deps: OrderCardDeps = DEFAUL
   }
 
   async function decide(kind: 'accept' | 'reject') {
+    // A second press before the buttons give way to the progress box sends nothing.
+    if (processing.value) return
     startAction()
     const request = (kind === 'accept' ? deps.calls.accept : deps.calls.reject)(orderId(), restaurantId())
     stopTimers()
