@@ -2,12 +2,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { Page } from 'playwright-core'
 import { startLocalService, type LocalService } from '../local-service/server'
 import { openBuiltPage, type BuiltPage } from './support/builtPage'
+import { DEMO, fillSignIn, hashOf, MANAGER } from './support/session'
 
 // Sign-in, store choice and password reset in the built page against the
 // local service. Without the desktop shell the tokens live in local storage.
-
-const DEMO = { email: 'demo@varnel.test', password: 'thalassa-2027' }
-const MANAGER = { email: 'manager@varnel.test', password: 'limani-2027' }
 
 let service: LocalService
 let opened: BuiltPage | undefined
@@ -27,15 +25,11 @@ async function open(hash = '#/'): Promise<Page> {
   return opened.page
 }
 
-const hash = (page: Page) => new URL(page.url()).hash
+const hash = hashOf
 const storedTokens = (page: Page) =>
   page.evaluate(() => [localStorage.getItem('authToken'), localStorage.getItem('jwt')])
 
-async function signIn(page: Page, account: { email: string; password: string }): Promise<void> {
-  await page.fill('input[name="email"]', account.email)
-  await page.fill('input[name="password"]', account.password)
-  await page.click('button.sign-in')
-}
+const signIn = fillSignIn
 
 describe('sign-in', () => {
   it('shows the refusal of a wrong password and stays on the form', async () => {

@@ -5,11 +5,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startLocalService, type LocalService } from '../local-service/server'
 import { ROOT, stopWindowManager } from './support/shellDisplay'
 import { openShellWindow, type ShellWindow } from './support/shellWindow'
+import { hashOf, signInToOrders } from './support/session'
 
 // Sign-in in the real desktop window: the tokens go to the main process's
 // encrypted store, never to the page's storage, and survive a restart.
 
-const DEMO = { email: 'demo@varnel.test', password: 'thalassa-2027' }
 const VERSION = (JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { version: string }).version
 
 let service: LocalService
@@ -28,15 +28,8 @@ afterAll(async () => {
   stopWindowManager()
 })
 
-const hash = (page: Page) => new URL(page.url()).hash
-
-async function signIn(page: Page): Promise<void> {
-  await page.waitForSelector('input[name="email"]')
-  await page.fill('input[name="email"]', DEMO.email)
-  await page.fill('input[name="password"]', DEMO.password)
-  await page.click('button.sign-in')
-  await expect.poll(() => hash(page)).toBe('#/home/orders')
-}
+const hash = hashOf
+const signIn = (page: Page) => signInToOrders(page)
 
 /** The two tokens as the stores screen sent them. */
 function sentTokens(): string[] {

@@ -1,0 +1,150 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { startLocalService, type LocalService } from '../local-service/server'
+import { stopWindowManager } from './support/shellDisplay'
+import { openShellWindow, type ShellWindow } from './support/shellWindow'
+import { signInToOrders, storeState } from './support/session'
+
+// Live orders in the real desktop window against the local service: the
+// order arrives on its topic (or by polling while the link is down), rings,
+// and asks for the window; automatically accepted orders reach the outside POS.
+
+const BAR = 11
+
+let service: LocalService
+let client: ShellWindow | undefined
+
+beforeAll(async () => {
+  service = await startLocalService()
+})
+beforeEach(() => service.reset())
+afterEach(async () => {
+  await client?.close()
+  client = undefined
+})
+afterAll(async () => {
+  await service?.close()
+  stopWindowManager()
+})
+
+interface Player {
+  src: string
+  paused: boolean
+  loop: boolean
+}
+
+/** Opens the window with the page's players observable and recovery periods at their shortest draw. */
+async function openStation(prepare?: (page: Page) => Promise<void>): Promise<Page> {
+  client = await openShellWindow({ service })
+  // A reload would ask to close the window, so the page is prepared in place;
+  // the players are made by the page itself when an order rings.
+  await client.page.evaluate(() => {
+    const players: HTMLMediaElement[] = []
+    Object.assign(window, { ringPlayers: players })
+    const play = HTMLMediaElement.prototype.play
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      players.push(this)
+      return play.call(this)
+    }
+    // 8 s, the shortest recovery period.
+    Math.random = () => 0.01
+  })
+  await prepare?.(client.page)
+  await signInToOrders(client.page)
+  await expect.poll(() => service.broker.subscriberCount(`/topic/neworder/${BAR}`)).toBe(1)
+  return client.page
+}
+
+const players = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { ringPlayers: HTMLMediaElement[] }).ringPlayers.map((p) => ({
+      src: p.src,
+      paused: p.paused,
+      loop: p.loop,
+    })),
+  ) as Promise<Player[]>
+
+const incomingIds = async (page: Page) =>
+  (await storeState<{ incomingOrders: Array<{ id: number }> }>(page, 'ordersModule')).incomingOrders.map(
+    (o) => o.id,
+  )
+
+async function createOrder(
+  body: Record<string, unknown> = {},
+): Promise<{ id: number; dailyOrderNumber: number }> {
+  const res = await fetch(`${service.baseUrl}/__control/orders`, {
+    method: 'POST',
+    body: JSON.stringify({ restaurantId: BAR, ...body }),
+  })
+  return ((await res.json()) as { order: { id: number; dailyOrderNumber: number } }).order
+}
+
+const arrivalReports = (id: number) =>
+  service.recorder
+    .find('POST', '/log/order-received-in-subscription')
+    .filter((r) => r.rawQuery === `orderId=${id}`)
+
+describe('live orders in the desktop window', () => {
+  it('puts a new customer order first, rings in a loop by itself and asks for the window', async () => {
+    const page = await openStation()
+    const earlier = await createOrder()
+    const order = await createOrder({ items: [{ productId: 11012, quantity: 2 }] })
+    await expect.poll(() => incomingIds(page)).toEqual([order.id, earlier.id])
+    const last = (await players(page)).at(-1)!
+    expect(last).toMatchObject({ paused: false, loop: true })
+    expect(last.src).toMatch(/\/static\/modern_notification\.mp3$/)
+    await expect
+      .poll(() => client!.messages.filter((m) => m.name.startsWith('new_order_when')).length)
+      .toBeGreaterThanOrEqual(2)
+    expect(arrivalReports(order.id)).toHaveLength(1)
+  })
+
+  it('brings an order created while the link is cut by polling, reconnects by itself and then delivers once', async () => {
+    const page = await openStation()
+    await fetch(`${service.baseUrl}/__control/refuse-connections`, { method: 'POST', body: '{"ms":3000}' })
+    const missed = await createOrder()
+    await expect.poll(() => incomingIds(page), { timeout: 30_000 }).toContain(missed.id)
+    await expect
+      .poll(() => service.broker.subscriberCount(`/topic/neworder/${BAR}`), { timeout: 30_000 })
+      .toBe(1)
+    const rings = (await players(page)).length
+    const live = await createOrder()
+    await expect.poll(() => incomingIds(page)).toContain(live.id)
+    await page.waitForTimeout(500)
+    expect((await incomingIds(page)).filter((id) => id === live.id)).toHaveLength(1)
+    expect((await players(page)).length).toBe(rings + 1)
+    expect(arrivalReports(live.id)).toHaveLength(1)
+  }, 60_000)
+
+  it('hands an automatically accepted order of a linked department to the outside POS', async () => {
+    service.state().restaurants.find((r) => r.id === BAR)!.wiOrderPdaDetails = { storeCode: 'demo' }
+    await openStation(async (page) => {
+      await page.evaluate((base) => {
+        localStorage.setItem('wiOrderIntegratedRestaurants', '[11]')
+        localStorage.setItem('wiOrderUrl', base)
+      }, service.baseUrl)
+    })
+    const order = await createOrder({
+      automaticallyAccepted: true,
+      items: [{ productId: 11011, quantity: 3 }],
+    })
+    await expect.poll(() => service.state().wiOrderReceived.length).toBe(1)
+    expect(service.state().wiOrderReceived[0]).toEqual({
+      TableName: '1',
+      Comments: null,
+      OrderContent: [
+        {
+          InventoryItemID: 0,
+          Name: 'Φρέντο εσπρέσο',
+          Extras: '',
+          Quantity: 3,
+          Price: 3.5,
+          DiscountPrice: 3.5,
+          Comments: null,
+          TableName: '1',
+          ExtraItemsNames: String(order.dailyOrderNumber),
+        },
+      ],
+    })
+  })
+})
