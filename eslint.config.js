@@ -23,6 +23,11 @@ export default tseslint.config(
     },
   },
   {
+    // Tests define small stand-in components beside each other.
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     files: ['**/*.mjs', '**/*.js'],
     languageOptions: { globals: { ...globals.node } },
   },
