@@ -1,0 +1,176 @@
+import { mkdirSync } from 'node:fs'
+import { mkdtemp, rm } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { athensNowText } from '../local-service/features/orders'
+import type { Json } from '../local-service/demoState'
+import { startLocalService, type LocalService } from '../local-service/server'
+import { startPrivateCups, type PrivateCups } from './support/printCups'
+import { folderJobs, waitForFolderJobs } from './support/printFolder'
+import { ROOT, stopWindowManager } from './support/shellDisplay'
+import { openShellWindow, type ShellWindow } from './support/shellWindow'
+import { signInToOrders } from './support/session'
+
+// The incoming orders as staff work them in the real desktop window against
+// the local service: a card per order with its minutes left, accepted (the
+// tickets print on the folder printer), rejected, or left to time out; and the
+// staff order-entry page behind its PIN.
+
+const BAR = 11
+const PRINTER = 'POS80'
+
+let service: LocalService
+let cups: PrivateCups
+let folder: string
+let client: ShellWindow | undefined
+let cupsServer: string | undefined
+
+beforeAll(async () => {
+  service = await startLocalService()
+  // The printer list comes from the system; the jobs go to the folder.
+  cups = await startPrivateCups([PRINTER])
+  cupsServer = process.env.CUPS_SERVER
+  process.env.CUPS_SERVER = cups.server
+})
+beforeEach(async () => {
+  service.reset()
+  folder = await mkdtemp(join(tmpdir(), 'orders-print-'))
+})
+afterEach(async () => {
+  await client?.close()
+  client = undefined
+  await rm(folder, { recursive: true, force: true })
+})
+afterAll(async () => {
+  if (cupsServer === undefined) delete process.env.CUPS_SERVER
+  else process.env.CUPS_SERVER = cupsServer
+  await cups?.stop()
+  await service?.close()
+  stopWindowManager()
+})
+
+async function openStation(): Promise<Page> {
+  client = await openShellWindow({ service, config: { PRINT_TO_FOLDER: folder } })
+  // One ticket per acceptance on the main printer (the station prints none by default).
+  await client.page.evaluate(() => localStorage.setItem('automaticPrintCopies', '1'))
+  await signInToOrders(client.page)
+  await expect.poll(() => service.broker.subscriberCount(`/topic/neworder/${BAR}`)).toBe(1)
+  // Players started from now on are kept, so the journey can tell whether the ring plays.
+  await client.page.evaluate(() => {
+    const players: HTMLMediaElement[] = []
+    Object.assign(window, { ringPlayers: players })
+    const play = HTMLMediaElement.prototype.play
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      players.push(this)
+      return play.call(this)
+    }
+  })
+  return client.page
+}
+
+/** Whether the ring tone plays now: the last player started is playing. */
+const ringing = (page: Page) =>
+  page.evaluate(() => {
+    const players = (window as unknown as { ringPlayers: HTMLMediaElement[] }).ringPlayers
+    const last = players.at(-1)
+    return last ? !last.paused : false
+  })
+
+/** A demo order of the bar, placed the given seconds ago, published on its topic. */
+async function arrives(secondsAgo = 0): Promise<Json> {
+  const res = await fetch(`${service.baseUrl}/__control/orders`, {
+    method: 'POST',
+    body: JSON.stringify({ restaurantId: BAR, publish: false }),
+  })
+  const { order } = (await res.json()) as { order: Json }
+  const held = service.state().orders.find((candidate) => candidate.id === order.id)!
+  held.date = athensNowText(new Date(Date.now() - secondsAgo * 1000))
+  service.publish(`/topic/neworder/${BAR}`, held)
+  return held
+}
+
+const card = (page: Page, id: unknown) => page.locator(`[data-order-card][data-order-id="${id}"]`)
+const textIn = (page: Page, id: unknown, hook: string) => card(page, id).locator(hook).innerText()
+
+describe('incoming orders on their cards', () => {
+  it('accepts one order and prints it, rejects another, and a third times out by itself', async () => {
+    const page = await openStation()
+
+    const first = await arrives()
+    await expect.poll(() => textIn(page, first.id, '[data-countdown]')).toBe("Λήγει σε λιγότερο από 6'")
+    await expect.poll(() => ringing(page)).toBe(true)
+    await card(page, first.id).locator('[data-action="accept"]').click()
+    await expect
+      .poll(() => textIn(page, first.id, '[data-status-sentence]'))
+      .toBe('Αποδεχτήκατε την παραγγελία')
+    await expect.poll(() => ringing(page)).toBe(false)
+    const [ticket] = await waitForFolderJobs(folder, 1)
+    expect(ticket.printer).toBe(PRINTER)
+    expect(ticket.text).toContain(` - id:${first.id}`)
+
+    const second = await arrives()
+    await card(page, second.id).locator('[data-action="reject"]').click()
+    await expect
+      .poll(() => textIn(page, second.id, '[data-status-sentence]'))
+      .toBe('Απορρίψατε την παραγγελία')
+    expect(service.state().orders.find((o) => o.id === second.id)!.status).toBe('REJECTED')
+
+    // Placed 5 min 57 s ago: its window closes three seconds after it arrives.
+    const third = await arrives(357)
+    await expect.poll(() => textIn(page, third.id, '[data-countdown]')).toBe("Λήγει σε λιγότερο από 1'")
+    await expect
+      .poll(() => textIn(page, third.id, '[data-status-sentence]'), { timeout: 15_000 })
+      .toBe('H παραγγελία έχει λήξει. Δεν πρόλαβες να την αποδεχτείς ή να την απορρίψεις')
+    expect(service.recorder.find('PUT', '/order/timedOut').map((call) => call.rawQuery)).toEqual([
+      `orderId=${third.id}&restaurantId=${BAR}`,
+    ])
+    expect(folderJobs(folder)).toHaveLength(1)
+  }, 60_000)
+
+  it('shows a pending, an accepted and a timed-out order side by side (the screenshot of the screen)', async () => {
+    const page = await openStation()
+    const accepted = await arrives()
+    await card(page, accepted.id).locator('[data-action="accept"]').click()
+    await expect
+      .poll(() => textIn(page, accepted.id, '[data-status-sentence]'))
+      .toBe('Αποδεχτήκατε την παραγγελία')
+    // Placed seven minutes ago: its card reports the time-out as soon as it is shown.
+    const expired = await arrives(420)
+    await expect.poll(() => card(page, expired.id).getAttribute('data-status')).toBe('TIMED_OUT')
+    const pending = await arrives()
+    await expect.poll(() => textIn(page, pending.id, '[data-countdown]')).toBe("Λήγει σε λιγότερο από 6'")
+
+    mkdirSync(join(ROOT, 'test-results'), { recursive: true })
+    await page.locator('[data-screen="Orders"]').screenshot({
+      path: join(ROOT, 'test-results/orders-screen.png'),
+      animations: 'disabled',
+    })
+  }, 60_000)
+})
+
+describe('staff order entry', () => {
+  it('loads the staff menu of the stand-in front end after a PIN, with the member on its address', async () => {
+    await fetch(`${service.baseUrl}/__control/store`, {
+      method: 'POST',
+      body: JSON.stringify({ tableOpeningsPinProtected: true }),
+    })
+    const page = await openStation()
+    await page.click('[data-entry="pdaOrders"]')
+    await page.waitForSelector('[data-pin-gate]')
+    await page.fill('input[data-pin-input]', '1111')
+    await page.click('[data-action="submit-pin"]')
+
+    const frame = page.frameLocator('iframe[data-staff-frame]')
+    await expect.poll(() => frame.locator('[data-front-end-page]').innerText()).toBe('/front-end/menu/7')
+    const token = service.recorder.find('GET', '/staff/waiters')[0].headers['auth-token']
+    const opened = await (await fetch(`${service.baseUrl}/__control/front-end`)).json()
+    expect(opened).toEqual([
+      { address: `${service.baseUrl}/front-end/menu/7?token=${token}&pdaUserId=301`, referer: null },
+    ])
+    expect(await page.locator('iframe[data-staff-frame]').getAttribute('sandbox')).toBe(
+      'allow-scripts allow-same-origin allow-forms',
+    )
+  }, 60_000)
+})
