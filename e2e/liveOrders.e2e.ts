@@ -2,8 +2,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { Page } from 'playwright-core'
 import { startLocalService, type LocalService } from '../local-service/server'
 import { stopWindowManager } from './support/shellDisplay'
-import { openShellWindow, type ShellWindow } from './support/shellWindow'
-import { signInToOrders, storeState } from './support/session'
+import type { ShellWindow } from './support/shellWindow'
+import { storeState } from './support/session'
+import { openStation, ringPlayers, type StationOptions } from './support/station'
 
 // Live orders in the real desktop window against the local service: the
 // order arrives on its topic (or by polling while the link is down), rings,
@@ -27,42 +28,14 @@ afterAll(async () => {
   stopWindowManager()
 })
 
-interface Player {
-  src: string
-  paused: boolean
-  loop: boolean
+/** Opens a station with recovery periods at their shortest draw. */
+async function open(prepare: Partial<StationOptions> = {}): Promise<Page> {
+  const station = await openStation({ service, shortestRecovery: true, department: BAR, ...prepare })
+  client = station.client
+  return station.page
 }
 
-/** Opens the window with the page's players observable and recovery periods at their shortest draw. */
-async function openStation(prepare?: (page: Page) => Promise<void>): Promise<Page> {
-  client = await openShellWindow({ service })
-  // A reload would ask to close the window, so the page is prepared in place;
-  // the players are made by the page itself when an order rings.
-  await client.page.evaluate(() => {
-    const players: HTMLMediaElement[] = []
-    Object.assign(window, { ringPlayers: players })
-    const play = HTMLMediaElement.prototype.play
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      players.push(this)
-      return play.call(this)
-    }
-    // 8 s, the shortest recovery period.
-    Math.random = () => 0.01
-  })
-  await prepare?.(client.page)
-  await signInToOrders(client.page)
-  await expect.poll(() => service.broker.subscriberCount(`/topic/neworder/${BAR}`)).toBe(1)
-  return client.page
-}
-
-const players = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { ringPlayers: HTMLMediaElement[] }).ringPlayers.map((p) => ({
-      src: p.src,
-      paused: p.paused,
-      loop: p.loop,
-    })),
-  ) as Promise<Player[]>
+const players = ringPlayers
 
 const incomingIds = async (page: Page) =>
   (await storeState<{ incomingOrders: Array<{ id: number }> }>(page, 'ordersModule')).incomingOrders.map(
@@ -86,7 +59,7 @@ const arrivalReports = (id: number) =>
 
 describe('live orders in the desktop window', () => {
   it('puts a new customer order first, rings in a loop by itself and asks for the window', async () => {
-    const page = await openStation()
+    const page = await open()
     const earlier = await createOrder()
     const order = await createOrder({ items: [{ productId: 11012, quantity: 2 }] })
     await expect.poll(() => incomingIds(page)).toEqual([order.id, earlier.id])
@@ -100,7 +73,7 @@ describe('live orders in the desktop window', () => {
   })
 
   it('brings an order created while the link is cut by polling, reconnects by itself and then delivers once', async () => {
-    const page = await openStation()
+    const page = await open()
     await fetch(`${service.baseUrl}/__control/refuse-connections`, { method: 'POST', body: '{"ms":3000}' })
     const missed = await createOrder()
     await expect.poll(() => incomingIds(page), { timeout: 30_000 }).toContain(missed.id)
@@ -118,12 +91,7 @@ describe('live orders in the desktop window', () => {
 
   it('hands an automatically accepted order of a linked department to the outside POS', async () => {
     service.state().restaurants.find((r) => r.id === BAR)!.wiOrderPdaDetails = { storeCode: 'demo' }
-    await openStation(async (page) => {
-      await page.evaluate((base) => {
-        localStorage.setItem('wiOrderIntegratedRestaurants', '[11]')
-        localStorage.setItem('wiOrderUrl', base)
-      }, service.baseUrl)
-    })
+    await open({ settings: { wiOrderIntegratedRestaurants: '[11]', wiOrderUrl: service.baseUrl } })
     const order = await createOrder({
       automaticallyAccepted: true,
       items: [{ productId: 11011, quantity: 3 }],

@@ -10,8 +10,8 @@ import { startLocalService, type LocalService } from '../local-service/server'
 import { startPrivateCups, type PrivateCups } from './support/printCups'
 import { folderJobs, waitForFolderJobs } from './support/printFolder'
 import { ROOT, stopWindowManager } from './support/shellDisplay'
-import { openShellWindow, type ShellWindow } from './support/shellWindow'
-import { signInToOrders } from './support/session'
+import type { ShellWindow } from './support/shellWindow'
+import { openStation, ringing } from './support/station'
 
 // The incoming orders as staff work them in the real desktop window against
 // the local service: a card per order with its minutes left, accepted (the
@@ -51,32 +51,17 @@ afterAll(async () => {
   stopWindowManager()
 })
 
-async function openStation(): Promise<Page> {
-  client = await openShellWindow({ service, config: { PRINT_TO_FOLDER: folder } })
+async function openCardStation(): Promise<Page> {
   // One ticket per acceptance on the main printer (the station prints none by default).
-  await client.page.evaluate(() => localStorage.setItem('automaticPrintCopies', '1'))
-  await signInToOrders(client.page)
-  await expect.poll(() => service.broker.subscriberCount(`/topic/neworder/${BAR}`)).toBe(1)
-  // Players started from now on are kept, so the journey can tell whether the ring plays.
-  await client.page.evaluate(() => {
-    const players: HTMLMediaElement[] = []
-    Object.assign(window, { ringPlayers: players })
-    const play = HTMLMediaElement.prototype.play
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      players.push(this)
-      return play.call(this)
-    }
+  const station = await openStation({
+    service,
+    config: { PRINT_TO_FOLDER: folder },
+    settings: { automaticPrintCopies: '1' },
+    department: BAR,
   })
-  return client.page
+  client = station.client
+  return station.page
 }
-
-/** Whether the ring tone plays now: the last player started is playing. */
-const ringing = (page: Page) =>
-  page.evaluate(() => {
-    const players = (window as unknown as { ringPlayers: HTMLMediaElement[] }).ringPlayers
-    const last = players.at(-1)
-    return last ? !last.paused : false
-  })
 
 /** A demo order of the bar, placed the given seconds ago, published on its topic. */
 async function arrives(secondsAgo = 0): Promise<Json> {
@@ -96,7 +81,7 @@ const textIn = (page: Page, id: unknown, hook: string) => card(page, id).locator
 
 describe('incoming orders on their cards', () => {
   it('accepts one order and prints it, rejects another, and a third times out by itself', async () => {
-    const page = await openStation()
+    const page = await openCardStation()
 
     const first = await arrives()
     await expect.poll(() => textIn(page, first.id, '[data-countdown]')).toBe("Λήγει σε λιγότερο από 6'")
@@ -130,7 +115,7 @@ describe('incoming orders on their cards', () => {
   }, 60_000)
 
   it('shows a pending, an accepted and a timed-out order side by side (the screenshot of the screen)', async () => {
-    const page = await openStation()
+    const page = await openCardStation()
     const accepted = await arrives()
     await card(page, accepted.id).locator('[data-action="accept"]').click()
     await expect
@@ -156,7 +141,7 @@ describe('staff order entry', () => {
       method: 'POST',
       body: JSON.stringify({ tableOpeningsPinProtected: true }),
     })
-    const page = await openStation()
+    const page = await openCardStation()
     await page.click('[data-entry="pdaOrders"]')
     await page.waitForSelector('[data-pin-gate]')
     await page.fill('input[data-pin-input]', '1111')

@@ -1,0 +1,129 @@
+import { mkdtemp, rm } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import type { Json } from '../local-service/demoState'
+import { startLocalService, type LocalService } from '../local-service/server'
+import { startPrivateCups, type PrivateCups } from './support/printCups'
+import { folderJobs, waitForFolderJobs } from './support/printFolder'
+import { stopWindowManager } from './support/shellDisplay'
+import type { ShellWindow } from './support/shellWindow'
+import { openStation } from './support/station'
+
+// What staff find on paper: an order accepted at the station prints through the
+// real printer driver on the main and a secondary printer (folder kind), and a
+// receipt issued elsewhere prints once on the receipt printer however it arrives.
+
+const BAR = 11
+const MAIN = 'POS80'
+const SECOND = 'BAR58'
+
+let service: LocalService
+let cups: PrivateCups
+let folder: string
+let client: ShellWindow | undefined
+let cupsServer: string | undefined
+
+beforeAll(async () => {
+  service = await startLocalService()
+  // The printer list comes from the system; the jobs go to the folder.
+  cups = await startPrivateCups([MAIN, SECOND])
+  cupsServer = process.env.CUPS_SERVER
+  process.env.CUPS_SERVER = cups.server
+})
+beforeEach(async () => {
+  service.reset()
+  folder = await mkdtemp(join(tmpdir(), 'station-print-'))
+})
+afterEach(async () => {
+  await client?.close()
+  client = undefined
+  await rm(folder, { recursive: true, force: true })
+})
+afterAll(async () => {
+  if (cupsServer === undefined) delete process.env.CUPS_SERVER
+  else process.env.CUPS_SERVER = cupsServer
+  await cups?.stop()
+  await service?.close()
+  stopWindowManager()
+})
+
+const SECONDARY = {
+  name: SECOND,
+  printingWidth: '250px',
+  automaticCopies: 1,
+  printOnActionFromOtherAdmin: false,
+  printWholeTableOpening: false,
+  printPrices: false,
+  printingLanguage: 'ENG',
+  printAlsoInReprint: false,
+}
+
+async function open(): Promise<Page> {
+  const station = await openStation({
+    service,
+    config: { PRINT_TO_FOLDER: folder },
+    department: BAR,
+    settings: {
+      printerName: MAIN,
+      receiptPrinter: MAIN,
+      automaticPrintCopies: '1',
+      secondaryPrintersInfo: JSON.stringify([SECONDARY]),
+    },
+  })
+  client = station.client
+  return station.page
+}
+
+async function control(path: string, body: unknown): Promise<Json> {
+  const res = await fetch(`${service.baseUrl}/__control/${path}`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as Json
+}
+
+describe('printing at the station', () => {
+  it('prints an accepted order on the main printer in Greek with prices and on the secondary one in English without', async () => {
+    const page = await open()
+    const { order } = (await control('orders', {
+      restaurantId: BAR,
+      items: [
+        { productId: 11011, quantity: 2, comments: 'σκέτος' },
+        { productId: 11021, quantity: 1 },
+      ],
+    })) as { order: Json }
+    const card = page.locator(`[data-order-card][data-order-id="${order.id}"]`)
+    await card.locator('[data-action="accept"]').click()
+    const jobs = await waitForFolderJobs(folder, 2)
+    const byPrinter = Object.fromEntries(jobs.map((job) => [job.printer, job.text]))
+    expect(Object.keys(byPrinter).sort()).toEqual([SECOND, MAIN].sort())
+    expect(byPrinter[MAIN]).toContain('ΦΡΈΝΤΟ ΕΣΠΡΈΣΟ')
+    expect(byPrinter[MAIN]).toContain('ΣΚΈΤΟΣ')
+    expect(byPrinter[MAIN]).toMatch(/7\.00€/)
+    expect(byPrinter[SECOND]).toContain('FREDDO ESPRESSO')
+    expect(byPrinter[SECOND]).toContain('ORANGEADE')
+    expect(byPrinter[SECOND]).not.toMatch(/€/)
+    for (const text of Object.values(byPrinter)) expect(text).toContain(` - id:${order.id}`)
+  }, 60_000)
+
+  it('prints a receipt-only message once, and not again when the same receipt comes in the pending orders', async () => {
+    await open()
+    const { receipt } = (await control('receipts', { restaurantId: BAR, type: 'FINAL', pending: true })) as {
+      receipt: Json
+    }
+    const [printed] = await waitForFolderJobs(folder, 1)
+    expect(printed!.printer).toBe(MAIN)
+    const polls = service.recorder.find('GET', '/order/v2/pending').length
+    // A department update makes the station poll its pending orders, receipts included.
+    service.publish(
+      `/topic/restaurant/${BAR}`,
+      service.state().restaurants.find((r) => r.id === BAR),
+    )
+    await expect.poll(() => service.recorder.find('GET', '/order/v2/pending').length).toBeGreaterThan(polls)
+    await new Promise((resolve) => setTimeout(resolve, 1500))
+    expect(folderJobs(folder)).toHaveLength(1)
+    expect(receipt.id).toBeDefined()
+  }, 60_000)
+})
