@@ -43,6 +43,15 @@ describe('demo orders', () => {
     expect((await call('GET', '/order/v2/pending?restaurantId=12')).body.orders).toEqual([])
   })
 
+  it('rejects a request still under examination of a department answering with delay', async () => {
+    service.state().restaurants.find((r) => r.id === 12)!.delayedResponse = true
+    const { body } = await call('POST', '/__control/orders', { restaurantId: 12 })
+    await call('PUT', `/order/accept?orderId=${body.order.id}&restaurantId=12`)
+    expect((await call('PUT', `/order/reject?orderId=${body.order.id}&restaurantId=12`)).body.status).toBe(
+      'REJECTED',
+    )
+  })
+
   it('refuses what it cannot find with JSON', async () => {
     expect(await call('PUT', '/order/accept?orderId=1&restaurantId=12')).toMatchObject({
       status: 404,

@@ -123,11 +123,16 @@ function topicOf(order: Json): string {
 export function registerOrders(ctx: ServiceContext): void {
   const { router } = ctx
 
-  // Changes an order that still waits; an order another station already
-  // answered comes back as it stands, as the real service answers.
+  // Changes an order that still waits (and rejects a request still under
+  // examination); an order another station already answered comes back as it
+  // stands, as the real service answers.
+  const underExamination = (order: Json) =>
+    order.status === 'ACCEPTED' &&
+    (order.restaurant as Json).delayedResponse === true &&
+    !order.hasBeenExecuted
   const decide = (status: string) => (req: ServiceRequest) => {
     const order = orderOf(ctx.state(), req)
-    if (order.status === 'PENDING_ACCEPTANCE') {
+    if (order.status === 'PENDING_ACCEPTANCE' || (status === 'REJECTED' && underExamination(order))) {
       order.status = status
       ctx.broker.publish(topicOf(order), JSON.stringify(order))
     }
