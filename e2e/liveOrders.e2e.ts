@@ -1,10 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startLocalService, type LocalService } from '../local-service/server'
-import { stopWindowManager } from './support/shellDisplay'
-import type { ShellWindow } from './support/shellWindow'
 import { storeState } from './support/session'
 import { openStation, ringPlayers, type StationOptions } from './support/station'
+import { useJourneys } from './support/journey'
 
 // Live orders in the real desktop window against the local service: the
 // order arrives on its topic (or by polling while the link is down), rings,
@@ -12,26 +10,17 @@ import { openStation, ringPlayers, type StationOptions } from './support/station
 
 const BAR = 11
 
-let service: LocalService
-let client: ShellWindow | undefined
-
-beforeAll(async () => {
-  service = await startLocalService()
-})
-beforeEach(() => service.reset())
-afterEach(async () => {
-  await client?.close()
-  client = undefined
-})
-afterAll(async () => {
-  await service?.close()
-  stopWindowManager()
-})
+const journey = useJourneys()
 
 /** Opens a station with recovery periods at their shortest draw. */
 async function open(prepare: Partial<StationOptions> = {}): Promise<Page> {
-  const station = await openStation({ service, shortestRecovery: true, department: BAR, ...prepare })
-  client = station.client
+  const station = await openStation({
+    service: journey.service,
+    shortestRecovery: true,
+    department: BAR,
+    ...prepare,
+  })
+  journey.client = station.client
   return station.page
 }
 
@@ -45,7 +34,7 @@ const incomingIds = async (page: Page) =>
 async function createOrder(
   body: Record<string, unknown> = {},
 ): Promise<{ id: number; dailyOrderNumber: number }> {
-  const res = await fetch(`${service.baseUrl}/__control/orders`, {
+  const res = await fetch(`${journey.service.baseUrl}/__control/orders`, {
     method: 'POST',
     body: JSON.stringify({ restaurantId: BAR, ...body }),
   })
@@ -53,7 +42,7 @@ async function createOrder(
 }
 
 const arrivalReports = (id: number) =>
-  service.recorder
+  journey.service.recorder
     .find('POST', '/log/order-received-in-subscription')
     .filter((r) => r.rawQuery === `orderId=${id}`)
 
@@ -67,18 +56,21 @@ describe('live orders in the desktop window', () => {
     expect(last).toMatchObject({ paused: false, loop: true })
     expect(last.src).toMatch(/\/static\/modern_notification\.mp3$/)
     await expect
-      .poll(() => client!.messages.filter((m) => m.name.startsWith('new_order_when')).length)
+      .poll(() => journey.client!.messages.filter((m) => m.name.startsWith('new_order_when')).length)
       .toBeGreaterThanOrEqual(2)
     expect(arrivalReports(order.id)).toHaveLength(1)
   })
 
   it('brings an order created while the link is cut by polling, reconnects by itself and then delivers once', async () => {
     const page = await open()
-    await fetch(`${service.baseUrl}/__control/refuse-connections`, { method: 'POST', body: '{"ms":3000}' })
+    await fetch(`${journey.service.baseUrl}/__control/refuse-connections`, {
+      method: 'POST',
+      body: '{"ms":3000}',
+    })
     const missed = await createOrder()
     await expect.poll(() => incomingIds(page), { timeout: 30_000 }).toContain(missed.id)
     await expect
-      .poll(() => service.broker.subscriberCount(`/topic/neworder/${BAR}`), { timeout: 30_000 })
+      .poll(() => journey.service.broker.subscriberCount(`/topic/neworder/${BAR}`), { timeout: 30_000 })
       .toBe(1)
     const rings = (await players(page)).length
     const live = await createOrder()
@@ -90,14 +82,14 @@ describe('live orders in the desktop window', () => {
   }, 60_000)
 
   it('hands an automatically accepted order of a linked department to the outside POS', async () => {
-    service.state().restaurants.find((r) => r.id === BAR)!.wiOrderPdaDetails = { storeCode: 'demo' }
-    await open({ settings: { wiOrderIntegratedRestaurants: '[11]', wiOrderUrl: service.baseUrl } })
+    journey.service.state().restaurants.find((r) => r.id === BAR)!.wiOrderPdaDetails = { storeCode: 'demo' }
+    await open({ settings: { wiOrderIntegratedRestaurants: '[11]', wiOrderUrl: journey.service.baseUrl } })
     const order = await createOrder({
       automaticallyAccepted: true,
       items: [{ productId: 11011, quantity: 3 }],
     })
-    await expect.poll(() => service.state().wiOrderReceived.length).toBe(1)
-    expect(service.state().wiOrderReceived[0]).toEqual({
+    await expect.poll(() => journey.service.state().wiOrderReceived.length).toBe(1)
+    expect(journey.service.state().wiOrderReceived[0]).toEqual({
       TableName: '1',
       Comments: null,
       OrderContent: [

@@ -1,17 +1,13 @@
 import { mkdirSync } from 'node:fs'
-import { mkdtemp, rm } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { athensNowText } from '../local-service/features/orders'
 import type { Json } from '../local-service/demoState'
-import { startLocalService, type LocalService } from '../local-service/server'
-import { startPrivateCups, type PrivateCups } from './support/printCups'
 import { folderJobs, waitForFolderJobs } from './support/printFolder'
-import { ROOT, stopWindowManager } from './support/shellDisplay'
-import type { ShellWindow } from './support/shellWindow'
+import { ROOT } from './support/shellDisplay'
 import { openStation, ringing } from './support/station'
+import { useJourneys } from './support/journey'
 
 // The incoming orders as staff work them in the real desktop window against
 // the local service: a card per order with its minutes left, accepted (the
@@ -21,58 +17,30 @@ import { openStation, ringing } from './support/station'
 const BAR = 11
 const PRINTER = 'POS80'
 
-let service: LocalService
-let cups: PrivateCups
-let folder: string
-let client: ShellWindow | undefined
-let cupsServer: string | undefined
-
-beforeAll(async () => {
-  service = await startLocalService()
-  // The printer list comes from the system; the jobs go to the folder.
-  cups = await startPrivateCups([PRINTER])
-  cupsServer = process.env.CUPS_SERVER
-  process.env.CUPS_SERVER = cups.server
-})
-beforeEach(async () => {
-  service.reset()
-  folder = await mkdtemp(join(tmpdir(), 'orders-print-'))
-})
-afterEach(async () => {
-  await client?.close()
-  client = undefined
-  await rm(folder, { recursive: true, force: true })
-})
-afterAll(async () => {
-  if (cupsServer === undefined) delete process.env.CUPS_SERVER
-  else process.env.CUPS_SERVER = cupsServer
-  await cups?.stop()
-  await service?.close()
-  stopWindowManager()
-})
+const journey = useJourneys({ printers: [PRINTER] })
 
 async function openCardStation(): Promise<Page> {
   // One ticket per acceptance on the main printer (the station prints none by default).
   const station = await openStation({
-    service,
-    config: { PRINT_TO_FOLDER: folder },
+    service: journey.service,
+    config: { PRINT_TO_FOLDER: journey.folder },
     settings: { automaticPrintCopies: '1' },
     department: BAR,
   })
-  client = station.client
+  journey.client = station.client
   return station.page
 }
 
 /** A demo order of the bar, placed the given seconds ago, published on its topic. */
 async function arrives(secondsAgo = 0): Promise<Json> {
-  const res = await fetch(`${service.baseUrl}/__control/orders`, {
+  const res = await fetch(`${journey.service.baseUrl}/__control/orders`, {
     method: 'POST',
     body: JSON.stringify({ restaurantId: BAR, publish: false }),
   })
   const { order } = (await res.json()) as { order: Json }
-  const held = service.state().orders.find((candidate) => candidate.id === order.id)!
+  const held = journey.service.state().orders.find((candidate) => candidate.id === order.id)!
   held.date = athensNowText(new Date(Date.now() - secondsAgo * 1000))
-  service.publish(`/topic/neworder/${BAR}`, held)
+  journey.service.publish(`/topic/neworder/${BAR}`, held)
   return held
 }
 
@@ -91,7 +59,7 @@ describe('incoming orders on their cards', () => {
       .poll(() => textIn(page, first.id, '[data-status-sentence]'))
       .toBe('Αποδεχτήκατε την παραγγελία')
     await expect.poll(() => ringing(page)).toBe(false)
-    const [ticket] = await waitForFolderJobs(folder, 1)
+    const [ticket] = await waitForFolderJobs(journey.folder, 1)
     expect(ticket.printer).toBe(PRINTER)
     expect(ticket.text).toContain(` - id:${first.id}`)
 
@@ -100,7 +68,7 @@ describe('incoming orders on their cards', () => {
     await expect
       .poll(() => textIn(page, second.id, '[data-status-sentence]'))
       .toBe('Απορρίψατε την παραγγελία')
-    expect(service.state().orders.find((o) => o.id === second.id)!.status).toBe('REJECTED')
+    expect(journey.service.state().orders.find((o) => o.id === second.id)!.status).toBe('REJECTED')
 
     // Placed 5 min 57 s ago: its window closes three seconds after it arrives.
     const third = await arrives(357)
@@ -108,10 +76,10 @@ describe('incoming orders on their cards', () => {
     await expect
       .poll(() => textIn(page, third.id, '[data-status-sentence]'), { timeout: 15_000 })
       .toBe('H παραγγελία έχει λήξει. Δεν πρόλαβες να την αποδεχτείς ή να την απορρίψεις')
-    expect(service.recorder.find('PUT', '/order/timedOut').map((call) => call.rawQuery)).toEqual([
+    expect(journey.service.recorder.find('PUT', '/order/timedOut').map((call) => call.rawQuery)).toEqual([
       `orderId=${third.id}&restaurantId=${BAR}`,
     ])
-    expect(folderJobs(folder)).toHaveLength(1)
+    expect(folderJobs(journey.folder)).toHaveLength(1)
   }, 60_000)
 
   it('shows a pending, an accepted and a timed-out order side by side (the screenshot of the screen)', async () => {
@@ -137,7 +105,7 @@ describe('incoming orders on their cards', () => {
 
 describe('staff order entry', () => {
   it('loads the staff menu of the stand-in front end after a PIN, with the member on its address', async () => {
-    await fetch(`${service.baseUrl}/__control/store`, {
+    await fetch(`${journey.service.baseUrl}/__control/store`, {
       method: 'POST',
       body: JSON.stringify({ tableOpeningsPinProtected: true }),
     })
@@ -149,10 +117,10 @@ describe('staff order entry', () => {
 
     const frame = page.frameLocator('iframe[data-staff-frame]')
     await expect.poll(() => frame.locator('[data-front-end-page]').innerText()).toBe('/front-end/menu/7')
-    const token = service.recorder.find('GET', '/staff/waiters')[0].headers['auth-token']
-    const opened = await (await fetch(`${service.baseUrl}/__control/front-end`)).json()
+    const token = journey.service.recorder.find('GET', '/staff/waiters')[0].headers['auth-token']
+    const opened = await (await fetch(`${journey.service.baseUrl}/__control/front-end`)).json()
     expect(opened).toEqual([
-      { address: `${service.baseUrl}/front-end/menu/7?token=${token}&pdaUserId=301`, referer: null },
+      { address: `${journey.service.baseUrl}/front-end/menu/7?token=${token}&pdaUserId=301`, referer: null },
     ])
     expect(await page.locator('iframe[data-staff-frame]').getAttribute('sandbox')).toBe(
       'allow-scripts allow-same-origin allow-forms',

@@ -1,15 +1,9 @@
-import { mkdtemp, rm } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Json } from '../local-service/demoState'
-import { startLocalService, type LocalService } from '../local-service/server'
-import { startPrivateCups, type PrivateCups } from './support/printCups'
 import { folderJobs, waitForFolderJobs } from './support/printFolder'
-import { stopWindowManager } from './support/shellDisplay'
-import type { ShellWindow } from './support/shellWindow'
 import { openStation } from './support/station'
+import { useJourneys } from './support/journey'
 
 // What staff find on paper: an order accepted at the station prints through the
 // real printer driver on the main and a secondary printer (folder kind), and a
@@ -19,35 +13,7 @@ const BAR = 11
 const MAIN = 'POS80'
 const SECOND = 'BAR58'
 
-let service: LocalService
-let cups: PrivateCups
-let folder: string
-let client: ShellWindow | undefined
-let cupsServer: string | undefined
-
-beforeAll(async () => {
-  service = await startLocalService()
-  // The printer list comes from the system; the jobs go to the folder.
-  cups = await startPrivateCups([MAIN, SECOND])
-  cupsServer = process.env.CUPS_SERVER
-  process.env.CUPS_SERVER = cups.server
-})
-beforeEach(async () => {
-  service.reset()
-  folder = await mkdtemp(join(tmpdir(), 'station-print-'))
-})
-afterEach(async () => {
-  await client?.close()
-  client = undefined
-  await rm(folder, { recursive: true, force: true })
-})
-afterAll(async () => {
-  if (cupsServer === undefined) delete process.env.CUPS_SERVER
-  else process.env.CUPS_SERVER = cupsServer
-  await cups?.stop()
-  await service?.close()
-  stopWindowManager()
-})
+const journey = useJourneys({ printers: [MAIN, SECOND] })
 
 const SECONDARY = {
   name: SECOND,
@@ -62,8 +28,8 @@ const SECONDARY = {
 
 async function open(): Promise<Page> {
   const station = await openStation({
-    service,
-    config: { PRINT_TO_FOLDER: folder },
+    service: journey.service,
+    config: { PRINT_TO_FOLDER: journey.folder },
     department: BAR,
     settings: {
       printerName: MAIN,
@@ -72,12 +38,12 @@ async function open(): Promise<Page> {
       secondaryPrintersInfo: JSON.stringify([SECONDARY]),
     },
   })
-  client = station.client
+  journey.client = station.client
   return station.page
 }
 
 async function control(path: string, body: unknown): Promise<Json> {
-  const res = await fetch(`${service.baseUrl}/__control/${path}`, {
+  const res = await fetch(`${journey.service.baseUrl}/__control/${path}`, {
     method: 'POST',
     body: JSON.stringify(body),
   })
@@ -96,7 +62,7 @@ describe('printing at the station', () => {
     })) as { order: Json }
     const card = page.locator(`[data-order-card][data-order-id="${order.id}"]`)
     await card.locator('[data-action="accept"]').click()
-    const jobs = await waitForFolderJobs(folder, 2)
+    const jobs = await waitForFolderJobs(journey.folder, 2)
     const byPrinter = Object.fromEntries(jobs.map((job) => [job.printer, job.text]))
     expect(Object.keys(byPrinter).sort()).toEqual([SECOND, MAIN].sort())
     expect(byPrinter[MAIN]).toContain('ΦΡΈΝΤΟ ΕΣΠΡΈΣΟ')
@@ -113,17 +79,19 @@ describe('printing at the station', () => {
     const { receipt } = (await control('receipts', { restaurantId: BAR, type: 'FINAL', pending: true })) as {
       receipt: Json
     }
-    const [printed] = await waitForFolderJobs(folder, 1)
+    const [printed] = await waitForFolderJobs(journey.folder, 1)
     expect(printed!.printer).toBe(MAIN)
-    const polls = service.recorder.find('GET', '/order/v2/pending').length
+    const polls = journey.service.recorder.find('GET', '/order/v2/pending').length
     // A department update makes the station poll its pending orders, receipts included.
-    service.publish(
+    journey.service.publish(
       `/topic/restaurant/${BAR}`,
-      service.state().restaurants.find((r) => r.id === BAR),
+      journey.service.state().restaurants.find((r) => r.id === BAR),
     )
-    await expect.poll(() => service.recorder.find('GET', '/order/v2/pending').length).toBeGreaterThan(polls)
+    await expect
+      .poll(() => journey.service.recorder.find('GET', '/order/v2/pending').length)
+      .toBeGreaterThan(polls)
     await new Promise((resolve) => setTimeout(resolve, 1500))
-    expect(folderJobs(folder)).toHaveLength(1)
+    expect(folderJobs(journey.folder)).toHaveLength(1)
     expect(receipt.id).toBeDefined()
   }, 60_000)
 })

@@ -1,39 +1,25 @@
 import { lstatSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startLocalService, type LocalService } from '../local-service/server'
-import { ROOT, stopWindowManager } from './support/shellDisplay'
-import { openShellWindow, type ShellWindow } from './support/shellWindow'
+import { describe, expect, it } from 'vitest'
+import { ROOT } from './support/shellDisplay'
+import { openShellWindow } from './support/shellWindow'
 import { hashOf, signInToOrders } from './support/session'
+import { useJourneys } from './support/journey'
 
 // Sign-in in the real desktop window: the tokens go to the main process's
 // encrypted store, never to the page's storage, and survive a restart.
 
 const VERSION = (JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { version: string }).version
 
-let service: LocalService
-let client: ShellWindow | undefined
-
-beforeAll(async () => {
-  service = await startLocalService()
-})
-beforeEach(() => service.reset())
-afterEach(async () => {
-  await client?.close()
-  client = undefined
-})
-afterAll(async () => {
-  await service?.close()
-  stopWindowManager()
-})
+const journey = useJourneys()
 
 const hash = hashOf
 const signIn = (page: Page) => signInToOrders(page)
 
 /** The two tokens as the stores screen sent them. */
 function sentTokens(): string[] {
-  const [check] = service.recorder.find('PUT', '/authenticate/tokens/validate/refresh')
+  const [check] = journey.service.recorder.find('PUT', '/authenticate/tokens/validate/refresh')
   return [check!.headers['auth-token']!, check!.headers['auth-jwt']!]
 }
 
@@ -64,14 +50,14 @@ const shellEntries = (page: Page) =>
 
 describe('sign-in in the desktop window', () => {
   it('resumes from the stored tokens after a restart, and no file on disk holds them in plain text', async () => {
-    client = await openShellWindow({ service })
-    await signIn(client.page)
+    journey.client = await openShellWindow({ service: journey.service })
+    await signIn(journey.client.page)
     const tokens = sentTokens()
-    expect(await shellEntries(client.page)).toEqual(tokens)
-    expect(await pageStorage(client.page)).toEqual([null, null])
-    const home = client.home
-    await client.close({ keepFolders: true })
-    client = undefined
+    expect(await shellEntries(journey.client.page)).toEqual(tokens)
+    expect(await pageStorage(journey.client.page)).toEqual([null, null])
+    const home = journey.client.home
+    await journey.client.close({ keepFolders: true })
+    journey.client = undefined
 
     expect(readFileSync(join(home, 'data/varnel/secrets.json'), 'utf8')).toMatch(
       /"authToken".*"jwt"|"jwt".*"authToken"/,
@@ -79,24 +65,26 @@ describe('sign-in in the desktop window', () => {
     expect(filesHolding(home, 'PRINT_FOOTER_TEXT')).toEqual([join(home, 'varnel.json')])
     for (const token of tokens) expect(filesHolding(home, token)).toEqual([])
 
-    service.recorder.clear()
-    client = await openShellWindow({ service, home })
-    await expect.poll(() => hash(client!.page)).toBe('#/home/orders')
-    expect(service.recorder.find('POST', '/authenticate/login')).toEqual([])
+    journey.service.recorder.clear()
+    journey.client = await openShellWindow({ service: journey.service, home })
+    await expect.poll(() => hash(journey.client!.page)).toBe('#/home/orders')
+    expect(journey.service.recorder.find('POST', '/authenticate/login')).toEqual([])
     expect(sentTokens()).toEqual(tokens)
   })
 
   it('returns to the form with both entries gone when the server refuses the tokens', async () => {
-    client = await openShellWindow({ service })
-    await signIn(client.page)
-    await fetch(`${service.baseUrl}/__control/end-sessions`, { method: 'POST' })
-    await client.page.evaluate(() => (location.hash = '#/stores'))
-    await expect.poll(() => hash(client!.page)).toBe('#/')
-    await client.page.waitForSelector('input[name="email"]')
-    expect(await shellEntries(client.page)).toEqual([null, null])
-    expect(JSON.parse(readFileSync(join(client.home, 'data/varnel/secrets.json'), 'utf8'))).toEqual({})
-    await expect.poll(() => client!.page.textContent('.version-line')).toBe(`Έκδοση ${VERSION}`)
-    expect(await client.page.evaluate(() => localStorage.getItem('appVersion'))).toBe(
+    journey.client = await openShellWindow({ service: journey.service })
+    await signIn(journey.client.page)
+    await fetch(`${journey.service.baseUrl}/__control/end-sessions`, { method: 'POST' })
+    await journey.client.page.evaluate(() => (location.hash = '#/stores'))
+    await expect.poll(() => hash(journey.client!.page)).toBe('#/')
+    await journey.client.page.waitForSelector('input[name="email"]')
+    expect(await shellEntries(journey.client.page)).toEqual([null, null])
+    expect(JSON.parse(readFileSync(join(journey.client.home, 'data/varnel/secrets.json'), 'utf8'))).toEqual(
+      {},
+    )
+    await expect.poll(() => journey.client!.page.textContent('.version-line')).toBe(`Έκδοση ${VERSION}`)
+    expect(await journey.client.page.evaluate(() => localStorage.getItem('appVersion'))).toBe(
       VERSION.replaceAll('.', '-'),
     )
   })

@@ -1,6 +1,7 @@
 import { BadRequest, jsonBody, refusal, type ServiceRequest } from '../router'
 import type { ServiceContext } from '../server'
 import type { DemoState, Json } from '../demoState'
+import { orderRestaurantCopy } from './tableOpeningsSeed'
 
 // Orders of the demo venue: created through the control interface (and
 // published live like the real service does), polled, accepted, rejected and
@@ -51,6 +52,15 @@ function menuProducts(state: DemoState, restaurantId: number): Json[] {
   )
 }
 
+/** Where an order is for, as orders carry it: its department, store and table. */
+export function orderPlace(state: DemoState, restaurant: Json, table: Json): Json {
+  return {
+    restaurant: orderRestaurantCopy(state.restaurants, restaurant.id as number),
+    store: { hotel: (state.store as { hotel?: boolean }).hotel ?? false },
+    table: { id: table.id, tableNumber: table.tableNumber, type: table.type, familySection: null },
+  }
+}
+
 export function createDemoOrder(state: DemoState, request: NewOrderRequest): Json {
   const restaurant = findRestaurant(state, request.restaurantId ?? state.restaurants[0]!.id)
   if (!restaurant) throw new BadRequest('no such department', 'RESTAURANT_NOT_FOUND', 404)
@@ -80,7 +90,6 @@ export function createDemoOrder(state: DemoState, request: NewOrderRequest): Jso
   const table = state.tables.find((t) => t.tableNumber === (request.tableNumber ?? '1')) ?? state.tables[0]!
   const total = lines.reduce((sum, l) => sum + Math.round((l.price as number) * 100) * l.quantity, 0) / 100
   const id = state.nextId++
-  const names = restaurant.names as Array<{ language: string; name: string }>
   const order: Json = {
     id,
     status: request.status ?? (request.automaticallyAccepted ? 'ACCEPTED' : 'PENDING_ACCEPTANCE'),
@@ -89,16 +98,7 @@ export function createDemoOrder(state: DemoState, request: NewOrderRequest): Jso
     price: total,
     paymentType: 'CASH',
     showPaymentMethod: false,
-    restaurant: {
-      id: restaurant.id,
-      type: restaurant.type,
-      names: { translation: { GRE: { name: names.find((n) => n.language === 'GRE')?.name } } },
-      alias: restaurant.alias,
-      delayedResponse: restaurant.delayedResponse,
-      deliveryType: restaurant.deliveryType,
-    },
-    store: { hotel: (state.store as { hotel?: boolean }).hotel ?? false },
-    table: { id: table.id, tableNumber: table.tableNumber, type: table.type, familySection: null },
+    ...orderPlace(state, restaurant, table),
     pda: request.pda ?? false,
     automaticallyAccepted: request.automaticallyAccepted ?? false,
     hasBeenExecuted: false,

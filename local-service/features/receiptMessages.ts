@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { BadRequest, jsonBody } from '../router'
 import type { ServiceContext } from '../server'
 import type { DemoState, Json } from '../demoState'
-import { athensNowText } from './orders'
+import { athensNowText, orderPlace } from './orders'
 
 // Receipts issued elsewhere reach a station two ways: a receipt-only message
 // on the department's order topic, and the pending-orders answers, which
@@ -77,23 +77,13 @@ function demoReceipt(state: DemoState, restaurant: Json, table: Json, request: R
 
 /** The order-topic message that carries only the receipt, with the order's department and table. */
 function receiptOnlyMessage(state: DemoState, restaurant: Json, table: Json, receipt: Json): Json {
-  const names = restaurant.names as Array<{ language: string; name: string }>
   return {
     id: state.nextId++,
     status: 'ACCEPTED',
     date: athensNowText(),
     price: 0,
     paymentType: 'CASH',
-    restaurant: {
-      id: restaurant.id,
-      type: restaurant.type,
-      names: { translation: { GRE: { name: names.find((n) => n.language === 'GRE')?.name } } },
-      alias: restaurant.alias,
-      delayedResponse: restaurant.delayedResponse,
-      deliveryType: restaurant.deliveryType,
-    },
-    store: { hotel: (state.store as { hotel?: boolean }).hotel ?? false },
-    table: { id: table.id, tableNumber: table.tableNumber, type: table.type, familySection: null },
+    ...orderPlace(state, restaurant, table),
     pda: false,
     automaticallyAccepted: false,
     products: [],
