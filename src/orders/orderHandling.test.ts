@@ -360,6 +360,25 @@ describe('pending orders poll', () => {
     ])
   })
 
+  it('ignores answers that arrive after the live connection went: no list, ring, print or timer', async () => {
+    let answerPoll: (r: Response) => void = () => undefined
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>((resolve) => (answerPoll = resolve))),
+    )
+    const polled = h.handling.getPendingOrders(11)
+    h.handling.dispose()
+    answerPoll(
+      answer({
+        orders: [order(9), order(8, { status: 'ACCEPTED', automaticallyAccepted: true })],
+        finalReceipts: [{ id: 3 }],
+      }),
+    )
+    await polled
+    h.handling.handleOrderMessage(order(10), BAR)
+    expect([h.orders.getOrders, h.effects, vi.getTimerCount()]).toEqual([[], [], 0])
+  })
+
   it.each([
     ['a refusal', { error: true, message: 'X' }, 500],
     ['an unreadable answer', 'oops', 200],

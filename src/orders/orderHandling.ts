@@ -68,8 +68,12 @@ function listed(list: readonly Id[], id: unknown): boolean {
 /** What the station does with every order that reaches it, live or by polling. */
 export function createOrderHandling(deps: OrderHandlingDeps) {
   const oneShots = new Set<ReturnType<typeof setTimeout>>()
+  // Once the live connection is gone, answers still on their way (a poll, an
+  // acceptance, a bill) must not refill the list, ring or print.
+  let disposed = false
 
   function later(ms: number, run: () => void) {
+    if (disposed) return
     const handle = setTimeout(() => {
       oneShots.delete(handle)
       run()
@@ -84,6 +88,7 @@ export function createOrderHandling(deps: OrderHandlingDeps) {
   }
 
   function playRingTone() {
+    if (disposed) return
     deps.ringTone.playRingTone(deps.settings.ringTonePath())
   }
 
@@ -125,6 +130,7 @@ export function createOrderHandling(deps: OrderHandlingDeps) {
 
   async function printAllOrdersOfTableOpening(message: LiveOrderMessage) {
     const [orders, opening] = await deps.fetchBill(message.tableOpeningId!, message.tableOpeningRestaurantId!)
+    if (disposed) return
     if (isErrorAnswer(orders) || isErrorAnswer(opening)) {
       console.error('Error during fetching of table opening and all orders for print')
       return
@@ -147,12 +153,14 @@ export function createOrderHandling(deps: OrderHandlingDeps) {
           ['restaurantId', order.restaurant?.id],
         ]),
       })
+      if (disposed) return
       transformQuantityForDealProducts(accepted)
       accepted.adminHasPressedAction = true
       await deps.orders.update(accepted)
       stopSoundIfPendingOrderDoesNotExist()
       if (accepted.status === 'ACCEPTED') printOrder(accepted)
     } catch (error) {
+      if (disposed) return
       console.error('Error at accept order:', failureText(error))
       stopSoundIfPendingOrderDoesNotExist()
     }
@@ -214,6 +222,7 @@ export function createOrderHandling(deps: OrderHandlingDeps) {
 
   /** One message of an order topic, with the topic's department as subscribed. */
   function handleOrderMessage(message: LiveOrderMessage, department: Restaurant) {
+    if (disposed) return
     const chosen = deps.selectedDepartments().find((r) => equalId(r.id, message.restaurant?.id))
     if (!chosen || !(takesLiveOrders(chosen) || message.pda)) return
     if (message.onlyForReceipt && message.receipt) {
@@ -239,6 +248,7 @@ export function createOrderHandling(deps: OrderHandlingDeps) {
   }
 
   function handlePolledOrders(answer: PendingOrdersAnswer) {
+    if (disposed) return
     printTempReceiptsThatHaveNotBeenPrinted(answer.tempReceipts)
     printFinalReceiptsThatHaveNotBeenPrinted(answer.finalReceipts)
     deps.setConnectionIssue(false)
@@ -294,6 +304,7 @@ export function createOrderHandling(deps: OrderHandlingDeps) {
       })
       handlePolledOrders(answer ?? {})
     } catch (error) {
+      if (disposed) return
       deps.setConnectionIssue(true)
       console.error('Error at fetch pending orders:', failureText(error))
     }
@@ -312,6 +323,7 @@ export function createOrderHandling(deps: OrderHandlingDeps) {
   }
 
   function dispose() {
+    disposed = true
     for (const handle of oneShots) clearTimeout(handle)
     oneShots.clear()
     forceStopSound()
