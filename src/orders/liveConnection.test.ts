@@ -181,6 +181,21 @@ describe('live connection', () => {
     expect(live.subscriptionCount()).toBe(5)
   })
 
+  it('drops a probe still on its way once the live link connects, so it cannot replace the link', () => {
+    const { live, links } = setup()
+    live.start()
+    links[0]!.handlers!.onFailure('closed')
+    vi.advanceTimersByTime(17_000)
+    links[1]!.handlers!.onConnect()
+    // The reconnect is slower than the period: a second probe starts meanwhile.
+    vi.advanceTimersByTime(17_000)
+    expect(links).toHaveLength(4)
+    links[2]!.handlers!.onConnect()
+    expect(links[3]!.disconnected).toBe(true)
+    links[3]!.handlers!.onConnect()
+    expect([links.length, links[2]!.disconnected, live.subscriptionCount()]).toEqual([4, false, 5])
+  })
+
   it('leaves no timer, link or subscription after teardown, even within the first 1200 ms', () => {
     const { live, links } = setup({ isInternetUnstable: () => 'true' })
     live.start()

@@ -181,6 +181,9 @@ export function createLiveConnection(deps: LiveConnectionDeps) {
     state.loading = false
     state.connectionIssue = false
     stopRecoveryTimers()
+    // A probe still on its way would otherwise replace this link when it succeeds.
+    disconnect(findConnectionStompClient)
+    findConnectionStompClient = null
     const headers = { 'AUTH-TOKEN': authToken }
     subscribeToOrders(link, headers)
     for (const department of deps.selectedDepartments()) {
