@@ -63,12 +63,15 @@ describe('live orders in the desktop window', () => {
 
   it('brings an order created while the link is cut by polling, reconnects by itself and then delivers once', async () => {
     const page = await open()
+    // The live link stays down for longer than one recovery period (8 s);
+    // polling still answers.
     await fetch(`${journey.service.baseUrl}/__control/refuse-connections`, {
       method: 'POST',
-      body: '{"ms":3000}',
+      body: '{"ms":12000,"liveLinkOnly":true}',
     })
     const missed = await createOrder()
     await expect.poll(() => incomingIds(page), { timeout: 30_000 }).toContain(missed.id)
+    expect(journey.service.broker.subscriberCount(`/topic/neworder/${BAR}`)).toBe(0)
     await expect
       .poll(() => journey.service.broker.subscriberCount(`/topic/neworder/${BAR}`), { timeout: 30_000 })
       .toBe(1)

@@ -11,6 +11,8 @@ export type Json = Record<string, unknown>
 export interface ServiceControl {
   /** While set, HTTP requests and WebSocket upgrades are refused (the link looks cut). */
   refuseConnections: boolean
+  /** While set, only WebSocket upgrades are refused: the live link is down, HTTP still answers. */
+  refuseLiveLink: boolean
   /** While set, the connection test's logo answers 503. */
   failConnectionTest: boolean
 }
@@ -136,7 +138,7 @@ export function createDemoState(): DemoState {
   const menus = demoMenus(BAR_ID, KITCHEN_ID, subselections)
   const bills = demoTableOpenings(menus, restaurants, tables, BAR_ID, KITCHEN_ID)
   return {
-    control: { refuseConnections: false, failConnectionTest: false },
+    control: { refuseConnections: false, refuseLiveLink: false, failConnectionTest: false },
     store,
     restaurants,
     tables,

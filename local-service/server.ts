@@ -132,7 +132,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
 
   server.on('upgrade', (req, socket, head) => {
     const path = (req.url ?? '').split('?')[0]
-    if (path === '/zembaSocket' && !state.control.refuseConnections) broker.handleUpgrade(req, socket, head)
+    const refused = state.control.refuseConnections || state.control.refuseLiveLink
+    if (path === '/zembaSocket' && !refused) broker.handleUpgrade(req, socket, head)
     else socket.destroy()
   })
 

@@ -191,12 +191,15 @@ export function registerOrders(ctx: ServiceContext): void {
     ctx.broker.dropAll()
     return { json: { ok: true } }
   })
+  // For a while the network looks down: everything, or with `liveLinkOnly` the
+  // live link alone (polling still answers).
   router.post('/__control/refuse-connections', (req) => {
-    const { ms } = jsonBody<{ ms?: number }>(req)
+    const { ms, liveLinkOnly } = jsonBody<{ ms?: number; liveLinkOnly?: boolean }>(req)
     const control = ctx.state().control
-    control.refuseConnections = true
+    const flag = liveLinkOnly === true ? 'refuseLiveLink' : 'refuseConnections'
+    control[flag] = true
     ctx.broker.dropAll()
-    setTimeout(() => (control.refuseConnections = false), Math.min(Number(ms) || 5_000, 120_000)).unref()
+    setTimeout(() => (control[flag] = false), Math.min(Number(ms) || 5_000, 120_000)).unref()
     return { json: { ok: true } }
   })
   router.post('/__control/connection-test', (req) => {
