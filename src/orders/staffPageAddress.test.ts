@@ -76,6 +76,13 @@ describe('staff page address', () => {
     expect(() => staffPageUrl('front-end', {}, 7, 'tok')).toThrow()
   })
 
+  it.each([
+    { routeName: '..', tableId: '104' },
+    { routeName: 'thalassa-bar', tableId: '.' },
+  ])('refuses a path part that would leave the front end path: %o', (query) => {
+    expect(() => staffPageUrl(FRONT, query, 7, 'tok')).toThrow()
+  })
+
   it('reads the first value of a repeated key and ignores anything but text', () => {
     expect(readStaffPageQuery({ routeName: ['a', 'b'], tableId: 104, pdaUserId: { x: 1 } })).toEqual({
       routeName: 'a',

@@ -44,7 +44,7 @@ export function opensTablePage(query: StaffPageQuery): boolean {
   return present(query.routeName) && present(query.tableId)
 }
 
-/** The frame's address without the staff member; raises when the front end's base is not an address. */
+/** The frame's address without the staff member; raises when the front end's base is not an address or a path part is a dot segment. */
 export function staffPageUrl(
   frontEndUrl: string,
   query: StaffPageQuery,
@@ -52,7 +52,13 @@ export function staffPageUrl(
   token: string | null,
 ): URL {
   const base = frontEndUrl.replace(/\/+$/, '')
-  const segment = (value: string) => encodeURIComponent(value)
+  const segment = (value: string) => {
+    // Encoding leaves "." and ".." as they are, and the URL parser would then
+    // climb out of the front end's path with them.
+    if (value === '.' || value === '..')
+      throw new Error('A path part of the staff page cannot be a dot segment')
+    return encodeURIComponent(value)
+  }
   if (opensTablePage(query)) {
     const url = new URL(`${base}/${segment(query.routeName!)}/${segment(query.tableId!)}`)
     url.searchParams.append('isPda', 'true')
