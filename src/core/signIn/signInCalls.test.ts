@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { authState, JWT_RENEW_AFTER_MS, registerAuth } from '../../../local-service/features/auth'
 import { useLocalService } from '../../testing/localServiceFixture'
 import type { User } from '../records/user'
-import { readTokens } from '../tokens'
+import { deleteTokens, readTokens } from '../tokens'
 import { requestLogin, signedInUser, tokensValid, validateAndRefreshTokens } from './signInCalls'
 
 const { service } = useLocalService()
@@ -106,6 +106,17 @@ describe('validateAndRefreshTokens', () => {
     await validateAndRefreshTokens()
     const last = service().recorder.find('PUT', '/authenticate/tokens/validate/refresh').at(-1)
     expect(last!.headers['auth-jwt']).toBe(readTokens().jwt)
+  })
+
+  it('does not bring back a renewed jwt once the tokens were removed meanwhile', async () => {
+    await signIn()
+    for (const session of authState(service().state()).sessions.values()) {
+      session.jwtIssuedAt -= JWT_RENEW_AFTER_MS
+    }
+    const checking = validateAndRefreshTokens()
+    await deleteTokens()
+    expect(tokensValid(await checking)).toBe(true)
+    expect(readTokens()).toEqual({ authToken: null, jwt: null })
   })
 
   it('removes both tokens when the server refuses them', async () => {

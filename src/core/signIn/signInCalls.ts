@@ -71,7 +71,11 @@ export async function validateAndRefreshTokens(): Promise<TokenCheckAnswer | Err
     await deleteTokens()
     return answer
   }
-  if (typeof answer.jwt === 'string' && answer.jwt !== '' && answer.jwt !== sent.jwt) {
+  // A renewal that arrives after a sign-out or another sign-in must neither
+  // bring a token back nor pair this jwt with another account's token.
+  const held = readTokens()
+  const unchanged = held.authToken === sent.authToken && held.jwt === sent.jwt
+  if (unchanged && typeof answer.jwt === 'string' && answer.jwt !== '' && answer.jwt !== sent.jwt) {
     await writeToken('jwt', answer.jwt)
   }
   return answer

@@ -276,6 +276,20 @@ describe('sign-out from the stores screen', () => {
     expect(deps.go).toHaveBeenCalledWith('/')
   })
 
+  it('keeps the emptied lists when the department list arrives after the sign-out', async () => {
+    const departments = deferred<Restaurant[]>()
+    const { screen, deps } = setUp()
+    deps.fetchAllRestaurants.mockImplementation(() => departments.promise)
+    const running = screen.start()
+    await vi.waitFor(() => expect(deps.fetchAllRestaurants).toHaveBeenCalled())
+    await screen.disconnect()
+    departments.resolve([department(11, storeRecord(1))])
+    await running
+    expect(useRestaurantsModule().getAllRestaurants).toEqual([])
+    expect(storeIds()).toEqual([])
+    expect(deps.go).toHaveBeenCalledTimes(1)
+  })
+
   it('also stops a start sequence still under way', async () => {
     const printers = deferred<string[]>()
     const only = storeRecord(1)

@@ -98,6 +98,8 @@ export function createStoresScreen(deps: StoresScreenDeps) {
   async function fetchRestaurants(): Promise<void> {
     state.loading = true
     const answer = await deps.fetchAllRestaurants()
+    // After a sign-out the list belongs to an account that is gone.
+    if (left) return
     if (isErrorAnswer(answer) || !Array.isArray(answer)) state.error = true
     else restaurants.setAllRestaurants(answer)
     state.loading = false
