@@ -163,7 +163,10 @@ export function createStoresScreen(deps: StoresScreenDeps) {
       }
       state.loading = false
     } catch (error) {
-      console.error('the stores screen stopped:', error instanceof Error ? error.message : error)
+      // An unreadable answer's parse error quotes the answer, which may hold a token.
+      const reason =
+        error instanceof SyntaxError ? error.name : error instanceof Error ? error.message : error
+      console.error('the stores screen stopped:', reason)
       state.loading = false
       state.error = true
     } finally {
