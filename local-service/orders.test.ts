@@ -1,22 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startLocalService, type LocalService } from './server'
+import { describe, expect, it } from 'vitest'
+import { useTestService } from './testService'
 import { athensNowText } from './features/orders'
 
-let service: LocalService
-beforeAll(async () => {
-  service = await startLocalService()
-})
-beforeEach(() => service.reset())
-afterAll(() => service.close())
-
-const call = async (method: string, path: string, body?: unknown) => {
-  const res = await fetch(service.baseUrl + path, {
-    method,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return { status: res.status, body: await res.json() }
-}
+const { service, call } = useTestService()
 
 describe('demo orders', () => {
   it('creates an order, lists it as pending on both bases, and decides it once', async () => {
@@ -44,7 +31,9 @@ describe('demo orders', () => {
   })
 
   it('rejects a request still under examination of a department answering with delay', async () => {
-    service.state().restaurants.find((r) => r.id === 12)!.delayedResponse = true
+    service()
+      .state()
+      .restaurants.find((r) => r.id === 12)!.delayedResponse = true
     const { body } = await call('POST', '/__control/orders', { restaurantId: 12 })
     await call('PUT', `/order/accept?orderId=${body.order.id}&restaurantId=12`)
     expect((await call('PUT', `/order/reject?orderId=${body.order.id}&restaurantId=12`)).body.status).toBe(
@@ -70,9 +59,9 @@ describe('demo orders', () => {
     await call('POST', '/api/Order', { TableName: '7' })
     expect((await call('GET', '/__control/wiorder')).body).toEqual([{ TableName: '7' }])
     const logo = '/objects/stores/1/logo-app.png'
-    expect((await fetch(service.baseUrl + logo)).status).toBe(200)
+    expect((await fetch(service().baseUrl + logo)).status).toBe(200)
     await call('POST', '/__control/connection-test', { fail: true })
-    expect((await fetch(service.baseUrl + logo)).status).toBe(503)
+    expect((await fetch(service().baseUrl + logo)).status).toBe(503)
   })
 
   it('writes Athens wall-clock dates', () => {

@@ -1,21 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startLocalService, type LocalService } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useTestService } from '../testService'
 
-let service: LocalService
-beforeAll(async () => {
-  service = await startLocalService()
-})
-beforeEach(() => service.reset())
-afterAll(() => service.close())
-
-async function call(method: string, path: string, body?: string | unknown) {
-  const res = await fetch(service.baseUrl + path, {
-    method,
-    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-  })
-  return { status: res.status, body: await res.json() }
-}
+const { call } = useTestService()
 
 const product = { names: { translation: { GRE: { name: 'Τσάι', details: null } } }, price: 2 }
 

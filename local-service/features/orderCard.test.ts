@@ -1,21 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startLocalService, type LocalService } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useTestService } from '../testService'
 
-let service: LocalService
-beforeAll(async () => {
-  service = await startLocalService()
-})
-beforeEach(() => service.reset())
-afterAll(() => service.close())
-
-async function call(method: string, path: string, body?: unknown) {
-  const res = await fetch(service.baseUrl + path, {
-    method,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return { status: res.status, body: await res.json() }
-}
+const { service, call } = useTestService()
 
 async function acceptedOrder(): Promise<number> {
   const { body } = await call('POST', '/__control/orders', { restaurantId: 12, publish: false })
@@ -43,7 +30,7 @@ describe('order card calls', () => {
     await call('PUT', `/order/toggle-execution?orderId=${id}&restaurantId=12&executed=true`)
     const sent = await call('POST', `/order/send-email-execution-notification/${id}?restaurantId=12`)
     expect(sent).toMatchObject({ status: 200, body: { sent: true } })
-    expect(service.recorder.find('POST', `/order/send-email-execution-notification/${id}`)).toHaveLength(2)
+    expect(service().recorder.find('POST', `/order/send-email-execution-notification/${id}`)).toHaveLength(2)
   })
 })
 
@@ -52,7 +39,7 @@ describe('stand-in web front end', () => {
     const menu = `/front-end/menu/7?token=tok&pdaUserId=301`
     const table = `/front-end/thalassa-bar/104?isPda=true&pdaId=7&tableId=104&token=tok&tableOpeningId=55`
     for (const path of [menu, table]) {
-      const res = await fetch(service.baseUrl + path)
+      const res = await fetch(service().baseUrl + path)
       expect([res.status, res.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8'])
       const html = await res.text()
       expect(html).toContain('token: (υπάρχει)')
@@ -60,14 +47,14 @@ describe('stand-in web front end', () => {
     }
     const opened = (await call('GET', '/__control/front-end')).body
     expect(opened.map((entry: { address: string }) => entry.address)).toEqual([
-      service.baseUrl + menu,
-      service.baseUrl + table,
+      service().baseUrl + menu,
+      service().baseUrl + table,
     ])
   })
 
   it('shows what it was given as text', async () => {
     const html = await (
-      await fetch(`${service.baseUrl}/front-end/menu/7?note=%3Cscript%3Ex%3C/script%3E`)
+      await fetch(`${service().baseUrl}/front-end/menu/7?note=%3Cscript%3Ex%3C/script%3E`)
     ).text()
     expect(html).toContain('note: &lt;script&gt;x&lt;/script&gt;')
   })
@@ -77,7 +64,7 @@ describe('store switches', () => {
   it('turns the PIN gate of the staff pages on for the demo store and refuses other fields', async () => {
     await call('POST', '/__control/store', { tableOpeningsPinProtected: true })
     expect(
-      service
+      service()
         .state()
         .restaurants.every(
           (r) => (r.store as { tableOpeningsPinProtected: boolean }).tableOpeningsPinProtected,

@@ -1,18 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startLocalService, type LocalService } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useTestService } from '../testService'
 
-let service: LocalService
-beforeAll(async () => {
-  service = await startLocalService()
-})
-beforeEach(() => service.reset())
-afterAll(() => service.close())
+const { call } = useTestService()
 
-async function get(path: string) {
-  const res = await fetch(service.baseUrl + path)
-  return { status: res.status, body: await res.json() }
-}
+const get = (path: string) => call('GET', path)
 
 describe('tables service', () => {
   it.each([
