@@ -36,7 +36,7 @@ import {
   stillToPayCents,
   type LinePick,
 } from './tableOpeningsLedger'
-import { orderRestaurantCopy, type BillRecord, type ServiceReceipt } from './tableOpeningsSeed'
+import { newBill, orderRestaurantCopy, type BillRecord, type ServiceReceipt } from './tableOpeningsSeed'
 
 // Bills of tables, rooms and spots: reading them with their orders and
 // receipts, and every call that pays, treats, cancels, receipts, moves,
@@ -251,27 +251,11 @@ function openBillAt(state: DemoState, tableId: number, restaurantId: number): Bi
     (b) => b.currentlyOpen && b.tableId === tableId && b.restaurantId === restaurantId,
   )
   if (held) return held
-  const number = state.tableOpenings.bills.length + 1
-  const bill: BillRecord = {
+  const bill = newBill(state.tableOpenings.bills.length + 1, Date.now(), {
     id: state.nextId++,
     tableId,
     restaurantId,
-    alias: '',
-    currentlyOpen: true,
-    openingDate: athensNowText(),
-    closingDate: null,
-    openedAt: Date.now(),
-    openingUserId: null,
-    nameOfUser: null,
-    note: null,
-    originTableTitle: null,
-    paymentType: null,
-    minimumConsumption: 0,
-    closeCashCents: 0,
-    closeCardCents: 0,
-    dailyTableOpeningNumber: number,
-    totalDailyOpeningNumber: number,
-  }
+  })
   state.tableOpenings.bills.push(bill)
   return bill
 }

@@ -34,6 +34,32 @@ export interface BillRecord {
   totalDailyOpeningNumber: number
 }
 
+/** An open bill with nothing on it yet, opened at the given moment. */
+export function newBill(
+  dailyNumber: number,
+  openedAt: number,
+  fields: Partial<BillRecord> & Pick<BillRecord, 'id' | 'tableId' | 'restaurantId'>,
+): BillRecord {
+  return {
+    alias: '',
+    currentlyOpen: true,
+    openingDate: athensNowText(new Date(openedAt)),
+    closingDate: null,
+    openedAt,
+    openingUserId: null,
+    nameOfUser: null,
+    note: null,
+    originTableTitle: null,
+    paymentType: null,
+    minimumConsumption: 0,
+    closeCashCents: 0,
+    closeCardCents: 0,
+    dailyTableOpeningNumber: dailyNumber,
+    totalDailyOpeningNumber: dailyNumber,
+    ...fields,
+  }
+}
+
 /** A receipt as the service keeps it: the record plus where it belongs and whether polls handed it out. */
 export type ServiceReceipt = Receipt & {
   restaurantId: number
@@ -128,26 +154,8 @@ export function demoTableOpenings(
     const { restaurantIds: _departments, ...table } = tables.find((t) => t.id === id)!
     return table
   }
-  const bill = (
-    fields: Partial<BillRecord> & Pick<BillRecord, 'id' | 'tableId' | 'restaurantId'>,
-  ): BillRecord => ({
-    alias: '',
-    currentlyOpen: true,
-    openingDate: athensNowText(new Date(now - HOUR)),
-    closingDate: null,
-    openedAt: now - HOUR,
-    openingUserId: null,
-    nameOfUser: null,
-    note: null,
-    originTableTitle: null,
-    paymentType: null,
-    minimumConsumption: 0,
-    closeCashCents: 0,
-    closeCardCents: 0,
-    dailyTableOpeningNumber: fields.id - 3000,
-    totalDailyOpeningNumber: fields.id - 3000,
-    ...fields,
-  })
+  const bill = (fields: Partial<BillRecord> & Pick<BillRecord, 'id' | 'tableId' | 'restaurantId'>) =>
+    newBill(fields.id - 3000, now - HOUR, fields)
   const order = (
     id: number,
     billRecord: BillRecord,
