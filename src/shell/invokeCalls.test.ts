@@ -3,13 +3,17 @@ import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { FakeKeyring } from './fakeKeyring'
 import { answerInvoke, invokeHandlers } from './invokeCalls'
 import { SecretStore } from './secretStore'
 import { parseDestinations } from './systemPrinters'
 
 const handlers = invokeHandlers({
   listPrinters: async () => ['PDF', 'POS80'],
-  secrets: new SecretStore(mkdtempSync(join(tmpdir(), 'invoke-'))),
+  secrets: new SecretStore(mkdtempSync(join(tmpdir(), 'invoke-')), {
+    keyring: new FakeKeyring(),
+    log: () => undefined,
+  }),
 })
 
 describe('invoke calls', () => {

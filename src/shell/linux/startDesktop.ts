@@ -3,7 +3,8 @@ import { readFile } from 'node:fs/promises'
 import { join, resolve } from 'node:path'
 import { ConfigError, pagePart, parseInstallationConfig, type InstallationConfig } from '../../core/config'
 import { invokeHandlers, answerInvoke } from '../invokeCalls'
-import { MainProcess } from '../mainProcess'
+import { secretServiceKeyring } from '../keyring'
+import { APP_ID, MainProcess } from '../mainProcess'
 import { createPosPrinter } from '../printer/posPrinter'
 import { printCall } from '../printer/printCall'
 import { SecretStore } from '../secretStore'
@@ -95,7 +96,12 @@ export async function startDesktop(options: DesktopStartOptions): Promise<Runnin
   const printer = createPosPrinter({ printToFolder: config.PRINT_TO_FOLDER, chromiumPath })
   const handlers = invokeHandlers({
     listPrinters: listSystemPrinters,
-    secrets: new SecretStore(folders.data),
+    // One key per data folder: another installation of the same user (or a
+    // test's folder) never takes over this one's key.
+    secrets: new SecretStore(folders.data, {
+      keyring: secretServiceKeyring(APP_ID, folders.data),
+      log: (line, error) => shell.log(line, error),
+    }),
     // The later outcome of each job reaches the page as its own message.
     print: printCall(printer, (outcome) => shell.chromiumWindow?.send('print_outcome', outcome)),
   })
