@@ -15,6 +15,7 @@ export interface PageConfig {
   STORAGE_CDN_HOST_PART: string
   /** Origin address of the object storage that replaces the content-delivery host part. */
   STORAGE_ORIGIN_ADDRESS: string
+  /** Optional in the file; the empty list when left out. */
   ALL_DEPARTMENTS_STORE_IDS: Array<number | string>
 }
 
@@ -88,15 +89,12 @@ function requireUrl(raw: Raw, key: string, schemes: string[]): string {
   return text.replace(/\/+$/, '')
 }
 
-function requireIdList(raw: Raw, key: string): Array<number | string> {
+/** An optional list of ids: the empty list when the key is left out. */
+function optionalIdList(raw: Raw, key: string): Array<number | string> {
   const value = raw[key]
+  if (value === undefined) return []
   if (!Array.isArray(value) || !value.every((v) => typeof v === 'number' || typeof v === 'string')) {
-    throw new ConfigError(
-      value === undefined
-        ? `Missing configuration key ${key}.`
-        : `Configuration key ${key} must be a list of ids.`,
-      key,
-    )
+    throw new ConfigError(`Configuration key ${key} must be a list of ids.`, key)
   }
   return value
 }
@@ -108,7 +106,7 @@ export function parsePageConfig(input: unknown): PageConfig {
     config[key] = requireUrl(raw, key, key === 'WS_API' ? ['ws:', 'wss:'] : ['http:', 'https:'])
   }
   for (const key of PAGE_TEXT_KEYS) config[key] = requireText(raw, key)
-  config.ALL_DEPARTMENTS_STORE_IDS = requireIdList(raw, 'ALL_DEPARTMENTS_STORE_IDS')
+  config.ALL_DEPARTMENTS_STORE_IDS = optionalIdList(raw, 'ALL_DEPARTMENTS_STORE_IDS')
   return config as unknown as PageConfig
 }
 

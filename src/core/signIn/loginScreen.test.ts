@@ -112,6 +112,24 @@ describe('start of the sign-in screen', () => {
   })
 })
 
+describe('back online', () => {
+  const refused = () => Promise.resolve({ error: 'INVALID_AUTH_TOKEN', message: 'INVALID_AUTH_TOKEN' })
+  it.each([
+    { case: 'after a failed request, with both tokens', online: true, first: unreachable, checks: 2 },
+    { case: 'while still offline', online: false, first: unreachable, checks: 1 },
+    { case: 'after a refusal', online: true, first: refused, checks: 1 },
+    { case: 'with the tokens gone', online: true, first: unreachable, tokens: false, checks: 1 },
+    { case: 'after the screen was left', online: true, first: unreachable, left: true, checks: 1 },
+  ])('$case: $checks token check(s) in all', async (row) => {
+    const { screen, deps } = setUp([row.first, () => Promise.resolve(VALID)], row.tokens ?? true)
+    await screen.start()
+    if (row.left) screen.leave()
+    await screen.amIOnline(row.online)
+    expect(deps.validateAndRefreshTokens).toHaveBeenCalledTimes(row.checks)
+    expect(deps.goToStores).toHaveBeenCalledTimes(row.checks - 1)
+  })
+})
+
 describe('sign-in from the form', () => {
   it.each([
     [

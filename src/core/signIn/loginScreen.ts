@@ -145,12 +145,22 @@ export function createLoginScreen(deps: LoginScreenDeps) {
     signedIn()
   }
 
+  /**
+   * Resumes the sign-in from the stored tokens when the station comes back
+   * online after that sign-in failed for want of a connection.
+   */
+  async function amIOnline(online: boolean): Promise<void> {
+    // As the retry timer: once the screen is left it no longer leads anywhere.
+    if (!online || left || !state.exceptionAtLoginFromTokens || !deps.tokensPresent()) return
+    await loginFromTokens()
+  }
+
   function leave(): void {
     left = true
     if (loginFromTokensInterval !== null) setTimeout(stopRetry, RETRY_STOP_DELAY_MS)
   }
 
-  return { state, start, login, loginFromTokens, leave }
+  return { state, start, login, loginFromTokens, amIOnline, leave }
 }
 
 export type LoginScreen = ReturnType<typeof createLoginScreen>

@@ -47,17 +47,25 @@ function zeroOrOne(value: unknown): boolean {
   return equalsByValue(value, 0) || equalsByValue(value, 1)
 }
 
-/** Raised for a stored printer entry that is not a record at all. */
+/** Raised for a stored printer entry of an unexpected form: not a record, or a name that is not text. */
 export class UnexpectedPrinterEntry extends Error {}
 
-function printerEntry(value: unknown): Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new UnexpectedPrinterEntry()
-  return value as Record<string, unknown>
+function printerEntry(value: unknown): Record<string, unknown> & { name: string } {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new UnexpectedPrinterEntry('a stored secondary printer is not a record')
+  }
+  const entry = value as Record<string, unknown>
+  if (typeof entry.name !== 'string') {
+    throw new UnexpectedPrinterEntry('a stored secondary printer has a name that is not text')
+  }
+  return entry as Record<string, unknown> & { name: string }
 }
 
 /**
  * The stored secondary printers that this machine can still use, in stored
- * order, each with its switches put back into their allowed values.
+ * order, each with its switches put back into their allowed values. Raises an
+ * UnexpectedPrinterEntry for an entry of an unexpected form, so that the stored
+ * list is not rewritten without it.
  */
 export function keptSecondaryPrinters(stored: unknown, installed: readonly string[]): SecondaryPrinterInfo[] {
   if (!isNonEmptyList(stored)) return []
@@ -65,7 +73,7 @@ export function keptSecondaryPrinters(stored: unknown, installed: readonly strin
   for (const item of stored) {
     const entry = printerEntry(item)
     const name = entry.name
-    if (typeof name !== 'string' || !installed.includes(name)) continue
+    if (!installed.includes(name)) continue
     if (typeof entry.printingWidth !== 'string' || allowedWidth(entry.printingWidth) === null) continue
     if (!isCopiesOption(entry.automaticCopies)) continue
     kept.push({

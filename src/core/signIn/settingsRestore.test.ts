@@ -5,16 +5,14 @@ import { useSettingsModule } from '../store/settingsModule'
 import { restoreStationSettings, restoreSteps } from './settingsRestore'
 
 type Printers = string[] | (() => Promise<string[]>)
+type Settings = ReturnType<typeof useSettingsModule>
 
-async function restore(
-  stored: Readonly<Record<string, string | undefined>>,
+/** A later run over what is stored now, with the central store as the last run left it. */
+async function restoreAgain(
+  settings: Settings,
   printers: Printers = ['P1', 'P2'],
   restaurants: Restaurant[] = [],
 ) {
-  localStorage.clear()
-  for (const [key, value] of Object.entries(stored)) if (value !== undefined) localStorage.setItem(key, value)
-  setActivePinia(createPinia())
-  const settings = useSettingsModule()
   const printerWarning = vi.fn()
   await restoreStationSettings({
     settings,
@@ -24,6 +22,20 @@ async function restore(
   })
   return { settings, printerWarning }
 }
+
+/** The first run after a page start over the given storage. */
+async function restore(
+  stored: Readonly<Record<string, string | undefined>>,
+  printers: Printers = ['P1', 'P2'],
+  restaurants: Restaurant[] = [],
+) {
+  localStorage.clear()
+  for (const [key, value] of Object.entries(stored)) if (value !== undefined) localStorage.setItem(key, value)
+  setActivePinia(createPinia())
+  return restoreAgain(useSettingsModule(), printers, restaurants)
+}
+
+const unreadable = () => Promise.reject(new Error('lpstat failed'))
 
 const stored = (key: string) => localStorage.getItem(key)
 
@@ -91,9 +103,8 @@ describe('restore of the station settings', () => {
       },
     },
     {
-      case: 'corrupt JSON in every stored list',
+      case: 'corrupt JSON in every stored list but the secondary printers',
       given: {
-        secondaryPrintersInfo: '{"name":',
         wiOrderIntegratedRestaurants: '[1,',
         restaurantsThatAutoAcceptPdaOrders: 'not json',
         autoAcceptedOrdersThatAdminHasAlreadySeen: '[[',
@@ -103,7 +114,6 @@ describe('restore of the station settings', () => {
         printersAndTheirExcludedCategoriesTakeaway: '{}}',
       },
       state: {
-        secondaryPrintersInfo: [],
         wiOrderIntegratedRestaurants: [],
         restaurantsThatAutoAcceptPdaOrders: [],
         autoAcceptedOrdersThatAdminHasAlreadySeen: [],
@@ -113,7 +123,6 @@ describe('restore of the station settings', () => {
         tempReceiptPrinter: 'P1',
       },
       storage: {
-        secondaryPrintersInfo: '[]',
         wiOrderIntegratedRestaurants: '[]',
         restaurantsThatAutoAcceptPdaOrders: '[]',
         autoAcceptedOrdersThatAdminHasAlreadySeen: '[]',
@@ -280,17 +289,76 @@ describe('restore of the station settings', () => {
     expect(snapshot()).toEqual(first)
   })
 
+  const PRINTERS_STORED = {
+    printerName: 'P1',
+    receiptPrinter: 'P2',
+    tempReceiptPrinter: 'P2',
+    secondaryPrintersInfo: JSON.stringify([printer('P2')]),
+    intervalForSerialPrint: '4000',
+  }
+  const RESTORED = { mainPrinterName: 'P1', receiptPrinter: 'P2', tempReceiptPrinter: 'P2' }
+
   it.each([
-    ['cannot be read', () => Promise.reject(new Error('lpstat failed'))],
-    ['holds an entry of an unexpected form', async () => ['P1']],
-  ])('warns when the printer list %s and goes on with the other steps', async (_case, printers) => {
-    const given = { printerName: 'P1', secondaryPrintersInfo: '[null]', intervalForSerialPrint: '4000' }
-    const { settings, printerWarning } = await restore(given, printers)
+    {
+      case: 'the printer list cannot be read',
+      given: PRINTERS_STORED,
+      printers: unreadable,
+      // the page-start values: nothing of the printers is restored
+      state: { mainPrinterName: '', receiptPrinter: '', tempReceiptPrinter: '', secondaryPrintersInfo: [] },
+    },
+    {
+      case: 'the printer list cannot be read on a later run',
+      earlierRun: ['P1', 'P2'],
+      given: PRINTERS_STORED,
+      printers: unreadable,
+      state: { ...RESTORED, secondaryPrintersInfo: [printer('P2')] },
+    },
+    {
+      case: 'the printer list holds a name that is not text',
+      given: PRINTERS_STORED,
+      printers: async () => ['P1', 7] as string[],
+      state: { mainPrinterName: '', receiptPrinter: '', secondaryPrintersInfo: [] },
+    },
+    {
+      case: 'the secondary printers are not valid JSON',
+      given: { ...PRINTERS_STORED, secondaryPrintersInfo: '[{"name":' },
+      printers: ['P1', 'P2'],
+      state: { ...RESTORED, secondaryPrintersInfo: [] },
+    },
+    {
+      case: 'a secondary printer is not a record',
+      given: { ...PRINTERS_STORED, secondaryPrintersInfo: '[null]' },
+      printers: ['P1', 'P2'],
+      state: { ...RESTORED, secondaryPrintersInfo: [] },
+    },
+    {
+      case: 'a secondary printer has a name that is not text',
+      given: {
+        ...PRINTERS_STORED,
+        secondaryPrintersInfo: JSON.stringify([printer('P2'), printer('P1', { name: 7 })]),
+      },
+      printers: ['P1', 'P2'],
+      state: { ...RESTORED, secondaryPrintersInfo: [] },
+    },
+  ])('warns when $case, keeps what it stored and goes on with the other steps', async (row) => {
+    const first = await restore(row.given, row.earlierRun ?? row.printers)
+    const { settings, printerWarning } = row.earlierRun
+      ? await restoreAgain(first.settings, row.printers)
+      : first
     expect(printerWarning).toHaveBeenCalledTimes(1)
-    expect(settings.getSecondaryPrintersInfo).toEqual([])
-    expect(stored('secondaryPrintersInfo')).toBe('[null]')
+    for (const [field, value] of Object.entries(row.state)) {
+      expect([field, settings[field as keyof typeof settings]]).toEqual([field, value])
+    }
+    for (const [key, value] of Object.entries(row.given)) expect([key, stored(key)]).toEqual([key, value])
     expect(settings.getIntervalForSerialPrint).toBe(4000)
     expect(stored('tempReceiptPrintingWidth')).toBe('300px')
+  })
+
+  it('names the unreadable secondary printer list in its console line, without its content', async () => {
+    await restore({ secondaryPrintersInfo: '[{"name":"Bar' })
+    const lines = vi.mocked(console.error).mock.calls.map((call) => call.join(' '))
+    expect(lines).toEqual([expect.stringContaining('secondaryPrintersInfo')])
+    expect(lines.join()).not.toContain('Bar')
   })
 
   it('sets no main printer on a machine without printers', async () => {

@@ -11,7 +11,7 @@ import {
   serialInterval,
   storedFlagText,
 } from './restoreRules'
-import { isNonEmptyList, readStoredJsonSetting } from './storedJson'
+import { isNonEmptyList, parseStoredJsonSetting, readStoredJsonSetting } from './storedJson'
 
 // Puts the station's own settings back from the machine into the central
 // store, step by step in a fixed order; each step validates what is stored
@@ -45,8 +45,9 @@ export function restoreSteps(
   deps: RestoreDeps,
 ): ReadonlyArray<readonly [string, () => void | Promise<void>]> {
   const s = deps.settings
-  // Printers that count as installed: the list read at step 2 of this run.
-  let installed: string[] = []
+  // Printers that count as installed: the list read at step 2 of this run;
+  // null while it could not be read.
+  let installed: string[] | null = null
 
   const flag = (key: string, set: (value: FlagValue) => void, fallback: boolean) => () =>
     set(storedFlagText(readStored(key)) ?? fallback)
@@ -60,8 +61,10 @@ export function restoreSteps(
       const main = readStored('printerName')
       if (main !== null && installed.includes(main)) s.setMainPrinterName(main)
       else if (installed.length > 0) s.setMainPrinterName(installed[0]!)
+      // A list that is not JSON, or holds an entry of an unexpected form, ends
+      // the step before anything is written, so the stored value stays.
       s.setSecondaryPrintersInfo(
-        keptSecondaryPrinters(readStoredJsonSetting('secondaryPrintersInfo'), installed),
+        keptSecondaryPrinters(parseStoredJsonSetting('secondaryPrintersInfo'), installed),
       )
     } catch (error) {
       console.error('could not restore the printers:', error instanceof Error ? error.message : error)
@@ -163,6 +166,9 @@ export function restoreSteps(
     [
       'instantiateReceiptPrinter',
       () => {
+        // Without the printer list nothing tells whether the stored printer is
+        // still there, so it stays as it is.
+        if (installed === null) return
         const stored = readStored('receiptPrinter')
         if (stored !== null && installed.includes(stored)) s.setReceiptPrinter(stored)
         else if (s.getMainPrinterName.trim() !== '') s.setReceiptPrinter(s.getMainPrinterName)
@@ -180,6 +186,7 @@ export function restoreSteps(
     [
       'instantiateTempReceiptPrinter',
       () => {
+        if (installed === null) return
         const stored = readStored('tempReceiptPrinter')
         if (stored !== null && installed.includes(stored)) s.setTempReceiptPrinter(stored)
         else if (s.getReceiptPrinter.trim() !== '') s.setTempReceiptPrinter(s.getReceiptPrinter)

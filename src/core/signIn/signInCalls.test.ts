@@ -5,6 +5,7 @@ import { useLocalService } from '../../testing/localServiceFixture'
 import type { User } from '../records/user'
 import { deleteTokens, readTokens } from '../tokens'
 import { requestLogin, signedInUser, tokensValid, validateAndRefreshTokens } from './signInCalls'
+import { serverStoresDeps } from './storesScreen'
 
 const { service } = useLocalService()
 
@@ -134,5 +135,25 @@ describe('validateAndRefreshTokens', () => {
     service().state().control.refuseConnections = true
     await expect(validateAndRefreshTokens()).rejects.toThrow()
     expect(readTokens()).toEqual(before)
+  })
+})
+
+describe('calls without a body', () => {
+  it.each([
+    ['the token check', 'PUT', '/authenticate/tokens/validate/refresh', () => validateAndRefreshTokens()],
+    [
+      'the sign-out of the stores screen',
+      'POST',
+      '/authenticate/logout',
+      () => serverStoresDeps(() => undefined).logout(),
+    ],
+  ])('%s sends only the two token headers, no content type', async (_case, method, path, call) => {
+    await signIn()
+    const tokens = readTokens()
+    await call()
+    const [sent] = service().recorder.find(method, path)
+    expect([sent!.headers['auth-token'], sent!.headers['auth-jwt']]).toEqual([tokens.authToken, tokens.jwt])
+    expect(sent!.headers['content-type']).toBeUndefined()
+    expect(sent!.body).toBe('')
   })
 })

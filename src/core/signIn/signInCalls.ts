@@ -66,6 +66,8 @@ export async function validateAndRefreshTokens(): Promise<TokenCheckAnswer | Err
     operation: 'validateAndRefreshTokens',
     method: 'PUT',
     url: restUrl('/authenticate/tokens/validate/refresh'),
+    // no body, so no content type: only the two token headers
+    jsonContentType: false,
   })
   if (isErrorAnswer(answer)) {
     await deleteTokens()

@@ -61,6 +61,8 @@ export function serverStoresDeps(go: (path: string) => void): StoresScreenDeps {
         operation: 'logout',
         method: 'POST',
         url: restUrl('/authenticate/logout'),
+        // no body, so no content type: only the two token headers
+        jsonContentType: false,
         answer: 'none',
       })
     },

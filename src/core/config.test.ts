@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest'
+import { ConfigError, parsePageConfig } from './config'
+
+const PAGE = {
+  REST_API: 'http://rest.test/',
+  INTERVAL_API: 'http://interval.test',
+  WS_API: 'ws://live.test/ws',
+  OXYGEN_VIEW_API: 'https://receipts.test',
+  FRONT_END_URL: 'https://front.test/#/',
+  PRINT_FOOTER_TEXT: 'Ευχαριστούμε',
+  EINVOICING_PROVIDER_WEB_ADDRESS: 'receipts.test',
+  SUPPORT_CONTACT: '210 000 0000',
+  STORAGE_CDN_HOST_PART: 'cdn.test',
+  STORAGE_ORIGIN_ADDRESS: 'https://objects.test',
+}
+
+describe('page configuration', () => {
+  it.each([
+    ['left out', undefined, []],
+    ['empty', [], []],
+    ['ids as numbers and texts', [3, '7'], [3, '7']],
+  ])('takes ALL_DEPARTMENTS_STORE_IDS %s', (_case, ids, expected) => {
+    expect(parsePageConfig({ ...PAGE, ALL_DEPARTMENTS_STORE_IDS: ids }).ALL_DEPARTMENTS_STORE_IDS).toEqual(
+      expected,
+    )
+  })
+
+  it.each([
+    ['a text', '3,7'],
+    ['a list with a record', [3, { id: 7 }]],
+    ['null', null],
+  ])('refuses ALL_DEPARTMENTS_STORE_IDS given as %s, naming the key', (_case, ids) => {
+    expect(() => parsePageConfig({ ...PAGE, ALL_DEPARTMENTS_STORE_IDS: ids })).toThrow(
+      new ConfigError(
+        'Configuration key ALL_DEPARTMENTS_STORE_IDS must be a list of ids.',
+        'ALL_DEPARTMENTS_STORE_IDS',
+      ),
+    )
+  })
+
+  it('drops a trailing slash of a base address, keeping the "#" of a hash-routed front end', () => {
+    expect(parsePageConfig(PAGE)).toMatchObject({
+      REST_API: 'http://rest.test',
+      FRONT_END_URL: 'https://front.test/#',
+    })
+  })
+})
