@@ -109,5 +109,30 @@ describe('live orders in the desktop window', () => {
         },
       ],
     })
+    const [sent] = journey.service.recorder.find('POST', '/api/Order')
+    expect(sent!.headers['content-type']).toBe('application/json')
+    // Sent by the main process: a request of the page would carry the page's origin.
+    expect(sent!.headers).not.toHaveProperty('origin')
   })
+
+  it('tests the connection every 16 s through the main process, from the logo that allows no cross-origin read', async () => {
+    const page = await open()
+    const logoReads = () => journey.service.recorder.find('GET', '/objects/stores/1/logo-app.png')
+    const polls = () => journey.service.recorder.all().filter((r) => r.path.startsWith('/interval/'))
+    const redBanner = page.locator('.banner-red')
+    await expect.poll(logoReads, { timeout: 20_000 }).toHaveLength(1)
+    expect(logoReads()[0]!.rawQuery).toMatch(/^bustCache=[A-Za-z0-9]{12}$/)
+    expect(logoReads()[0]!.headers).not.toHaveProperty('origin')
+    // A failed test would show the red banner and poll at once.
+    await page.waitForTimeout(1000)
+    expect(await redBanner.count()).toBe(0)
+    expect(polls()).toEqual([])
+    await fetch(`${journey.service.baseUrl}/__control/connection-test`, {
+      method: 'POST',
+      body: '{"fail":true}',
+    })
+    await expect.poll(logoReads, { timeout: 20_000 }).toHaveLength(2)
+    // The red banner lasts only until the immediate probe reconnects; the poll stays on record.
+    await expect.poll(() => polls().length).toBeGreaterThan(0)
+  }, 60_000)
 })

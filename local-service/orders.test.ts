@@ -64,6 +64,18 @@ describe('demo orders', () => {
     expect((await fetch(service().baseUrl + logo)).status).toBe(503)
   })
 
+  it('lets neither the outside POS nor the logo be read across origins, as those programs do', async () => {
+    const origin = { Origin: 'https://app.varnel.invalid' }
+    const answers = await Promise.all([
+      fetch(service().baseUrl + '/api/Order', { method: 'POST', headers: origin, body: '{}' }),
+      fetch(service().baseUrl + '/objects/stores/1/logo-app.png', { headers: origin }),
+    ])
+    for (const answer of answers) {
+      expect(answer.status).toBe(200)
+      expect(answer.headers.get('access-control-allow-origin')).toBeNull()
+    }
+  })
+
   it('writes Athens wall-clock dates', () => {
     expect(athensNowText(new Date('2027-07-01T09:05:03Z'))).toBe('01/07/2027 12:05:03')
     expect(athensNowText(new Date('2027-01-01T22:30:00Z'))).toBe('02/01/2027 00:30:00')

@@ -22,6 +22,8 @@ export interface ServiceReply {
   bytes?: Buffer
   contentType?: string
   headers?: Record<string, string>
+  /** False for programs that answer no cross-origin requests (the outside POS, the object storage's logo). */
+  crossOrigin?: false
 }
 
 export type Handler = (req: ServiceRequest) => ServiceReply | Promise<ServiceReply>

@@ -62,7 +62,7 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
 }
 
 function send(res: ServerResponse, reply: ServiceReply, extra: Record<string, string>): void {
-  const headers: Record<string, string> = { ...extra, ...reply.headers }
+  const headers: Record<string, string> = { ...(reply.crossOrigin === false ? {} : extra), ...reply.headers }
   let payload: string | Buffer = ''
   if (reply.bytes) {
     payload = reply.bytes

@@ -167,17 +167,19 @@ export function registerOrders(ctx: ServiceContext): void {
     return restaurant ? { json: restaurant } : refusal(404, 'RESTAURANT_NOT_FOUND')
   })
 
-  // The store logo that the connection test reads from the object storage's origin.
+  // The store logo that the connection test reads from the object storage's
+  // origin, which allows no cross-origin reads.
   router.get('/objects/stores/:storeId/:file', () =>
     ctx.state().control.failConnectionTest
-      ? { status: 503, text: 'unavailable' }
-      : { bytes: Buffer.from('89504e470d0a1a0a', 'hex'), contentType: 'image/png' },
+      ? { status: 503, text: 'unavailable', crossOrigin: false }
+      : { bytes: Buffer.from('89504e470d0a1a0a', 'hex'), contentType: 'image/png', crossOrigin: false },
   )
 
-  // Stand-in of the outside POS's order service.
+  // Stand-in of the outside POS's order service: a program on the venue's
+  // network that answers no cross-origin requests.
   router.post('/api/Order', (req) => {
     ctx.state().wiOrderReceived.push(jsonBody(req))
-    return { json: { ok: true } }
+    return { json: { ok: true }, crossOrigin: false }
   })
 
   router.post('/__control/orders', (req) => {

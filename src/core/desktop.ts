@@ -32,6 +32,48 @@ export interface InvokeCalls {
   'secret:get': { payload: { key: SecretKey }; answer: string | null }
   'secret:set': { payload: { key: SecretKey; value: string }; answer: void }
   'secret:remove': { payload: { key: SecretKey }; answer: void }
+  /** One request to a program outside the ordering service, sent by the main process. */
+  'outside:request': { payload: OutsideRequest; answer: OutsideAnswer }
+}
+
+/** How an answer read: JSON, JSON with `error` set, or not JSON (also when too large to read). */
+export type OutsideAnswerReading = 'json' | 'error' | 'notJson'
+
+/**
+ * The requests the page makes of programs outside the ordering service. A
+ * program on the venue's network or the object storage answers no
+ * cross-origin requests, so the main process sends them; it refuses any
+ * other method, header or body than these.
+ */
+export interface OutsideCalls {
+  /** The connection test: GET of the store logo; only whether its status was a success comes back. */
+  connectionTest: {
+    request: { method: 'GET'; url: string }
+    answer: { ok: boolean }
+  }
+  /** The hand-over of one order to the outside POS; its status and how its answer read come back. */
+  posOrder: {
+    request: { method: 'POST'; url: string; headers: { 'Content-Type': 'application/json' }; body: string }
+    answer: { status: number; reading: OutsideAnswerReading }
+  }
+}
+
+export type OutsidePurpose = keyof OutsideCalls
+export type OutsideRequest<P extends OutsidePurpose = OutsidePurpose> = {
+  [K in P]: { purpose: K } & OutsideCalls[K]['request']
+}[P]
+export type OutsideAnswer<P extends OutsidePurpose = OutsidePurpose> = OutsideCalls[P]['answer']
+
+export function answerReading(text: string): OutsideAnswerReading {
+  let answer: unknown
+  try {
+    answer = JSON.parse(text)
+  } catch {
+    return 'notJson'
+  }
+  return typeof answer === 'object' && answer !== null && (answer as { error?: unknown }).error
+    ? 'error'
+    : 'json'
 }
 
 export type SecretKey = 'authToken' | 'jwt'
@@ -137,6 +179,33 @@ export function desktop(): DesktopBridge {
         : browserBridge()
   }
   return bridge
+}
+
+/** In a plain browser the page sends the request itself (it then needs the program to allow its origin). */
+async function sendFromPage(request: OutsideRequest): Promise<OutsideAnswer> {
+  if (request.purpose === 'connectionTest') {
+    try {
+      return { ok: (await fetch(request.url, { cache: 'no-store' })).ok }
+    } catch {
+      return { ok: false }
+    }
+  }
+  const { url, method, headers, body } = request
+  const response = await fetch(url, { method, headers, body })
+  return { status: response.status, reading: answerReading(await response.text()) }
+}
+
+/**
+ * Sends one outside request through the main process. A refused request, and
+ * a hand-over that gets no answer, reject.
+ */
+export async function outsideRequest<P extends OutsidePurpose>(
+  request: OutsideRequest<P>,
+): Promise<OutsideAnswer<P>> {
+  const bridge = desktop()
+  const sent = request as OutsideRequest
+  const answer = bridge.connected ? await bridge.invoke('outside:request', sent) : await sendFromPage(sent)
+  return answer as OutsideAnswer<P>
 }
 
 /** Tests put the fake in place (and null to go back to detection). */

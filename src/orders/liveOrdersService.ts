@@ -1,5 +1,5 @@
 import { config } from '../core/config'
-import { desktop } from '../core/desktop'
+import { desktop, outsideRequest } from '../core/desktop'
 import { handledCall, restUrl } from '../core/http'
 import type { Id } from '../core/helpers/ids'
 import type { Restaurant } from '../core/records/departments'
@@ -117,7 +117,7 @@ export function createLiveOrders() {
         selectedIds,
       )
     },
-    probeAddress: async (address) => (await fetch(address, { cache: 'no-store' })).ok,
+    probeAddress: async (url) => (await outsideRequest({ purpose: 'connectionTest', method: 'GET', url })).ok,
     storage: { cdnHostPart: config().STORAGE_CDN_HOST_PART, originAddress: config().STORAGE_ORIGIN_ADDRESS },
   })
 

@@ -139,7 +139,7 @@ describe('outside POS body', () => {
           Quantity: 1,
           Price: 0.3,
           DiscountPrice: 0.3,
-          Comments: undefined,
+          Comments: null,
           TableName: '7',
           ExtraItemsNames: '42',
         },

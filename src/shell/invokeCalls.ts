@@ -1,4 +1,5 @@
 import type { InvokeCalls, InvokeName } from '../core/desktop'
+import { sendOutsideRequest } from './outsideRequest'
 import { isSecretName, type SecretStore } from './secretStore'
 
 // The request/answer calls the page may make of the main process. Anything
@@ -32,6 +33,7 @@ export function invokeHandlers(services: InvokeServices): Handlers {
       return services.secrets.set(secretName(payload), value)
     },
     'secret:remove': (payload) => services.secrets.remove(secretName(payload)),
+    'outside:request': (payload) => sendOutsideRequest(payload),
   }
 }
 
