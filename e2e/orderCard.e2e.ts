@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
@@ -32,10 +33,10 @@ async function openCardStation(): Promise<Page> {
 }
 
 /** A demo order of the bar, placed the given seconds ago, published on its topic. */
-async function arrives(secondsAgo = 0): Promise<Json> {
+async function arrives(secondsAgo = 0, request: Json = {}): Promise<Json> {
   const res = await fetch(`${journey.service.baseUrl}/__control/orders`, {
     method: 'POST',
-    body: JSON.stringify({ restaurantId: BAR, publish: false }),
+    body: JSON.stringify({ restaurantId: BAR, publish: false, ...request }),
   })
   const { order } = (await res.json()) as { order: Json }
   const held = journey.service.state().orders.find((candidate) => candidate.id === order.id)!
@@ -100,6 +101,45 @@ describe('incoming orders on their cards', () => {
       path: join(ROOT, 'test-results/orders-screen.png'),
       animations: 'disabled',
     })
+  }, 60_000)
+})
+
+describe('customer text on the card and the ticket', () => {
+  it('wraps a 5,000-character word inside the card and the printed ticket, and shows emoji as emoji', async () => {
+    const page = await openCardStation()
+    const word = 'ΧΩΡΙΣΚΡΕΜΜΥΔΙ'.repeat(385).slice(0, 5_000)
+    const placed = await arrives(0, { comment: `Καλή όρεξη 😋🍕🙏 ${word}` })
+    const shown = card(page, placed.id)
+    await expect.poll(() => textIn(page, placed.id, '[data-countdown]')).toBe("Λήγει σε λιγότερο από 6'")
+
+    const overflow = await shown.evaluate((element) => ({
+      card: element.scrollWidth - element.clientWidth,
+      page: document.documentElement.scrollWidth - document.documentElement.clientWidth,
+    }))
+    expect(overflow).toEqual({ card: 0, page: 0 })
+    mkdirSync(join(ROOT, 'test-results'), { recursive: true })
+    execFileSync('import', ['-window', 'root', join(ROOT, 'test-results/long-comment-card.png')])
+    // The emoji are drawn with the colour emoji font, not as empty boxes of a text font.
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('DOM.enable')
+    await cdp.send('CSS.enable')
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 })
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: `[data-order-id="${placed.id}"] .comment-text`,
+    })
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId })
+    expect(fonts.find((font) => /emoji/i.test(font.familyName))?.glyphCount).toBe(3)
+
+    await shown.locator('[data-action="accept"]').click()
+    const [ticket] = await waitForFolderJobs(journey.folder, 1)
+    expect(ticket.text).toContain(word)
+    const boxes = execFileSync('pdftotext', ['-bbox', ticket.pdf, '-'], { encoding: 'utf8' })
+    const pageWidth = Number(/<page width="([\d.]+)"/.exec(boxes)![1])
+    const beyond = [...boxes.matchAll(/<word xMin="([\d.]+)" yMin="[\d.]+" xMax="([\d.]+)"/g)].filter(
+      ([, xMin, xMax]) => Number(xMin) < 0 || Number(xMax) > pageWidth + 0.5,
+    )
+    expect(beyond).toEqual([])
   }, 60_000)
 })
 

@@ -113,4 +113,90 @@ describe('navigation bar', () => {
     ]).toEqual([[], null, null, null, null, '/'])
     wrapper.unmount()
   })
+
+  describe('dialogs while their request runs', () => {
+    /** A server that holds every call until the test answers it. */
+    function heldServer() {
+      const held: Array<(response: Response) => void> = []
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(() => new Promise<Response>((resolve) => held.push(resolve))),
+      )
+      return {
+        answer: async (status: number, body: unknown) => {
+          held.shift()!(
+            new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } }),
+          )
+          await flushPromises()
+        },
+      }
+    }
+
+    const dialog = (name: string) => document.querySelector<HTMLElement>(`.el-dialog.${name}`)!
+    const isOpen = (name: string) => {
+      const overlay = dialog(name).closest<HTMLElement>('.el-overlay')!
+      return overlay.style.display !== 'none'
+    }
+    const button = (name: string, text: string) =>
+      [...dialog(name).querySelectorAll('button')].find(
+        (b) => b.textContent?.trim() === text,
+      ) as HTMLButtonElement
+
+    /** The three ways staff close a dialog: its X, Escape and a click beside it. */
+    async function tryToClose(name: string) {
+      dialog(name).querySelector<HTMLButtonElement>('.el-dialog__headerbtn')?.click()
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', code: 'Escape', bubbles: true }))
+      const beside = dialog(name).closest('.el-overlay-dialog')!
+      for (const type of ['mousedown', 'mouseup', 'click'])
+        beside.dispatchEvent(new MouseEvent(type, { bubbles: true }))
+      await flushPromises()
+    }
+
+    it('keeps the password dialog open while the change runs, and lets it close afterwards', async () => {
+      const server = heldServer()
+      const wrapper = await show('/home/orders')
+      await wrapper
+        .findAll('button')
+        .find((b) => b.text() === 'Αλλαγή κωδικού')!
+        .trigger('click')
+      await flushPromises()
+      const [oldField, newField] = dialog('changePwdModal').querySelectorAll('input')
+      for (const [field, value] of [
+        [oldField, 'old-secret'],
+        [newField, 'new-secret'],
+      ] as const) {
+        field.value = value
+        field.dispatchEvent(new Event('input'))
+      }
+      button('changePwdModal', 'Αλλαγή κωδικού').click()
+      await flushPromises()
+      expect(dialog('changePwdModal').querySelector('.el-dialog__headerbtn')).toBeNull()
+      await tryToClose('changePwdModal')
+      expect(isOpen('changePwdModal')).toBe(true)
+      expect(button('changePwdModal', 'Άκυρο').disabled).toBe(true)
+
+      await server.answer(200, {})
+      expect(dialog('changePwdModal').textContent).toContain('Ο κωδικός άλλαξε με επιτυχία')
+      await tryToClose('changePwdModal')
+      expect(isOpen('changePwdModal')).toBe(false)
+      wrapper.unmount()
+    })
+
+    it('keeps the sign-out dialog open while the sign-out runs', async () => {
+      const server = heldServer()
+      const wrapper = await show('/home/settings')
+      lookupScreen('Navbar')!.showDisconnectModal()
+      await flushPromises()
+      button('disconnectModal', 'Αποσύνδεση').click()
+      await flushPromises()
+      expect(dialog('disconnectModal').querySelector('.el-dialog__headerbtn')).toBeNull()
+      await tryToClose('disconnectModal')
+      expect([isOpen('disconnectModal'), router.currentRoute.value.path]).toEqual([true, '/home/settings'])
+      expect(button('disconnectModal', 'Άκυρο').disabled).toBe(true)
+
+      await server.answer(200, {})
+      expect([isOpen('disconnectModal'), router.currentRoute.value.path]).toEqual([false, '/'])
+      wrapper.unmount()
+    })
+  })
 })

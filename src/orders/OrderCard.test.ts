@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { errorMessageForCode } from '../core/errorMessages'
 import type { CustomerOrder } from '../core/records/orders'
-import { BAR, dealLine, department, option, line, order } from './orderCardFixtures'
+import { BAR, dealLine, department, option, line, order, orderWithoutLines } from './orderCardFixtures'
 import {
   advance,
   createStage,
@@ -372,5 +372,20 @@ describe('card body', () => {
     const note = wrapper.find('[data-comment] .comment-text')
     expect(note.text()).toBe(comment)
     expect(note.find('b').exists()).toBe(false)
+  })
+
+  it('shows an order without lines, or a line without options, as empty lists, and accepts it', async () => {
+    const noOptions = line('Τοστ', 1, 5.5, { productSubselections: null })
+    const wrapper = await showCards(stage, [orderWithoutLines(), order({ id: 5002, products: [noOptions] })])
+    const cards = wrapper.findAll('[data-order-card]')
+    expect(cards.map((card) => card.findAll('[data-order-line]').length)).toEqual([0, 1])
+    expect(cards[1].find('[data-option-group]').exists()).toBe(false)
+    expect(stage.orders.getOrders[0].products).toEqual([])
+
+    await cards[0].find('[data-action="accept"]').trigger('click')
+    await stage.server.answer({ body: orderWithoutLines({ status: 'ACCEPTED' }) })
+    expect(stage.orders.getOrders[0].products).toEqual([])
+    expect(textOf(wrapper, '[data-status-sentence]')).toBe('Αποδεχτήκατε την παραγγελία')
+    expect(stage.home.print).toHaveBeenCalledOnce()
   })
 })

@@ -64,8 +64,8 @@ describe('incoming-orders screen', () => {
     expect(lookupScreen('Orders')).toBeUndefined()
   })
 
-  it('warns when no main printer is chosen, and the cards still work', async () => {
-    stage.settings.setMainPrinterName('')
+  it.each(['', '  \t'])('warns when the main printer is %j, and the cards still work', async (name) => {
+    stage.settings.setMainPrinterName(name)
     stage.orders.setOrders([order()])
     await show()
     expect(box('no-printer')).toEqual([

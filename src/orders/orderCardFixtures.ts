@@ -70,6 +70,12 @@ export function order(extra: Partial<CustomerOrder> = {}): CustomerOrder {
   }
 }
 
+/** An order as a faulty sender may write it: no `products` at all. */
+export function orderWithoutLines(extra: Partial<CustomerOrder> = {}): CustomerOrder {
+  const { products: _products, ...rest } = order(extra)
+  return rest as CustomerOrder
+}
+
 export function department(id: number, greek: string, extra: Partial<Restaurant> = {}): Restaurant {
   return {
     id,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { transformQuantityForDealProducts, type CustomerOrder } from '../core/records/orders'
 import { dealLine, line, option, order, table } from './orderCardFixtures'
-import { CARD_SETUP_DEFAULTS, type CardSetup } from './orderCardRules'
+import { CARD_SETUP_DEFAULTS, cardPriceBeforeHappyHour, type CardSetup } from './orderCardRules'
 import {
   cardBorder,
   countdownText,
@@ -467,5 +467,95 @@ describe('dates', () => {
     expect(scheduleText({ scheduledTimeRanged: false, scheduledTimeRange: minutes }, date)).toBe(
       text.split('-')[0],
     )
+  })
+})
+
+describe('numbers that cannot be read', () => {
+  const UNREADABLE = /NaN|undefined|null|Infinity/
+
+  /** A hotel-room order at a happy hour whose every shown number holds the value. */
+  function orderWithNumbers(value: unknown): CustomerOrder {
+    const n = value as number
+    return order({
+      dailyOrderNumber: n,
+      persons: n,
+      price: n,
+      deliveryDiscount: n,
+      roomServicePrice: n,
+      table: table('HOTEL_ROOM'),
+      happyHour: { ...HAPPY, discountPercentage: n },
+      products: [
+        line('Φρέντο', n, n, {
+          kilos: n,
+          quantityTreated: n,
+          productSubselections: [option(7, 'Γλυκό', 'μέτριο', n)],
+        }),
+      ],
+    })
+  }
+
+  it.each<[string, unknown, Record<string, string | null>]>([
+    [
+      'numeric text',
+      '2',
+      {
+        header: 'Happy Hour (-2%) | Παραγγελία: 2 | Άτομα: 2 | Σύνολο: 10.00€ 2.00€ (Εφαρμόστηκε έκπτωση 2%)',
+        line: '2 x | (8.00€) | (7.84€) | 2.00 κιλά | Κερασμένα προϊόντα',
+        roomService: '(2.00€)',
+        priceBefore: '10.00',
+      },
+    ],
+    [
+      'a number',
+      2,
+      {
+        header: 'Happy Hour (-2%) | Παραγγελία: 2 | Άτομα: 2 | Σύνολο: 10.00€ 2.00€ (Εφαρμόστηκε έκπτωση 2%)',
+        line: '2 x | (8.00€) | (7.84€) | 2.00 κιλά | Κερασμένα προϊόντα',
+        roomService: '(2.00€)',
+        priceBefore: '10.00',
+      },
+    ],
+    ...[NaN, Infinity, -Infinity, 'Infinity', 'δύο', '', undefined, null].map(
+      (value): [string, unknown, Record<string, string | null>] => [
+        typeof value === 'string' ? `the text "${value}"` : String(value),
+        value,
+        {
+          header: 'Happy Hour | Παραγγελία: | Σύνολο: 0.00€ 0.00€',
+          line: '(0.00€) | (0.00€)',
+          roomService: null,
+          priceBefore: '0.00',
+        },
+      ],
+    ),
+  ])('%s counts as absent unless it is a finite number', (_, value, expected) => {
+    const shown = transformQuantityForDealProducts(orderWithNumbers(value))
+    const priceBefore = cardPriceBeforeHappyHour(shown)
+    const header = headerRows({
+      order: shown,
+      setup: CARD_SETUP_DEFAULTS,
+      priceBeforeHappyHour: priceBefore,
+      error: false,
+      departmentCount: 1,
+    })
+    const [row] = lineRows(shown)
+    const lineTexts = [
+      row.quantityText,
+      row.amountText,
+      row.discountedAmountText,
+      row.kilosText,
+      row.treatedText,
+    ]
+    const summary = {
+      header: header
+        .filter((r) => ['happy-hour', 'number', 'persons', 'total'].includes(r.key))
+        .map(rowText)
+        .join(' | '),
+      line: lineTexts.filter((text) => text !== null).join(' | '),
+      roomService: roomServiceText(shown),
+      priceBefore,
+    }
+    expect(summary).toEqual(expected)
+    const everything = [...header.map(rowText), ...lineTexts, summary.roomService, summary.priceBefore]
+    expect(everything.filter((text) => text !== null && UNREADABLE.test(text))).toEqual([])
   })
 })

@@ -1,6 +1,7 @@
 import { ATHENS_ZONE } from '../core/helpers/athensTime'
 import { isOn } from '../core/helpers/flags'
 import { formatCents, formatEuro, toCents } from '../core/helpers/money'
+import { countOf, finiteNumber, isAboveZero, numberText } from '../core/helpers/numbers'
 import type { IconName } from '../core/icons'
 import { copiedDepartmentGreekName } from '../core/records/departments'
 import {
@@ -102,15 +103,17 @@ export function scheduleText(
 ): string {
   const long = longDate(text)
   if (!isOn(order.scheduledTimeRanged) || !getDateFromString(text)) return long
-  return addTimeSelectionEndingRange(long, Number(order.scheduledTimeRange) || 0)
+  return addTimeSelectionEndingRange(long, countOf(order.scheduledTimeRange))
 }
 
 const isDelivery = (type: TableType | undefined) => type === 'DELIVERY'
 const isDeliveryKind = (type: TableType | undefined) => type === 'DELIVERY' || type === 'DELIVERY_TABLE'
 
 function discountSegment(order: CustomerOrder): Segment[] {
-  const discount = Number(order.deliveryDiscount ?? 0)
-  return discount > 0 ? [{ text: `${CARD_TEXT.discountNote}${discount}%)`, italic: true, tone: 'blue' }] : []
+  if (!isAboveZero(order.deliveryDiscount)) return []
+  return [
+    { text: `${CARD_TEXT.discountNote}${numberText(order.deliveryDiscount)}%)`, italic: true, tone: 'blue' },
+  ]
 }
 
 const euro = (amount: number | null | undefined) => formatEuro(toCents(amount))
@@ -268,7 +271,7 @@ function numberRow(order: CustomerOrder, setup: CardSetup): CardRow {
   const request = setup.isDelayedResponse || setup.typeOfRestaurant === 'REQUESTS'
   const segments: Segment[] = [
     { text: request ? CARD_TEXT.request : CARD_TEXT.order },
-    { text: String(order.dailyOrderNumber ?? '') },
+    { text: numberText(order.dailyOrderNumber) },
   ]
   if (order.pda) {
     const tone: Tone | undefined =
@@ -304,12 +307,13 @@ export function headerRows(input: CardDisplayInput): CardRow[] {
     })
   }
   if (order.happyHour) {
+    const percentage = numberText(order.happyHour.discountPercentage)
     rows.push({
       key: 'happy-hour',
       tone,
       segments: [
         { text: CARD_TEXT.happyHour },
-        { text: `(-${order.happyHour.discountPercentage}%)`, icon: 'smile' },
+        { text: percentage === '' ? '' : `(-${percentage}%)`, icon: 'smile' },
       ],
     })
   }
@@ -335,8 +339,8 @@ export function headerRows(input: CardDisplayInput): CardRow[] {
   if (order.pda && !blank(order.customerName)) {
     rows.push({ key: 'staff-name', segments: [{ text: `${CARD_TEXT.service}${shown(order.customerName)}` }] })
   }
-  if (!isDeliveryKind(type) && !setup.isDelayedResponse && (order.persons ?? 0) > 0) {
-    rows.push({ key: 'persons', segments: [{ text: `${CARD_TEXT.persons}${order.persons}` }] })
+  if (!isDeliveryKind(type) && !setup.isDelayedResponse && isAboveZero(order.persons)) {
+    rows.push({ key: 'persons', segments: [{ text: `${CARD_TEXT.persons}${numberText(order.persons)}` }] })
   }
   if (!isDelivery(type)) rows.push(positionRow(order))
   if (!isDeliveryKind(type)) {
@@ -433,7 +437,7 @@ export function statusBlock(
 }
 
 export interface LineRow {
-  /** "2 x"; a deal line shows it only above one unit. */
+  /** "2 x"; a deal line shows it only above one unit; none when the quantity cannot be read. */
   quantityText: string | null
   deal: boolean
   name: string
@@ -448,17 +452,18 @@ export interface LineRow {
 
 function lineRow(line: OrderProduct, discountPercentage: number | null): LineRow {
   const deal = isDealLine(line)
+  const quantity = finiteNumber(line.quantity)
   const cents = lineAmountCents(line)
   const discounted =
     discountPercentage === null ? null : Math.round((cents * (100 - discountPercentage)) / 100)
-  const treated = line.quantityTreated ?? 0
+  const treated = countOf(line.quantityTreated)
   return {
-    quantityText: !deal || line.quantity > 1 ? `${line.quantity} x` : null,
+    quantityText: quantity !== null && (!deal || quantity > 1) ? `${quantity} x` : null,
     deal,
     name: getNameForProduct(line.product ?? {}),
     amountText: `(${formatEuro(cents)})`,
     discountedAmountText: discounted === null ? null : `(${formatEuro(discounted)})`,
-    kilosText: (line.kilos ?? 0) > 0 ? `${formatCents(toCents(line.kilos))}${CARD_TEXT.kilos}` : null,
+    kilosText: isAboveZero(line.kilos) ? `${formatCents(toCents(line.kilos))}${CARD_TEXT.kilos}` : null,
     treatedText: treated > 0 ? (treated === 1 ? CARD_TEXT.treatedOne : CARD_TEXT.treatedMany) : null,
     options: line.productSubselections ?? [],
     commentsText: blank(line.comments) ? null : `${CARD_TEXT.lineComments} ${shown(line.comments)}`,
@@ -466,13 +471,13 @@ function lineRow(line: OrderProduct, discountPercentage: number | null): LineRow
 }
 
 export function lineRows(order: CustomerOrder): LineRow[] {
-  const discount = order.happyHour ? Number(order.happyHour.discountPercentage) || 0 : null
+  const discount = order.happyHour ? countOf(order.happyHour.discountPercentage) : null
   return (order.products ?? []).map((line) => lineRow(line, discount))
 }
 
 /** "(12.00€)" of the room-service charge of a hotel-room order; none otherwise. */
 export function roomServiceText(order: CustomerOrder): string | null {
-  return order.table?.type === 'HOTEL_ROOM' && (order.roomServicePrice ?? 0) > 0
+  return order.table?.type === 'HOTEL_ROOM' && isAboveZero(order.roomServicePrice)
     ? `(${euro(order.roomServicePrice)})`
     : null
 }

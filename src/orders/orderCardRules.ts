@@ -1,6 +1,7 @@
 import { equalId } from '../core/helpers/ids'
 import { isOn } from '../core/helpers/flags'
 import { formatCents, sumCents, toCents } from '../core/helpers/money'
+import { isAboveZero } from '../core/helpers/numbers'
 import type { DeliveryType, DepartmentType, Restaurant } from '../core/records/departments'
 import { lineAmountCents, type CustomerOrder } from '../core/records/orders'
 import type { TableType } from '../core/records/tableOpenings'
@@ -65,7 +66,7 @@ export function cardPriceBeforeHappyHour(order: CustomerOrder): string | null {
   if (!order.happyHour) return null
   const lines = (order.products ?? []).map(lineAmountCents)
   const roomService =
-    order.table?.type === 'HOTEL_ROOM' && (order.roomServicePrice ?? 0) > 0
+    order.table?.type === 'HOTEL_ROOM' && isAboveZero(order.roomServicePrice)
       ? toCents(order.roomServicePrice)
       : 0
   return formatCents(sumCents(lines) + roomService)

@@ -12,6 +12,8 @@ import {
   happyHourOrder,
   hotelRoomOrder,
   KITCHEN_DEPARTMENT,
+  line,
+  option,
   secondaryPrinter,
 } from './fixtures/ticketOrders'
 import { buildTicketBlocks, ticketForPrinter, type TicketInput } from './orderTicket'
@@ -405,5 +407,112 @@ describe('order ticket blocks', () => {
     })
     const before = blocks.header.map((r) => r.row).find((row) => row.value.startsWith('Aρχική'))
     expect(before?.style).toBe('text-align: left; text-decoration: line-through')
+  })
+})
+
+describe('ticket numbers that cannot be read', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  const UNREADABLE = /NaN|undefined|null|Infinity/
+
+  /** A hotel-room order whose every printed number holds the value. */
+  function orderWithNumbers(value: unknown): CustomerOrder {
+    const n = value as number
+    return {
+      ...hotelRoomOrder(),
+      dailyOrderNumber: n,
+      persons: n,
+      price: n,
+      deliveryDiscount: n,
+      roomServicePrice: n,
+      happyHour: { ...happyHourOrder().happyHour!, discountPercentage: n },
+      comment: null,
+      products: [
+        line(1, ['φρέντο', 'freddo'], DRINKS, n, n, {
+          kilos: n,
+          quantityTreated: n,
+          productSubselections: [option(7, ['Γλυκό', 'Sugar'], ['μέτριο', 'medium'], n)],
+        }),
+      ],
+    }
+  }
+
+  async function printed(value: unknown, isHappyHour: boolean): Promise<string[]> {
+    const h = printHarness()
+    void h.service.print(orderWithNumbers(value), 1, isHappyHour, value as number, true)
+    await vi.runAllTimersAsync()
+    return lines(h.jobs[0].text).slice(0, -FOOTER.length)
+  }
+
+  it.each<[string, unknown, string[], string[]]>([
+    [
+      'numeric text',
+      '2',
+      ['Δωμάτιο: 204', 'Άτομα: 2', 'Σύνολο: 2.00€', 'Eφαρμόστηκε έκπτωση 2%', 'Νο Παρ: 2'],
+      [
+        '2  ΦΡΈΝΤΟ (8.00€)',
+        '2.00 ΚΙΛΑ',
+        '** ΚΕΡΑΣΜΕΝΑ **',
+        'Γλυκό',
+        '• ΜΈΤΡΙΟ',
+        RULE,
+        'Κόστος room service (2.00€)',
+        RULE,
+      ],
+    ],
+    [
+      'a number',
+      2,
+      ['Δωμάτιο: 204', 'Άτομα: 2', 'Σύνολο: 2.00€', 'Eφαρμόστηκε έκπτωση 2%', 'Νο Παρ: 2'],
+      [
+        '2  ΦΡΈΝΤΟ (8.00€)',
+        '2.00 ΚΙΛΑ',
+        '** ΚΕΡΑΣΜΕΝΑ **',
+        'Γλυκό',
+        '• ΜΈΤΡΙΟ',
+        RULE,
+        'Κόστος room service (2.00€)',
+        RULE,
+      ],
+    ],
+    ...[NaN, Infinity, 'Infinity', 'δύο', '', undefined, null].map(
+      (value): [string, unknown, string[], string[]] => [
+        typeof value === 'string' ? `the text "${value}"` : String(value),
+        value,
+        ['Δωμάτιο: 204', 'Σύνολο: 0.00€', 'Νο Παρ:'],
+        ['ΦΡΈΝΤΟ (0.00€)', 'Γλυκό', '• ΜΈΤΡΙΟ', RULE],
+      ],
+    ),
+  ])('%s counts as absent unless it is a finite number', async (_, value, header, products) => {
+    const ticket = await printed(value, false)
+    expect(ticket.slice(0, header.length)).toEqual(header)
+    expect(ticket.slice(-products.length - 1, -1)).toEqual(products)
+    const happy = await printed(value, true)
+    expect([...ticket, ...happy].filter((text) => UNREADABLE.test(text))).toEqual([])
+  })
+})
+
+describe('ticket of an order without lists', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('prints no ticket for an order without products, and a line without options as its name alone', async () => {
+    const h = printHarness({ secondaryPrintersInfo: [secondaryPrinter('BAR')] })
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { products: _products, ...withoutLines } = dineInOrder()
+    void h.service.print(withoutLines as CustomerOrder, 1, false, null, true)
+    void h.service.printOnActionFromOtherAdmin(withoutLines as CustomerOrder, 1, false, null)
+    await vi.runAllTimersAsync()
+    expect([h.jobs, errors.mock.calls]).toEqual([[], []])
+
+    const noOptions = line(1, ['τοστ', 'toast'], FOOD, 1, 2.5, { productSubselections: null })
+    void h.service.print({ ...dineInOrder(), products: [noOptions] }, 1, false, null, true)
+    await vi.runAllTimersAsync()
+    expect(h.jobs.map((job) => lines(job.text).filter((l) => l.includes('ΤΟΣΤ')))).toEqual([
+      ['1  ΤΟΣΤ (2.50€)'],
+      ['1  ΤΟΣΤ (2.50€)'],
+    ])
+    errors.mockRestore()
   })
 })

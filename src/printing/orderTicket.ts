@@ -1,5 +1,6 @@
 import { isOn } from '../core/helpers/flags'
 import { formatEuro, toCents } from '../core/helpers/money'
+import { isAboveZero, numberText } from '../core/helpers/numbers'
 import { findDepartment, type Restaurant } from '../core/records/departments'
 import type { CustomerOrder } from '../core/records/orders'
 import { escapeMarkup } from './markup'
@@ -219,12 +220,12 @@ const totalRow = (order: CustomerOrder, look: RowLook): HeaderRow => ({
 })
 
 function discountRow(order: CustomerOrder, look: RowLook): HeaderRow[] {
-  if (!((order.deliveryDiscount ?? 0) > 0)) return []
-  return [{ row: line(`Eφαρμόστηκε έκπτωση ${safe(order.deliveryDiscount)}%`, look), price: true }]
+  if (!isAboveZero(order.deliveryDiscount)) return []
+  return [{ row: line(`Eφαρμόστηκε έκπτωση ${numberText(order.deliveryDiscount)}%`, look), price: true }]
 }
 
 const orderNumberRow = (order: CustomerOrder, look: RowLook): HeaderRow => ({
-  row: line(`Νο Παρ: ${safe(order.dailyOrderNumber)}`, look),
+  row: line(`Νο Παρ: ${numberText(order.dailyOrderNumber)}`, look),
 })
 
 function deliveryContactRows(order: CustomerOrder): HeaderRow[] {
@@ -275,7 +276,7 @@ function deliveryPointHeader(f: TicketFacts): HeaderRow[] {
 }
 
 function personsRow(order: CustomerOrder): HeaderRow {
-  return { row: line(`Άτομα: ${safe(order.persons ?? 0)}`, { weight: 700, size: 18 }), persons: true }
+  return { row: line(`Άτομα: ${numberText(order.persons)}`, { weight: 700, size: 18 }), persons: true }
 }
 
 function happyHourHeader(
@@ -296,7 +297,10 @@ function happyHourHeader(
     },
     { row: line(`Happy Hour τιμή: ${formatEuro(toCents(order.price))}`, { weight: 700, size: 18 }) },
     {
-      row: textRow(`Έκπτωση: -${safe(order.happyHour?.discountPercentage)}%`, { size: 12, sansSerif: true }),
+      row: textRow(`Έκπτωση: -${numberText(order.happyHour?.discountPercentage)}%`, {
+        size: 12,
+        sansSerif: true,
+      }),
     },
     orderNumberRow(order, { weight: 600, size: 16 }),
     ...frames(f),
@@ -400,7 +404,7 @@ function headerBlocks(f: TicketFacts, input: TicketInput): HeaderRow[] {
           ? happyHourHeader(f, input.priceBeforeHappyHour)
           : generalHeader(f)
   const rows = [...header, ...contactRows(f), dateRow(f.order)]
-  const noPersons = f.delayed || !(Number(f.order.persons) > 0)
+  const noPersons = f.delayed || !isAboveZero(f.order.persons)
   return noPersons ? rows.filter((r) => !r.persons) : rows
 }
 

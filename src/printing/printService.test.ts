@@ -25,34 +25,37 @@ describe('print service', () => {
   })
   afterEach(() => vi.useRealTimers())
 
-  it('prints nothing at all while no main printer is set, and at once when one is chosen', async () => {
-    const h = printHarness({
-      mainPrinterName: '',
-      secondaryPrintersInfo: secondaries('BAR'),
-      receiptPrinter: 'RECEIPTS',
-      mainPrinterPrintsWholeTableOpening: true,
-    })
-    expect(h.service.printerNotFound()).toBe(true)
-    await Promise.all([
-      h.service.print(order(), 1, false, null, true),
-      h.service.printOnActionFromOtherAdmin(order(), 1, false, null),
-      h.service.printReceipt(receipt(1, 'FINAL')),
-      h.service.printBill(opening, [order()]),
-      h.service.printTableOpening(opening, [order()], 1),
-      h.service.printReport({}),
-    ])
-    await settle()
-    expect(h.jobs).toEqual([])
-    expect(h.finalMarks).toEqual([])
+  it.each(['', '   '])(
+    'prints nothing at all while the main printer is %j, and at once when one is chosen',
+    async (name) => {
+      const h = printHarness({
+        mainPrinterName: name,
+        secondaryPrintersInfo: secondaries('BAR'),
+        receiptPrinter: 'RECEIPTS',
+        mainPrinterPrintsWholeTableOpening: true,
+      })
+      expect(h.service.printerNotFound()).toBe(true)
+      await Promise.all([
+        h.service.print(order(), 1, false, null, true),
+        h.service.printOnActionFromOtherAdmin(order(), 1, false, null),
+        h.service.printReceipt(receipt(1, 'FINAL')),
+        h.service.printBill(opening, [order()]),
+        h.service.printTableOpening(opening, [order()], 1),
+        h.service.printReport({}),
+      ])
+      await settle()
+      expect(h.jobs).toEqual([])
+      expect(h.finalMarks).toEqual([])
 
-    h.settings = { ...h.settings, mainPrinterName: 'KITCHEN' }
-    void h.service.print(order(), 1, false, null, true)
-    await settle()
-    expect(at(h)).toEqual([
-      [0, 'KITCHEN'],
-      [2600, 'BAR'],
-    ])
-  })
+      h.settings = { ...h.settings, mainPrinterName: 'KITCHEN' }
+      void h.service.print(order(), 1, false, null, true)
+      await settle()
+      expect(at(h)).toEqual([
+        [0, 'KITCHEN'],
+        [2600, 'BAR'],
+      ])
+    },
+  )
 
   it('with serial printing sends two main copies and two secondary printers through one queue, main copies first', async () => {
     const h = printHarness({ serialPrinting: 'true', secondaryPrintersInfo: secondaries('BAR', 'GRILL') })

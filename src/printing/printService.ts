@@ -6,6 +6,7 @@ import type { Receipt, TableOpening } from '../core/records/tableOpenings'
 import type { StationSettings } from '../core/store/stationSettings'
 import { copyCount, printCopies, printMainThenSecondary, type PrinterRun } from './copySequences'
 import { laneOf, receiptLanes, ticketLanes } from './lanes'
+import { noMainPrinter } from './mainPrinter'
 import { buildTicketBlocks, ticketForPrinter, type TicketBlocks, type TicketKind } from './orderTicket'
 import { printOptionsFor } from './printOptions'
 import { createPrintQueues, type BusyFlags } from './printQueues'
@@ -98,7 +99,7 @@ export function createPrintService<Report = unknown>(deps: PrintServiceDeps<Repo
   const dispatch = queues.synchronizedPrintOrder
 
   function printerNotFound(): boolean {
-    return !deps.settings().mainPrinterName?.trim()
+    return noMainPrinter(deps.settings().mainPrinterName)
   }
 
   /** Runs an operation unless there is no main printer; a fault in it is logged, never raised. */

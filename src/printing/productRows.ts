@@ -1,6 +1,7 @@
 import { pricesShown, isOn } from '../core/helpers/flags'
 import { equalId, sameId } from '../core/helpers/ids'
 import { formatCents, formatEuro, toCents } from '../core/helpers/money'
+import { countOf, finiteNumber, isAboveZero } from '../core/helpers/numbers'
 import { displayName, type LanguageCode, type NameEntry, type Translations } from '../core/records/catalogue'
 import {
   isDealLine,
@@ -68,11 +69,13 @@ function capitals(text: string): string {
 }
 
 function nameLabel(line: OrderProduct, language: LanguageCode): string {
-  const name = capitals(nameIn(line.product, language))
-  if (!isDealLine(line)) return `${line.quantity}  ${name}`
+  const name = capitals(nameIn(line.product ?? {}, language))
+  const quantity = finiteNumber(line.quantity)
+  // A quantity that cannot be read is left out rather than printed as such.
+  if (!isDealLine(line)) return quantity === null ? name : `${quantity}  ${name}`
   // Deal lines arrive split into single units; one that still holds more prints its quantity.
-  const quantity = line.quantity > 1 ? `${line.quantity}  ` : ''
-  return `<span style="font-size: 16px">ΠΡΟΣΦΟΡΑ</span><br> ${quantity}${name}`
+  const units = quantity !== null && quantity > 1 ? `${quantity}  ` : ''
+  return `<span style="font-size: 16px">ΠΡΟΣΦΟΡΑ</span><br> ${units}${name}`
 }
 
 function twoDecimals(value: number | string | null | undefined): string {
@@ -85,8 +88,14 @@ function markRow(text: string): TextRow {
   return textRow(`** ${text} **<br>`, MARK)
 }
 
+/** The line's quantity equals the given counter; never when the quantity cannot be read. */
+function wholeQuantity(line: OrderProduct, counter: number | undefined): boolean {
+  const quantity = finiteNumber(line.quantity)
+  return quantity !== null && quantity === countOf(counter)
+}
+
 function isFullyCancelled(line: OrderProduct): boolean {
-  return line.quantity === (line.quantityCanceled ?? 0)
+  return wholeQuantity(line, line.quantityCanceled)
 }
 
 interface LineLook {
@@ -143,7 +152,7 @@ function nameRow(line: OrderProduct, language: LanguageCode, withPrice: boolean)
 }
 
 function weightRow(line: OrderProduct): TextRow[] {
-  if (!((line.kilos ?? 0) > 0)) return []
+  if (!isAboveZero(line.kilos)) return []
   return [
     textRow(`${twoDecimals(line.kilos)} ΚΙΛΑ<br>`, {
       weight: 700,
@@ -156,8 +165,8 @@ function weightRow(line: OrderProduct): TextRow[] {
 }
 
 function treatedRow(line: OrderProduct): TextRow[] {
-  if (line.quantity !== (line.quantityTreated ?? 0)) return []
-  return [markRow((line.quantityTreated ?? 0) > 1 ? 'ΚΕΡΑΣΜΕΝΑ' : 'ΚΕΡΑΣΜΕΝΟ')]
+  if (!wholeQuantity(line, line.quantityTreated)) return []
+  return [markRow(countOf(line.quantityTreated) > 1 ? 'ΚΕΡΑΣΜΕΝΑ' : 'ΚΕΡΑΣΜΕΝΟ')]
 }
 
 function excludedCategoriesFor(
@@ -195,7 +204,7 @@ export function getProductsThatShouldBePrintOnPrinter(
       ruleRow('left'),
     )
   }
-  if (rows.length && (order.roomServicePrice ?? 0) > 0 && order.table?.type === 'HOTEL_ROOM') {
+  if (rows.length && isAboveZero(order.roomServicePrice) && order.table?.type === 'HOTEL_ROOM') {
     rows.push(
       textRow(`Κόστος room service (${twoDecimals(order.roomServicePrice)}€)<br>`, {
         weight: 600,
@@ -213,8 +222,8 @@ export function getAllNonDeletedProducts(lines: OrderProduct[], openingIsOpen: b
   const rows: TextRow[] = []
   for (const line of lines) {
     if (isFullyCancelled(line)) continue
-    const paid = (line.quantityPayedBeforeClose ?? 0) + (line.quantityPayedByCardBeforeClose ?? 0)
-    const charged = line.quantityChargedToRoom ?? 0
+    const paid = countOf(line.quantityPayedBeforeClose) + countOf(line.quantityPayedByCardBeforeClose)
+    const charged = countOf(line.quantityChargedToRoom)
     rows.push(nameRow(line, 'GRE', true), ...weightRow(line))
     if (openingIsOpen && paid > 0) rows.push(markRow(`${paid > 1 ? 'ΠΛΗΡΩθΗΚΑΝ' : 'ΠΛΗΡΩθΗΚΕ'} ΗΔΗ ${paid}`))
     if (openingIsOpen && charged > 0) {

@@ -1,3 +1,5 @@
+import { finiteNumber } from './numbers'
+
 // Amounts arrive as decimal euros. Every sum and comparison is made in whole
 // cents so that 0.1 + 0.2 stays 0.30; euros appear only at the edges.
 
@@ -5,8 +7,8 @@ export type Cents = number
 
 /** Whole cents of an amount in euros; a missing or non-numeric amount counts as 0. */
 export function toCents(euros: number | string | null | undefined): Cents {
-  const value = Number(euros ?? NaN)
-  if (!Number.isFinite(value)) return 0
+  const value = finiteNumber(euros)
+  if (value === null) return 0
   // toPrecision drops the binary noise of the product (1.005 * 100 is 100.4999…).
   const cents = Math.round(Number((Math.abs(value) * 100).toPrecision(12)))
   return value < 0 ? -cents : cents

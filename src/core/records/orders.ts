@@ -1,6 +1,7 @@
 import type { TZDate } from '@date-fns/tz'
 import { athensDateFromText } from '../helpers/athensTime'
 import { centsToEuros, sumCents, toCents, type Cents } from '../helpers/money'
+import { countOf, finiteNumber } from '../helpers/numbers'
 import {
   DEALS_CATEGORY_NAME,
   displayName,
@@ -135,7 +136,7 @@ export function unitAmountCents(line: Pick<OrderProduct, 'price' | 'productSubse
 export function lineAmountCents(
   line: Pick<OrderProduct, 'price' | 'quantity' | 'productSubselections'>,
 ): Cents {
-  return (line.quantity ?? 0) * unitAmountCents(line)
+  return countOf(line.quantity) * unitAmountCents(line)
 }
 
 /** The line amount in euros, exact to the cent. */
@@ -163,16 +164,19 @@ export function getDateFromString(text: string | null | undefined): TZDate | nul
 
 /**
  * Deal lines are listed once per unit (the same line object each time, with
- * quantity 1), in place on the order; expanding twice changes nothing.
+ * quantity 1), in place on the order; expanding twice changes nothing. An
+ * order without lines gets the empty list; a deal line whose quantity cannot
+ * be read is listed once.
  */
 export function transformQuantityForDealProducts<T extends Pick<CustomerOrder, 'products'>>(order: T): T {
   const expanded: OrderProduct[] = []
-  for (const line of order.products) {
+  for (const line of order.products ?? []) {
     if (!isDealLine(line)) {
       expanded.push(line)
       continue
     }
-    for (let unit = 0; unit < line.quantity; unit += 1) expanded.push(line)
+    const units = finiteNumber(line.quantity) ?? 1
+    for (let unit = 0; unit < units; unit += 1) expanded.push(line)
   }
   for (const line of expanded) if (isDealLine(line)) line.quantity = 1
   order.products = expanded

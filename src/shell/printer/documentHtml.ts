@@ -4,7 +4,8 @@ import { safeCssMap, safeDeclarations } from './safeStyle'
 
 // Rows -> one HTML document at the paper width. The page may load nothing
 // but its own inline styles and data images, and runs no script; the
-// measured height of #document becomes the PDF's page height.
+// measured height of #document becomes the PDF's page height. Text breaks
+// inside a word that is wider than the paper, so nothing runs off its edge.
 
 const CSP = "default-src 'none'; img-src data:; style-src 'unsafe-inline'"
 
@@ -91,7 +92,8 @@ export function documentHtml(rows: PrintRow[], options: PrintOptions, qrImages: 
 @page { margin: 0 }
 html, body { margin: 0; padding: 0; background: #fff; color: #000 }
 #${DOCUMENT_ID} { display: flow-root; box-sizing: border-box; width: ${options.width}; padding: ${options.margin}; font-family: sans-serif; font-size: 14px }
-.row { white-space: pre-wrap }
+.row { white-space: pre-wrap; overflow-wrap: anywhere }
+th, td { overflow-wrap: anywhere }
 hr { border: 0; border-top: 1px solid #000 }
 table { border-collapse: collapse; margin: 0 auto }
 </style></head>

@@ -6,6 +6,8 @@ import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
+import { buildTicketBlocks, ticketForPrinter } from '../../printing/orderTicket'
+import { dineInOrder, KITCHEN_DEPARTMENT } from '../../printing/fixtures/ticketOrders'
 import { printOptionsFor } from '../../printing/printOptions'
 import type { PrintRow } from '../../printing/printTypes'
 import { textRow } from '../../printing/rowStyle'
@@ -73,5 +75,47 @@ describe('PDF rendering', () => {
     } finally {
       server.close()
     }
+  })
+
+  it('wraps a word longer than the paper inside the page, on a ticket and in a table', async () => {
+    const word = 'Α'.repeat(2_500) + 'z'.repeat(2_500)
+    const order = { ...dineInOrder(), comment: word }
+    const blocks = buildTicketBlocks({
+      order,
+      departments: [KITCHEN_DEPARTMENT],
+      printAlsoFamilySection: false,
+      isHappyHour: false,
+      priceBeforeHappyHour: null,
+      footerText: 'www.varnel.gr',
+      now: new Date(2027, 0, 1),
+      kind: 'station',
+    })
+    const rows: PrintRow[] = [
+      ...ticketForPrinter(blocks, [line(1)], true),
+      {
+        type: 'table',
+        style: 'border: 1px solid #ddd; width: 95%',
+        tableHeader: ['Είδος', 'Ποσό'],
+        tableBody: [[word.slice(0, 600), '1.00']],
+        tableHeaderStyle: 'color: black; font-weight: 700; font-size: 14px',
+        tableBodyStyle: 'border: 0.5px solid #ddd; font-weight: 700; font-size: 14px',
+      },
+    ]
+    const rendered = await renderer.render(
+      documentHtml(rows, printOptionsFor('P', '300px'), new Map()),
+      300,
+      20_000,
+    )
+    const info = await pdfInfo(rendered.pdf)
+    const [, w] = /Page size:\s+([\d.]+) x/.exec(info)!
+    expect(Number(w)).toBeCloseTo(225, 0)
+    // Every printed piece of text lies inside the page, and the whole word is printed.
+    const boxes = execFileSync('pdftotext', ['-bbox', '-', '-'], { input: rendered.pdf, encoding: 'utf8' })
+    const words = [
+      ...boxes.matchAll(/<word xMin="([\d.]+)" yMin="[\d.]+" xMax="([\d.]+)"[^>]*>([^<]*)<\/word>/g),
+    ]
+    expect(words.filter(([, xMin, xMax]) => Number(xMin) < 0 || Number(xMax) > Number(w) + 0.5)).toEqual([])
+    const pieces = words.map(([, , , text]) => text).filter((text) => /^[Αz]+$/.test(text))
+    expect(pieces.join('').length).toBe(word.length + 600)
   })
 })
