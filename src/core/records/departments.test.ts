@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  copiedDepartmentGreekName,
   deriveStores,
   extraLanguages,
   findDepartment,
@@ -55,6 +56,16 @@ describe('department predicates', () => {
   ])('custom items %j: extra languages %j', (customItems, languages, bulgarian) => {
     expect(extraLanguages({ customItems })).toEqual(languages)
     expect(offersBulgarian({ customItems })).toBe(bulgarian)
+  })
+
+  it.each([
+    [{ names: { translation: { GRE: { name: 'Μπαρ' } } } }, 'Μπαρ'],
+    [{ names: { translation: {} } }, ''],
+    [{ names: {} }, ''],
+    [{ names: null }, ''],
+    [{}, ''],
+  ])('the Greek name of the department copy %j is %j', (copy, name) => {
+    expect(copiedDepartmentGreekName(copy as Parameters<typeof copiedDepartmentGreekName>[0])).toBe(name)
   })
 
   it('finds an order department by equal id', () => {

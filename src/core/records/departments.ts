@@ -128,7 +128,7 @@ export function departmentGreekName(restaurant: Pick<Restaurant, 'names'>): stri
 
 /** The Greek name of a department copy inside an order or a table opening. */
 export function copiedDepartmentGreekName(copy: { names?: Translations<NameEntry> | null }): string {
-  return copy.names?.translation.GRE?.name ?? ''
+  return copy.names?.translation?.GRE?.name ?? ''
 }
 
 export function issuesReceipts(restaurant: Pick<Restaurant, 'oxygenUrl'>): boolean {
