@@ -2,6 +2,8 @@ import { cpSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import components from 'unplugin-vue-components/vite'
+import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
 
 // The ring tones live in the folder "static" beside the start page.
 function copyStaticFolder(): Plugin {
@@ -20,17 +22,39 @@ function copyStaticFolder(): Plugin {
   }
 }
 
+// Each <el-*> tag in a template brings in its own component and style sheet,
+// so a screen pays only for the parts of the kit it shows. Components are
+// found through the resolver alone, and no declaration file is written. The
+// component tests resolve the same parts without their style sheets, which
+// only the bundler can load.
+const uiKitOnDemand = () =>
+  components({
+    resolvers: [ElementPlusResolver({ importStyle: process.env.VITEST ? false : 'css' })],
+    dirs: [],
+    dts: false,
+  })
+
 // The built page is opened from disk by the desktop shell, so every asset
 // address must be relative to index.html.
 export default defineConfig({
   base: './',
-  plugins: [vue(), copyStaticFolder()],
+  plugins: [vue(), uiKitOnDemand(), copyStaticFolder()],
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',
     emptyOutDir: true,
-    chunkSizeWarningLimit: 2000,
+    // scripts/page-weight.ts reads what each route loads from the manifest.
+    manifest: true,
+    rolldownOptions: {
+      output: {
+        // The libraries of the first load apart from the station's own code;
+        // a library only a later screen uses stays in that screen's chunk.
+        codeSplitting: {
+          groups: [{ name: 'libraries', test: /[\\/]node_modules[\\/]/, tags: ['$initial'] }],
+        },
+      },
+    },
   },
   test: {
     environment: 'happy-dom',

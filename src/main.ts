@@ -1,8 +1,5 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import ElementPlus from 'element-plus'
-import el from 'element-plus/es/locale/lang/el'
-import 'element-plus/dist/index.css'
 import App from './core/App.vue'
 import { ConfigError, loadPageConfig } from './core/config'
 import { installIcons } from './core/icons'
@@ -26,11 +23,11 @@ function showStartFailure(message: string): void {
 function start(): void {
   const config = loadPageConfig()
   const app = createApp(App)
-  // In this order: icons, the shared request client, the UI kit, the confirm
-  // dialog (its host is in the root view), the online/offline detector.
+  // In this order: icons, the shared request client, the online/offline
+  // detector. The UI kit's parts come with the screens that show them, and
+  // its Greek texts from the root view.
   installIcons(app)
   setSharedRequestClient(createRequestClient(config.REST_API))
-  app.use(ElementPlus, { locale: el })
   installOnlineDetector()
   app.use(createPinia())
   app.use(createAppRouter())

@@ -1,13 +1,29 @@
-import type { Component } from 'vue'
-import { createRouter, createWebHashHistory, type RouteRecordRaw, type Router } from 'vue-router'
-import { placeholderScreen } from './placeholderScreen'
+import {
+  createRouter,
+  createWebHashHistory,
+  type RouteComponent,
+  type RouteRecordRaw,
+  type Router,
+} from 'vue-router'
 import Login from './signIn/Login.vue'
 import Stores from './signIn/Stores.vue'
 import Orders from '../orders/Orders.vue'
-import PdaOrders from '../orders/PdaOrders.vue'
 import Home from '../orders/Home.vue'
 
-const BUILT_SCREENS: Readonly<Record<string, Component>> = { Orders, PdaOrders }
+type ScreenLoader = () => Promise<RouteComponent | { default: RouteComponent }>
+
+// Staff land on the orders screen after sign-in, so it comes with the first
+// load; every other work screen is its own chunk, fetched when its route first
+// opens, so each new screen costs nothing until staff open it.
+const BUILT_SCREENS: Readonly<Record<string, RouteComponent | ScreenLoader>> = {
+  Orders,
+  PdaOrders: () => import('../orders/PdaOrders.vue'),
+}
+
+const placeholderLoader =
+  (screen: string): ScreenLoader =>
+  () =>
+    import('./placeholderScreen').then(({ placeholderScreen }) => placeholderScreen(screen))
 
 // Hash history: the page is opened from the application folder.
 export const HOME_CHILDREN: ReadonlyArray<{ path: string; name: string; screen: string }> = [
@@ -36,7 +52,7 @@ export function routeTable(): RouteRecordRaw[] {
       children: HOME_CHILDREN.map(({ path, name, screen }) => ({
         path,
         name,
-        component: BUILT_SCREENS[screen] ?? placeholderScreen(screen),
+        component: BUILT_SCREENS[screen] ?? placeholderLoader(screen),
       })),
     },
     { path: '/:pathMatch(.*)*', redirect: '/' },

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import ElementPlus from 'element-plus'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { defineComponent, h } from 'vue'
 import { setPageConfig } from '../core/config'
@@ -39,7 +38,7 @@ describe('navigation bar', () => {
     await router.push(path)
     const wrapper = mount(Navbar, {
       attachTo: document.body,
-      global: { plugins: [router, ElementPlus, { install: installIcons }] },
+      global: { plugins: [router, { install: installIcons }] },
     })
     await flushPromises()
     return wrapper

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import ElementPlus from 'element-plus'
 import { installIcons } from '../core/icons'
 import type { Restaurant } from '../core/records/departments'
 import { lookupScreen } from '../core/screenRegistry'
@@ -17,7 +16,7 @@ async function show(departments: Restaurant[] = [department(BAR, 'Μπαρ')], m
   useStoresModule().setSelectedStore(store({ muteOptionAvailable }))
   wrapper = mount(Orders, {
     attachTo: document.body,
-    global: { plugins: [ElementPlus, { install: installIcons }] },
+    global: { plugins: [{ install: installIcons }] },
   })
   await flushPromises()
 }

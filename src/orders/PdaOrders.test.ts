@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import ElementPlus from 'element-plus'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { setPageConfig, type PageConfig } from '../core/config'
 import { pendingConfirm } from '../core/confirmDialog'
@@ -28,7 +27,7 @@ async function show(query: Record<string, string> = {}, gated = false) {
   await router.push({ path: '/home/pdaOrders', query })
   wrapper = mount(PdaOrders, {
     attachTo: document.body,
-    global: { plugins: [router, ElementPlus, { install: installIcons }] },
+    global: { plugins: [router, { install: installIcons }] },
   })
   await flushPromises()
 }

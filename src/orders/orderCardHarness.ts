@@ -1,5 +1,4 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import ElementPlus from 'element-plus'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { vi, type Mock } from 'vitest'
@@ -160,7 +159,7 @@ export async function showCards(stage: Stage, list: CustomerOrder[]): Promise<Vu
   stage.orders.setOrders(list)
   const wrapper = mount(CardList, {
     attachTo: document.body,
-    global: { plugins: [ElementPlus, { install: installIcons }] },
+    global: { plugins: [{ install: installIcons }] },
   })
   await flushPromises()
   return wrapper

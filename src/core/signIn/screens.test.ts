@@ -1,5 +1,4 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import ElementPlus from 'element-plus'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
@@ -30,7 +29,7 @@ describe('sign-in screen', () => {
       history: createMemoryHistory(),
       routes: [{ path: '/', component: defineComponent({ render: () => h('div') }) }],
     })
-    const wrapper = mount(Login, { global: { plugins: [ElementPlus, router] }, attachTo: document.body })
+    const wrapper = mount(Login, { global: { plugins: [router] }, attachTo: document.body })
     await flushPromises()
     expect(wrapper.text()).toContain('Τεχνική Υποστήριξη: 210 000 0000')
     expect(desktop.sentNames()).toEqual(['app_version'])
@@ -63,7 +62,6 @@ describe('store card', () => {
   ])('shows %j', (extra, title, areaLine) => {
     const wrapper = mount(StoreCardInfo, {
       props: { storeInfo: store(extra) },
-      global: { plugins: [ElementPlus] },
     })
     expect(wrapper.find('.store-title').text()).toBe(title)
     const lines = wrapper.findAll('p').map((line) => line.text())
@@ -75,7 +73,6 @@ describe('store card', () => {
   it('passes its store on when chosen, and not while disabled', async () => {
     const wrapper = mount(StoreCardInfo, {
       props: { storeInfo: store({}) },
-      global: { plugins: [ElementPlus] },
     })
     await wrapper.find('button.choose').trigger('click')
     await wrapper.setProps({ disabled: true })
