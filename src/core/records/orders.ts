@@ -121,6 +121,10 @@ export interface LiveOrderMessage extends CustomerOrder {
   skipPrintOnActionsFromOtherAdmins?: boolean
 }
 
+export function isPendingOrder(order: Pick<CustomerOrder, 'status'>): boolean {
+  return order.status === 'PENDING_ACCEPTANCE'
+}
+
 export function isDealLine(line: Pick<OrderProduct, 'product'>): boolean {
   return line.product?.productCategoryName === DEALS_CATEGORY_NAME
 }
@@ -163,11 +167,12 @@ export function getDateFromString(text: string | null | undefined): TZDate | nul
 
 /**
  * Deal lines are listed once per unit (the same line object each time, with
- * quantity 1), in place on the order; expanding twice changes nothing.
+ * quantity 1), in place on the order; expanding twice changes nothing. An
+ * order that came without lines gets an empty list.
  */
 export function transformQuantityForDealProducts<T extends Pick<CustomerOrder, 'products'>>(order: T): T {
   const expanded: OrderProduct[] = []
-  for (const line of order.products) {
+  for (const line of order.products ?? []) {
     if (!isDealLine(line)) {
       expanded.push(line)
       continue
