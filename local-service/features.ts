@@ -5,6 +5,7 @@ import { registerControl } from './features/control'
 import { registerDepartments } from './features/departments'
 import { registerEventLog } from './features/eventLog'
 import { registerObjectStore } from './features/objectStore'
+import { registerOrderBatches } from './features/orderBatches'
 import { registerOrderCard } from './features/orderCard'
 import { registerOrders } from './features/orders'
 import { registerReceiptMessages } from './features/receiptMessages'
@@ -17,6 +18,7 @@ const FEATURES: Array<(ctx: ServiceContext) => void> = [
   registerEventLog,
   registerObjectStore,
   registerOrders,
+  registerOrderBatches,
   registerOrderCard,
   registerReceiptMessages,
   registerAuth,

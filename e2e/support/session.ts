@@ -37,3 +37,18 @@ export function storeState<T = Record<string, unknown>>(page: Page, module: stri
     return JSON.parse(JSON.stringify(host.__vue_app__.config.globalProperties.$pinia.state.value[name]))
   }, module) as Promise<T>
 }
+
+/** Changes fields of a module's state of the central store in the page. */
+export function patchStoreState(page: Page, module: string, patch: Record<string, unknown>): Promise<void> {
+  return page.evaluate(
+    ({ name, fields }) => {
+      const host = document.getElementById('app') as unknown as {
+        __vue_app__: {
+          config: { globalProperties: { $pinia: { state: { value: Record<string, object> } } } }
+        }
+      }
+      Object.assign(host.__vue_app__.config.globalProperties.$pinia.state.value[name]!, fields)
+    },
+    { name: module, fields: patch },
+  )
+}

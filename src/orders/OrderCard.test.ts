@@ -389,3 +389,30 @@ describe('card body', () => {
     expect(stage.home.print).toHaveBeenCalledOnce()
   })
 })
+
+describe('an order that came without lines', () => {
+  const bare = (extra: Partial<CustomerOrder> = {}) => {
+    const made: Partial<CustomerOrder> = order(extra)
+    delete made.products
+    return made as CustomerOrder
+  }
+
+  it.each([
+    { action: 'accept', date: undefined, status: 'ACCEPTED', sentence: 'Αποδεχτήκατε την παραγγελία' },
+    { action: 'reject', date: undefined, status: 'REJECTED', sentence: 'Απορρίψατε την παραγγελία' },
+    {
+      action: null,
+      date: '01/07/2027 19:25:29',
+      status: 'TIMED_OUT',
+      sentence: 'H παραγγελία έχει λήξει. Δεν πρόλαβες να την αποδεχτείς ή να την απορρίψεις',
+    },
+  ] as const)('shows its card, stores its answer ($status) and re-checks the ring', async (c) => {
+    const wrapper = await showCards(stage, [bare(c.date ? { date: c.date } : {})])
+    expect(wrapper.find('[data-order-card]').exists()).toBe(true)
+    if (c.action) await press(wrapper, c.action)
+    await stage.server.answer({ body: bare({ status: c.status }) })
+    expect(stage.orders.getOrders[0]).toMatchObject({ status: c.status, products: [] })
+    expect(stage.live.stopSoundIfPendingOrderDoesNotExist).toHaveBeenCalledOnce()
+    expect(textOf(wrapper, '[data-status-sentence]')).toBe(c.sentence)
+  })
+})

@@ -107,14 +107,20 @@ describe('incoming-orders screen', () => {
     ])
   })
 
-  it('lists one card per order, newest first, and drops the oldest when a 31st arrives', async () => {
-    stage.orders.setOrders(Array.from({ length: 30 }, (_, at) => order({ id: 6030 - at })))
-    await show()
-    stage.orders.addOrder(order({ id: 6031 }))
-    await flushPromises()
-    const ids = wrapper.findAll('[data-order-card]').map((card) => card.attributes('data-order-id'))
-    expect([ids.length, ids[0], ids.at(-1)]).toEqual([30, '6031', '6002'])
-  })
+  it.each([
+    { held: 'ACCEPTED', cards: 30, last: '6002' },
+    { held: 'PENDING_ACCEPTANCE', cards: 31, last: '6001' },
+  ] as const)(
+    'lists one card per order, newest first; a 31st order drops the oldest only when it was answered ($held)',
+    async ({ held, cards, last }) => {
+      stage.orders.setOrders(Array.from({ length: 30 }, (_, at) => order({ id: 6030 - at, status: held })))
+      await show()
+      stage.orders.addOrder(order({ id: 6031 }))
+      await flushPromises()
+      const ids = wrapper.findAll('[data-order-card]').map((card) => card.attributes('data-order-id'))
+      expect([ids.length, ids[0], ids.at(-1)]).toEqual([cards, '6031', last])
+    },
+  )
 
   it('keeps only the pending orders when asked to clear the others', async () => {
     stage.orders.setOrders([order({ id: 3 }), order({ id: 2, status: 'ACCEPTED' }), order({ id: 1 })])

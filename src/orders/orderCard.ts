@@ -4,6 +4,7 @@ import { nowInAthens } from '../core/helpers/athensTime'
 import type { OrderRestaurantCopy } from '../core/records/departments'
 import {
   getDateFromString,
+  isPendingOrder,
   transformQuantityForDealProducts,
   type CustomerOrder,
 } from '../core/records/orders'
@@ -20,7 +21,6 @@ import {
   cardSetup,
   changeSentences,
   firstShowSentences,
-  isPending,
   rejectSentence,
   type CardSetup,
   type StatusSentences,
@@ -138,7 +138,7 @@ export function useOrderCard(props: OrderCardProps, deps: OrderCardDeps = DEFAUL
 
   // A failed or unanswered decision leaves the order pending: its window runs on.
   function rearmIfStillPending() {
-    if (shown && isPending(props.order)) armTimers()
+    if (shown && isPendingOrder(props.order)) armTimers()
   }
 
   async function decide(kind: 'accept' | 'reject') {
@@ -249,7 +249,7 @@ export function useOrderCard(props: OrderCardProps, deps: OrderCardDeps = DEFAUL
     orderTime = getDateFromString(props.order.date)
     isHappyHour.value = Boolean(props.order.happyHour)
     priceBeforeHappyHour.value = cardPriceBeforeHappyHour(props.order)
-    if (isPending(props.order)) {
+    if (isPendingOrder(props.order)) {
       copiesToBePrintedAtAcceptance = Number(settings.getAutomaticPrintCopies) || 0
       armTimers()
     } else {
@@ -260,7 +260,7 @@ export function useOrderCard(props: OrderCardProps, deps: OrderCardDeps = DEFAUL
   watch(
     () => props.order,
     (order) => {
-      if (isPending(order)) return
+      if (isPendingOrder(order)) return
       stopTimers()
       Object.assign(sentences, changeSentences(order, setup.isDelayedResponse))
     },

@@ -8,6 +8,7 @@ import {
   getDateFromString,
   getNameForProduct,
   isDealLine,
+  isPendingOrder,
   lineAmountCents,
   type CustomerOrder,
   type OrderProduct,
@@ -15,7 +16,7 @@ import {
 } from '../core/records/orders'
 import type { TableType } from '../core/records/tableOpenings'
 import { addTimeSelectionEndingRange } from '../printing/ticketDates'
-import { isPending, isTableService, type CardSetup } from './orderCardRules'
+import { isTableService, type CardSetup } from './orderCardRules'
 import { CARD_TEXT, DEFAULT_POSITION_CAPTION, PAYMENT_TEXT, POSITION_CAPTION } from './orderCardTexts'
 
 // What an order card shows, as plain rows of text pieces with their looks, so
@@ -275,10 +276,10 @@ function numberRow(order: CustomerOrder, setup: CardSetup): CardRow {
   ]
   if (order.pda) {
     const tone: Tone | undefined =
-      order.status === 'ACCEPTED' ? 'green' : isPending(order) ? undefined : 'red'
+      order.status === 'ACCEPTED' ? 'green' : isPendingOrder(order) ? undefined : 'red'
     segments.push({ text: '|' }, { text: CARD_TEXT.pda, icon: 'mobile-phone', tone })
   }
-  return { key: 'number', bold: true, segments, pulse: isPending(order) }
+  return { key: 'number', bold: true, segments, pulse: isPendingOrder(order) }
 }
 
 /** The header's first column, top to bottom, each row only when its condition holds. */
@@ -406,7 +407,7 @@ export function executionControl(order: CustomerOrder, setup: CardSetup): Execut
 
 /** "Λήγει σε λιγότερο από 5'" while a pending order has minutes left; none otherwise. */
 export function countdownText(order: CustomerOrder, countDownMinutes: number): string | null {
-  return isPending(order) && countDownMinutes > 0 ? `${CARD_TEXT.expiresIn}${countDownMinutes}'` : null
+  return isPendingOrder(order) && countDownMinutes > 0 ? `${CARD_TEXT.expiresIn}${countDownMinutes}'` : null
 }
 
 export type StatusBlock =

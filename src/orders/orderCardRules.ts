@@ -10,8 +10,6 @@ import { STATUS_SENTENCE } from './orderCardTexts'
 // What an order card works out once from its order and its department, and
 // the status sentences it shows for an order that is no longer pending.
 
-export const PENDING = 'PENDING_ACCEPTANCE'
-
 /** Positions served at the table, where a bill (table opening) can collect the orders. */
 export const TABLE_SERVICE_TYPES: readonly TableType[] = [
   'TABLE',
@@ -33,10 +31,6 @@ export const CARD_SETUP_DEFAULTS: Readonly<CardSetup> = Object.freeze({
   typeOfRestaurant: 'MENU',
   deliveryType: 'DELIVERY',
 })
-
-export function isPending(order: Pick<CustomerOrder, 'status'>): boolean {
-  return order.status === PENDING
-}
 
 export function isTableService(tableType: TableType | undefined): boolean {
   return tableType !== undefined && TABLE_SERVICE_TYPES.includes(tableType)

@@ -330,11 +330,106 @@ describe('pending orders poll', () => {
     expect(h.orders.getOrders[0]!.status).toBe('ACCEPTED')
   })
 
-  it('lists new orders, logs the merged ids, rings per kept order and asks for attention', async () => {
+  it('lists new orders, drops answered ones older than the list, rings once and asks for attention', async () => {
     h.orders.setOrders([order(7, { status: 'ACCEPTED' })])
-    await poll({ orders: [order(9), order(3), order(7)] })
-    expect(h.orders.getOrders.map((o) => o.id)).toEqual([9, 7])
-    expect(h.effects).toEqual(['banner false', 'log poll 9,3,7', 'ring', 'silence', 'ring', 'new_order'])
+    await poll({ orders: [order(9), order(3, { status: 'ACCEPTED' }), order(2), order(7)] })
+    expect(h.orders.getOrders.map((o) => o.id)).toEqual([9, 2, 7])
+    expect(h.effects).toEqual(['banner false', 'log poll 9,3,2,7', 'ring', 'new_order'])
+    expect(vi.getTimerCount()).toBe(1)
+  })
+
+  const autoAccepted = (id: number, extra: Partial<LiveOrderMessage> = {}) =>
+    order(id, { status: 'ACCEPTED', automaticallyAccepted: true, ...extra })
+  const newestFirst = (count: number, make: (id: number) => LiveOrderMessage) =>
+    Array.from({ length: count }, (_, at) => make(count - at))
+  const count = (prefix: string) => h.effects.filter((e) => e.startsWith(prefix)).length
+
+  it('prints, marks seen and hands over every one of 35 automatically accepted orders, ringing once', async () => {
+    h.settings.wiOrder = [11]
+    await poll({ orders: newestFirst(35, (id) => autoAccepted(id)) })
+    expect([count('print'), count('seen'), count('wiorder'), count('ring')]).toEqual([35, 35, 35, 1])
+    expect(h.effects.filter((e) => e.startsWith('print')).at(-1)).toBe('print 1 2 false null true')
+    expect(h.orders.getOrders.map((o) => o.id)).toEqual(
+      newestFirst(30, (id) => order(id + 5)).map((o) => o.id),
+    )
+    await vi.advanceTimersByTimeAsync(2_000)
+    expect(h.effects.at(-1)).toBe('silence')
+
+    h.effects.length = 0
+    await poll({ orders: newestFirst(35, (id) => autoAccepted(id)) })
+    expect([count('print'), count('wiorder'), count('ring')]).toEqual([0, 0, 0])
+  })
+
+  it('accepts each of 35 staff orders of a department set to accept them', async () => {
+    h.settings.autoAccept = [11]
+    const accepted: string[] = []
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((url: string) => {
+        const orderId = new URL(url).searchParams.get('orderId')
+        if (orderId === null)
+          return Promise.resolve(answer({ orders: newestFirst(35, (id) => order(id, { pda: true })) }))
+        accepted.push(orderId)
+        return Promise.resolve(answer(order(Number(orderId), { status: 'ACCEPTED', pda: true })))
+      }),
+    )
+    await h.handling.getPendingOrders(11)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(accepted).toHaveLength(35)
+    expect([count('print'), count('ring')]).toEqual([35, 0])
+    expect(h.orders.getOrders).toHaveLength(35)
+    expect(h.orders.getOrders.every((o) => o.status === 'ACCEPTED' && o.adminHasPressedAction)).toBe(true)
+  })
+
+  it('keeps every one of 40 pending orders older than the list, drops the answered one, and rings once', async () => {
+    h.orders.setOrders([order(50, { status: 'ACCEPTED' })])
+    await poll({ orders: newestFirst(40, (id) => order(id)) })
+    expect(h.orders.getOrders.map((o) => o.id)).toEqual(newestFirst(40, (id) => order(id)).map((o) => o.id))
+    expect(count('ring')).toBe(1)
+  })
+
+  it('handles orders and acceptance answers that came without lines like ones with none', async () => {
+    h.settings.wiOrder = [11]
+    h.settings.autoAccept = [11]
+    const bare = (o: LiveOrderMessage) => {
+      delete (o as Partial<LiveOrderMessage>).products
+      return o
+    }
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((url: string) =>
+        Promise.resolve(
+          new URL(url).searchParams.has('orderId')
+            ? answer(bare(order(8, { status: 'ACCEPTED', pda: true })))
+            : answer({
+                orders: [
+                  bare(autoAccepted(9, { happyHour: { discountPercentage: 10 } as never })),
+                  bare(order(8, { pda: true })),
+                ],
+              }),
+        ),
+      ),
+    )
+    await h.handling.getPendingOrders(11)
+    await vi.advanceTimersByTimeAsync(0)
+    // The answer is stored, the tone re-checked, and the order printed.
+    expect(h.effects).toEqual([
+      'banner false',
+      'log poll 9,8',
+      'print 9 2 true 0.00 true',
+      'seen 9',
+      'wiorder 9',
+      'ring',
+      'new_order',
+      'update 8',
+      'silence',
+      'print 8 2 false null true',
+    ])
+    expect(h.orders.getOrderById(8)).toMatchObject({
+      status: 'ACCEPTED',
+      adminHasPressedAction: true,
+      products: [],
+    })
   })
 
   it('with an empty list drops orders already seen, logging them on every such poll', async () => {

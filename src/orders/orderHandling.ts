@@ -2,6 +2,7 @@ import { isOn } from '../core/helpers/flags'
 import { equalId, sameId, type Id } from '../core/helpers/ids'
 import { takesLiveOrders, type Restaurant } from '../core/records/departments'
 import {
+  isPendingOrder,
   transformQuantityForDealProducts,
   type CustomerOrder,
   type LiveOrderMessage,
@@ -58,8 +59,6 @@ export interface OrderHandlingDeps {
   setConnectionIssue(shown: boolean): void
   ringTone: RingTone
 }
-
-const PENDING = 'PENDING_ACCEPTANCE'
 
 function listed(list: readonly Id[], id: unknown): boolean {
   return list.some((entry) => sameId(entry, id))
@@ -174,7 +173,7 @@ export function createOrderHandling(deps: OrderHandlingDeps) {
   }
 
   function knownOrder(message: LiveOrderMessage) {
-    if (message.status === PENDING) return
+    if (isPendingOrder(message)) return
     void deps.orders.update(message)
     stopSoundIfPendingOrderDoesNotExist()
     if (
@@ -201,7 +200,7 @@ export function createOrderHandling(deps: OrderHandlingDeps) {
     deps.eventLog.orderReceivedInSubscription(message.id)
     deps.orders.add(message)
     const autoAccepts = listed(deps.settings.restaurantsThatAutoAcceptPdaOrders(), message.restaurant?.id)
-    if (message.pda && message.status === PENDING && autoAccepts) {
+    if (message.pda && isPendingOrder(message) && autoAccepts) {
       void acceptOrder(message)
     } else {
       if (!message.pda) playRingTone()
@@ -258,17 +257,22 @@ export function createOrderHandling(deps: OrderHandlingDeps) {
     if (merged.length === incoming.length) return
     deps.eventLog.ordersReceivedInPolling(merged.map((o) => o.id))
     const kept = keptPolledOrders(merged, incoming, deps.settings.seenList())
-    const anyPending = kept.some((o) => o.status === PENDING)
+    const anyPending = kept.some(isPendingOrder)
     const anyOpenRequest = kept.some(
       (o) => o.status === 'ACCEPTED' && o.restaurant?.delayedResponse === true && !o.hasBeenExecuted,
     )
-    const anyPendingCustomerOrder = kept.some((o) => o.status === PENDING && !o.pda)
+    const anyPendingCustomerOrder = kept.some((o) => isPendingOrder(o) && !o.pda)
+    // The store caps its own copy; every kept order is handled here, the ones
+    // the cap drops as well.
     deps.orders.set(kept)
     let attention = false
+    // One answer starts the looping tone once, and checks it once 2 s later.
+    let ring = false
+    let soundCheck = false
     for (const order of kept) {
       if (
         order.pda &&
-        order.status === PENDING &&
+        isPendingOrder(order) &&
         listed(deps.settings.restaurantsThatAutoAcceptPdaOrders(), order.restaurant?.id)
       ) {
         attention = true
@@ -276,20 +280,22 @@ export function createOrderHandling(deps: OrderHandlingDeps) {
         continue
       }
       if (anyPending) attention = true
-      if (anyPendingCustomerOrder) playRingTone()
+      if (anyPendingCustomerOrder) ring = true
       if (
         order.automaticallyAccepted &&
         !listed(deps.settings.seenList(), order.id) &&
         (!order.restaurant?.delayedResponse || order.hasBeenExecuted)
       ) {
         attention = true
-        if (!order.pda) playRingTone()
+        if (!order.pda) ring = true
         printOrder(order)
         deps.settings.addSeen(order.id)
         handOverWhenLinked(order)
       }
-      later(SOUND_CHECK_DELAY_MS, stopSoundIfPendingOrderDoesNotExist)
+      soundCheck = true
     }
+    if (ring) playRingTone()
+    if (soundCheck) later(SOUND_CHECK_DELAY_MS, stopSoundIfPendingOrderDoesNotExist)
     if (!attention) return
     if (anyPending || anyOpenRequest) deps.sendNewOrder()
     else deps.turnOnNewOrderNotification()

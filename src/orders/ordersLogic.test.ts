@@ -4,7 +4,12 @@ import { keptPolledOrders, mergePolledOrders } from './pollMerge'
 import { createRingTone, type TonePlayer } from './ringTone'
 import { buildWiOrderBody, wiOrderTableName } from './wiOrderHandOver'
 
-const o = (id: number | string, tag = '') => ({ id, tag })
+const o = (id: number | string, tag = '', status: CustomerOrder['status'] = 'ACCEPTED') => ({
+  id,
+  tag,
+  status,
+})
+const waiting = (id: number) => o(id, '', 'PENDING_ACCEPTANCE')
 
 describe('poll merge', () => {
   it.each([
@@ -24,6 +29,14 @@ describe('poll merge', () => {
   it.each([
     ['drops polled orders older than the oldest listed', [o(9), o(3), o(7)], [o(7)], [], [o(9), o(7)]],
     ['with an empty list drops orders already handled here', [o(9), o(8)], [], [8, '9'], [o(9)]],
+    [
+      'keeps a pending order older than the oldest listed',
+      [o(9), waiting(3), o(2), o(7)],
+      [o(7)],
+      [],
+      [o(9), waiting(3), o(7)],
+    ],
+    ['keeps a pending order even when it is in the seen list', [waiting(9), o(8)], [], [9, 8], [waiting(9)]],
   ])('%s', (_name, merged, incoming, seen, expected) => {
     expect(keptPolledOrders(merged, incoming, seen)).toEqual(expected)
   })

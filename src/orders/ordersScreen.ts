@@ -1,7 +1,6 @@
 import { isOn } from '../core/helpers/flags'
 import { departmentGreekName, isOrderingDepartment, type Restaurant } from '../core/records/departments'
-import type { CustomerOrder } from '../core/records/orders'
-import { isPending } from './orderCardRules'
+import { isPendingOrder, type CustomerOrder } from '../core/records/orders'
 
 // What the incoming-orders screen works out from the chosen store's
 // departments and the incoming list.
@@ -61,5 +60,5 @@ export function deliveryClosedHelp(): string {
 }
 
 export function firstPendingOrder(orders: readonly CustomerOrder[]): CustomerOrder | undefined {
-  return orders.find(isPending)
+  return orders.find(isPendingOrder)
 }

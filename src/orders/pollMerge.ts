@@ -1,5 +1,5 @@
 import { sameId, type Id } from '../core/helpers/ids'
-import type { CustomerOrder } from '../core/records/orders'
+import { isPendingOrder, type CustomerOrder } from '../core/records/orders'
 
 // Polled orders meet the incoming list: one entry per id (a number and its
 // text are one id), standing where the id first comes and holding the object
@@ -14,17 +14,19 @@ export function mergePolledOrders<T extends Pick<CustomerOrder, 'id'>>(
 }
 
 /**
- * The merged orders that stay listed: with a list on screen, those not older
- * than its oldest order; with an empty list, those not yet handled here.
+ * The merged orders that stay listed: every pending one, since only its card
+ * here can show it and time it out; of the others, with a list on screen,
+ * those not older than its oldest order, and with an empty list, those not yet
+ * handled here.
  */
-export function keptPolledOrders<T extends Pick<CustomerOrder, 'id'>>(
+export function keptPolledOrders<T extends Pick<CustomerOrder, 'id' | 'status'>>(
   merged: readonly T[],
   incoming: readonly T[],
   seen: readonly Id[],
 ): T[] {
   if (incoming.length > 0) {
     const oldest = Math.min(...incoming.map((o) => Number(o.id)))
-    return merged.filter((o) => Number(o.id) >= oldest)
+    return merged.filter((o) => isPendingOrder(o) || Number(o.id) >= oldest)
   }
-  return merged.filter((o) => !seen.some((id) => sameId(id, o.id)))
+  return merged.filter((o) => isPendingOrder(o) || !seen.some((id) => sameId(id, o.id)))
 }

@@ -1,4 +1,4 @@
-import type { CustomerOrder } from '../core/records/orders'
+import { isPendingOrder, type CustomerOrder } from '../core/records/orders'
 
 // One ring-tone player at a time; it loops until stopped.
 
@@ -31,7 +31,7 @@ export function createRingTone(createPlayer: TonePlayerFactory = (path) => new A
       player.play().catch((error: unknown) => console.error('could not play the ring tone', error))
     },
     stopSoundIfPendingOrderDoesNotExist(orders: readonly Pick<CustomerOrder, 'status'>[]): void {
-      if (!orders.some((o) => o.status === 'PENDING_ACCEPTANCE')) halt()
+      if (!orders.some(isPendingOrder)) halt()
     },
     forceStopSound: halt,
   }

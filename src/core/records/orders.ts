@@ -122,6 +122,10 @@ export interface LiveOrderMessage extends CustomerOrder {
   skipPrintOnActionsFromOtherAdmins?: boolean
 }
 
+export function isPendingOrder(order: Pick<CustomerOrder, 'status'>): boolean {
+  return order.status === 'PENDING_ACCEPTANCE'
+}
+
 export function isDealLine(line: Pick<OrderProduct, 'product'>): boolean {
   return line.product?.productCategoryName === DEALS_CATEGORY_NAME
 }

@@ -2,6 +2,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { watch } from 'vue'
 import type { CustomerOrder } from '../records/orders'
+import { capIncomingOrders } from './incomingOrdersCap'
 import { useOrdersModule } from './ordersModule'
 
 function order(id: number | string, extra: Partial<CustomerOrder> = {}): CustomerOrder {
@@ -27,44 +28,86 @@ describe('ordersModule', () => {
     localStorage.clear()
   })
 
-  describe('order list rules', () => {
+  describe('the 30-order cap', () => {
+    // One letter per order, newest first: p pending, a answered; ids count from 1.
+    const listOf = (statuses: string) =>
+      [...statuses].map((s, at) => order(at + 1, { status: s === 'p' ? 'PENDING_ACCEPTANCE' : 'ACCEPTED' }))
+    const idsExcept = (count: number, dropped: number[]) =>
+      Array.from({ length: count }, (_, at) => at + 1).filter((id) => !dropped.includes(id))
+    const repeat = (letter: string, times: number) => letter.repeat(times)
+
     it.each([
+      { name: '35 answered keep the newest 30', statuses: repeat('a', 35), dropped: [31, 32, 33, 34, 35] },
+      { name: '30 are kept whole', statuses: repeat('p', 10) + repeat('a', 20), dropped: [] },
       {
-        name: '35 in, 30 kept',
-        before: [] as CustomerOrder[],
-        given: orders(35),
-        ids: orders(30).map((o) => o.id),
-        latest: 1,
+        name: 'pending orders at the end stay; the oldest answered ones go',
+        statuses: repeat('a', 25) + repeat('p', 10),
+        dropped: [21, 22, 23, 24, 25],
       },
-      { name: 'an empty list keeps the latest', before: [order(90)], given: [], ids: [], latest: 90 },
       {
-        name: 'exactly 30 kept whole',
-        before: [],
-        given: orders(30, 5),
-        ids: orders(30, 5).map((o) => o.id),
-        latest: 5,
+        name: 'pending and answered mixed: only answered ones go, oldest first',
+        statuses: repeat('pa', 17) + 'p',
+        dropped: [26, 28, 30, 32, 34],
       },
-    ])('setOrders: $name', ({ before, given, ids, latest }) => {
+      {
+        name: 'more than 30 pending: every answered order goes',
+        statuses: 'a' + repeat('p', 32) + 'aa',
+        dropped: [1, 34, 35],
+      },
+      { name: '31 pending stay 31', statuses: repeat('p', 31), dropped: [] },
+      {
+        name: '30 pending and a newer answered one: the answered one goes',
+        statuses: 'a' + repeat('p', 30),
+        dropped: [1],
+      },
+    ])('$name', ({ statuses, dropped }) => {
+      const given = listOf(statuses)
+      expect(capIncomingOrders(given).map((o) => o.id)).toEqual(idsExcept(statuses.length, dropped))
+      expect(given).toHaveLength(statuses.length)
+    })
+
+    it('setOrders holds the capped list, leaves the given one whole and makes its first the latest', () => {
       const store = useOrdersModule()
-      if (before.length) store.addOrder(before[0])
+      const given = listOf(repeat('a', 35))
       store.setOrders(given)
-      expect(store.getOrders.map((o) => o.id)).toEqual(ids)
-      expect(store.getLatestNewOrder.id).toBe(latest)
+      expect([store.getOrders.length, given.length, store.getLatestNewOrder.id]).toEqual([30, 35, 1])
+    })
+
+    it('setOrders with an empty list keeps the latest', () => {
+      const store = useOrdersModule()
+      store.addOrder(order(90))
+      store.setOrders([])
+      expect([store.getOrders, store.getLatestNewOrder.id]).toEqual([[], 90])
     })
 
     it.each([
-      { name: 'a full list with one added', held: 30, length: 30, last: 29 },
-      { name: 'a short list with one added', held: 3, length: 4, last: 3 },
-      { name: 'an empty list with one added', held: 0, length: 1, last: 100 },
-    ])('addOrder: $name', ({ held, length, last }) => {
+      {
+        name: 'a full answered list drops its oldest',
+        held: repeat('a', 30),
+        added: 'a',
+        ids: [100, ...idsExcept(29, [])],
+      },
+      {
+        name: 'a full pending list grows',
+        held: repeat('p', 30),
+        added: 'p',
+        ids: [100, ...idsExcept(30, [])],
+      },
+      {
+        name: 'an answered order beside 30 pending is not held',
+        held: repeat('p', 30),
+        added: 'a',
+        ids: idsExcept(30, []),
+      },
+      { name: 'a short list grows', held: 'apa', added: 'a', ids: [100, 1, 2, 3] },
+      { name: 'an empty list takes it', held: '', added: 'p', ids: [100] },
+    ])('addOrder: $name, and the order becomes the latest', ({ held, added, ids }) => {
       const store = useOrdersModule()
-      store.setOrders(orders(held))
-      const added = order(100)
-      store.addOrder(added)
-      expect(store.getOrders).toHaveLength(length)
-      expect(store.getOrders[0].id).toBe(100)
-      expect(store.getOrders[store.getOrders.length - 1].id).toBe(last)
-      expect(store.getLatestNewOrder).toStrictEqual(added)
+      store.setOrders(listOf(held))
+      const arriving = order(100, { status: added === 'p' ? 'PENDING_ACCEPTANCE' : 'ACCEPTED' })
+      store.addOrder(arriving)
+      expect(store.getOrders.map((o) => o.id)).toEqual(ids)
+      expect(store.getLatestNewOrder).toStrictEqual(arriving)
     })
 
     it('starts with an empty latest order', () => {

@@ -2,11 +2,10 @@ import { defineStore } from 'pinia'
 import { computed, ref, toRaw } from 'vue'
 import { equalId, sameId } from '../helpers/ids'
 import type { CustomerOrder } from '../records/orders'
+import { capIncomingOrders } from './incomingOrdersCap'
 
-// The incoming orders, newest first and never more than 30, and the order last
+// The incoming orders, newest first and within their cap, and the order last
 // put at the front, which the incoming-orders screen watches.
-
-export const INCOMING_ORDERS_CAP = 30
 
 /** The empty record `latestNewOrder` holds before any order arrives. */
 export type NoOrder = { [K in keyof CustomerOrder]?: undefined }
@@ -21,18 +20,17 @@ export const useOrdersModule = defineStore('ordersModule', () => {
     () => (id: CustomerOrder['id']) => incomingOrders.value.find((order) => sameId(order.id, id)),
   )
 
-  function setOrders(orders: CustomerOrder[]): void {
-    if (orders.length > INCOMING_ORDERS_CAP) orders.splice(INCOMING_ORDERS_CAP)
-    incomingOrders.value = orders
-    if (orders.length > 0) latestNewOrder.value = orders[0]
+  // The caller's list is left whole: a poll goes on to handle every order it
+  // kept, the ones the cap drops too.
+  function setOrders(orders: readonly CustomerOrder[]): void {
+    incomingOrders.value = capIncomingOrders(orders)
+    if (orders.length > 0) latestNewOrder.value = orders[0]!
   }
 
   // A new list in one assignment: shifting a reactive list in place would
   // notify every watcher once per moved order.
   function addOrder(order: CustomerOrder): void {
-    const next = [order, ...toRaw(incomingOrders.value)]
-    if (next.length > INCOMING_ORDERS_CAP) next.pop()
-    incomingOrders.value = next
+    incomingOrders.value = capIncomingOrders([order, ...toRaw(incomingOrders.value)])
     latestNewOrder.value = order
   }
 
