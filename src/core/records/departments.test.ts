@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   copiedDepartmentGreekName,
+  departmentLabel,
   deriveStores,
   extraLanguages,
   findDepartment,
@@ -66,6 +67,17 @@ describe('department predicates', () => {
     [{}, ''],
   ])('the Greek name of the department copy %j is %j', (copy, name) => {
     expect(copiedDepartmentGreekName(copy as Parameters<typeof copiedDepartmentGreekName>[0])).toBe(name)
+  })
+
+  it.each([
+    ['Bar', 'Μπαρ Bar'],
+    [null, 'Μπαρ '],
+  ])('a department with the alias %j is labelled %j', (alias, label) => {
+    const names = [
+      { language: 'ENG', name: 'Bar' },
+      { language: 'GRE', name: 'Μπαρ' },
+    ]
+    expect(departmentLabel({ names, alias } as Restaurant)).toBe(label)
   })
 
   it('finds an order department by equal id', () => {

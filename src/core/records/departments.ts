@@ -126,6 +126,11 @@ export function departmentGreekName(restaurant: Pick<Restaurant, 'names'>): stri
   return restaurant.names.find((entry) => entry.language === 'GRE')?.name ?? ''
 }
 
+/** How work screens name a department: its Greek name, a space, and its alias or nothing. */
+export function departmentLabel(restaurant: Pick<Restaurant, 'names' | 'alias'>): string {
+  return `${departmentGreekName(restaurant)} ${restaurant.alias ?? ''}`
+}
+
 /** The Greek name of a department copy inside an order or a table opening. */
 export function copiedDepartmentGreekName(copy: { names?: Translations<NameEntry> | null }): string {
   return copy.names?.translation?.GRE?.name ?? ''
