@@ -107,10 +107,17 @@ describe('departments of the signed-in user', () => {
     const { headers } = await signIn(email, password)
     const list = (await call('GET', '/restaurant/all', undefined, headers)).json() as Array<{
       id: number
+      alias: string
+      names: Array<{ language: string; name: string }>
       store: { id: number }
     }>
     expect(list.map((department) => department.id)).toEqual(ids)
     expect(list.map((department) => department.store.id)).toEqual(storeIds)
+    // Cards and tickets show the name followed by the alias, so the two differ.
+    for (const { alias, names } of list) {
+      expect(alias).not.toBe('')
+      expect(alias).not.toBe(names.find((n) => n.language === 'GRE')!.name)
+    }
   })
 })
 

@@ -110,8 +110,8 @@ export function createDemoState(): DemoState {
     printsQrOnBill: false,
   }
   const restaurants = [
-    department(BAR_ID, 'Μπαρ', 'Bar', 'Μπαρ', 'thalassa-bar', store),
-    department(KITCHEN_ID, 'Κουζίνα', 'Kitchen', 'Κουζίνα', 'thalassa-kitchen', store),
+    department(BAR_ID, 'Μπαρ', 'Bar', 'Πισίνας', 'thalassa-bar', store),
+    department(KITCHEN_ID, 'Κουζίνα', 'Kitchen', 'Εστιατορίου', 'thalassa-kitchen', store),
   ]
   const tables = demoTables(BAR_ID, KITCHEN_ID) as unknown as Json[]
   const waiters: Json[] = [

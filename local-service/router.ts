@@ -85,7 +85,15 @@ export class Router {
     return this.add('DELETE', pattern, handler)
   }
 
-  match(method: string, path: string): { handler: Handler; params: Record<string, string> } | null {
+  /** Every registered endpoint as "METHOD pattern", in order of registration. */
+  endpoints(): string[] {
+    return this.routes.map((route) => `${route.method} ${route.parts.join('/')}`)
+  }
+
+  match(
+    method: string,
+    path: string,
+  ): { handler: Handler; params: Record<string, string>; pattern: string } | null {
     const parts = path.split('/')
     for (const route of this.routes) {
       if (route.method !== method || route.parts.length !== parts.length) continue
@@ -101,7 +109,7 @@ export class Router {
           }
         } else ok = want === parts[i]
       }
-      if (ok) return { handler: route.handler, params }
+      if (ok) return { handler: route.handler, params, pattern: route.parts.join('/') }
     }
     return null
   }

@@ -8,6 +8,8 @@ import { StompBroker } from './stompBroker'
 import { createDemoState, type DemoState } from './demoState'
 import { registerFeatures } from './features'
 import { OBJECT_STORE_KEY_ID, OBJECT_STORE_PATH } from './features/objectStore'
+import { findSession } from './features/auth'
+import { restRefusal } from './restRules'
 
 export interface LocalServiceOptions {
   port?: number
@@ -184,7 +186,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
         bodyBytes,
         params: found.params,
       }
-      send(res, await found.handler(request), extra)
+      const refused = restRefusal(request, found.pattern, (r) => findSession(service, r) !== undefined)
+      send(res, refused ?? (await found.handler(request)), extra)
     } catch (error) {
       const status = error instanceof BadRequest ? error.status : 500
       const code = error instanceof BadRequest ? error.code : 'SERVER_ERROR'

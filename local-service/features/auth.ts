@@ -5,8 +5,9 @@ import type { ServiceContext } from '../server'
 import { hashPassword, passwordMatches, seedAccounts, type Account } from './accounts'
 
 // Sign-in, the token check with its renewal, the e-mailed reset code, the
-// password reset and sign-out. `requireSession` lets any endpoint insist on
-// a signed-in caller.
+// password reset, the password change and sign-out. The server refuses
+// requests without a sign-in before they reach an endpoint (restRules);
+// `requireSession` gives an endpoint the caller's own session.
 
 /** A jwt older than this is replaced by the next token check. */
 export const JWT_RENEW_AFTER_MS = 10 * 60_000
@@ -50,7 +51,8 @@ function header(req: ServiceRequest, name: string): string | undefined {
   return Array.isArray(value) ? value[0] : value
 }
 
-function findSession(ctx: ServiceContext, req: ServiceRequest): Session | undefined {
+/** The sign-in that the request's token headers name, when this service issued both tokens. */
+export function findSession(ctx: ServiceContext, req: ServiceRequest): Session | undefined {
   const token = header(req, 'auth-token')
   const jwt = header(req, 'auth-jwt')
   const session = token ? authState(ctx.state()).sessions.get(token) : undefined
@@ -65,7 +67,24 @@ export function requireSession(ctx: ServiceContext, req: ServiceRequest): Sessio
   return session
 }
 
-function accountOf(ctx: ServiceContext, email: unknown): Account | undefined {
+/** A new sign-in of the account; tests may name the token values it is issued with. */
+export function issueSession(
+  ctx: ServiceContext,
+  account: Account,
+  tokens: { authToken?: string; jwt?: string } = {},
+): Session {
+  const session: Session = {
+    authToken: tokens.authToken ?? randomBytes(32).toString('hex'),
+    jwt: tokens.jwt ?? newJwt(account.email),
+    previousJwt: null,
+    jwtIssuedAt: Date.now(),
+    account,
+  }
+  authState(ctx.state()).sessions.set(session.authToken, session)
+  return session
+}
+
+export function accountOf(ctx: ServiceContext, email: unknown): Account | undefined {
   if (typeof email !== 'string') return undefined
   const wanted = email.trim().toLowerCase()
   return authState(ctx.state()).accounts.find((account) => account.email === wanted)
@@ -84,14 +103,7 @@ export function registerAuth(ctx: ServiceContext): void {
     if (!account || !passwordMatches(text(body.password), account.passwordHash)) {
       return refusal(401, 'INVALID_CREDENTIALS')
     }
-    const session: Session = {
-      authToken: randomBytes(32).toString('hex'),
-      jwt: newJwt(account.email),
-      previousJwt: null,
-      jwtIssuedAt: Date.now(),
-      account,
-    }
-    authState(ctx.state()).sessions.set(session.authToken, session)
+    const session = issueSession(ctx, account)
     return { json: { jwt: session.jwt, authToken: { token: session.authToken, user: account.user } } }
   })
 
@@ -110,6 +122,17 @@ export function registerAuth(ctx: ServiceContext): void {
     const session = requireSession(ctx, req)
     authState(ctx.state()).sessions.delete(session.authToken)
     return { json: { ok: true } }
+  })
+
+  router.put('/user/change-password', (req) => {
+    const session = requireSession(ctx, req)
+    const body = jsonBody<{ oldPwd?: unknown; newPwd?: unknown }>(req)
+    const account = session.account
+    if (!passwordMatches(text(body.oldPwd), account.passwordHash)) return refusal(400, 'INVALID_OLD_PWD')
+    const password = text(body.newPwd)
+    if (password.length < 6) return refusal(400, 'INVALID_PASSWORD')
+    account.passwordHash = hashPassword(password)
+    return { text: 'OK' }
   })
 
   router.post('/email/send/reset', (req) => {

@@ -6,6 +6,7 @@ import type { Receipt } from '../../src/core/records/tableOpenings'
 import { buildReceiptRows } from '../../src/printing/receiptPrint'
 import { rowsToText } from '../../src/printing/textRendition'
 import { startLocalService, type LocalService } from '../server'
+import { signInInside, tokenHeaders } from '../testService'
 
 let service: LocalService
 let client: Client
@@ -41,7 +42,11 @@ const post = async (body: unknown) => {
   return { status: res.status, body: await res.json() }
 }
 const pending = async () =>
-  (await fetch(service.baseUrl + '/order/v2/pending?restaurantId=12')).json() as Promise<{
+  (
+    await fetch(service.baseUrl + '/order/v2/pending?restaurantId=12', {
+      headers: tokenHeaders(signInInside(service)),
+    })
+  ).json() as Promise<{
     orders: unknown[]
     tempReceipts: Receipt[]
     finalReceipts: Receipt[]

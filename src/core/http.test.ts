@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest'
-import { useLocalService } from '../testing/localServiceFixture'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { signInInside } from '../../local-service/testService'
+import { signInStation, useLocalService } from '../testing/localServiceFixture'
 import {
   buildQuery,
   handledCall,
@@ -13,6 +14,8 @@ import {
 import { createRequestClient, RequestClientError } from './requestClient'
 
 const { service } = useLocalService()
+// The service answers only a station that signed in.
+beforeEach(() => signInStation(service()))
 
 function route(
   method: 'GET' | 'POST',
@@ -55,8 +58,8 @@ describe('query encoding', () => {
 describe('store calls', () => {
   it('sends fresh token headers and the JSON body, then commits and completes with the answer', async () => {
     route('POST', '/t/ok', { json: { id: 1 } })
-    localStorage.setItem('authToken', 'first')
-    localStorage.setItem('jwt', 'j1')
+    signInStation(service(), { authToken: 'first', jwt: 'j1' })
+    signInInside(service(), undefined, { authToken: 'renewed', jwt: 'j1' })
     const committed: unknown[] = []
     expect(
       await storeCall('plain', spec('/t/ok', { method: 'POST', json: { a: 1 } }), (a) => committed.push(a)),
@@ -81,6 +84,8 @@ describe('store calls', () => {
   it('leaves token headers off calls that carry none, and sends text bodies as text', async () => {
     route('POST', '/t/note', { json: {} })
     localStorage.setItem('authToken', 'secret')
+    // Only the request matters here: the service refuses a call without tokens.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await storeCall('plain', spec('/t/note', { method: 'POST', tokens: false, text: 'σημείωση' }))
     const [sent] = service().recorder.find('POST', '/t/note')
     expect(sent!.headers['auth-token']).toBeUndefined()
@@ -155,7 +160,7 @@ describe('raising calls', () => {
       json: { error: 'Unauthorized', message: 'INVALID_CREDENTIALS' },
     })
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    expect(await raisingCall(spec('/t/login', { method: 'POST', tokens: false }))).toEqual({
+    expect(await raisingCall(spec('/t/login', { method: 'POST' }))).toEqual({
       error: 'Unauthorized',
       message: 'INVALID_CREDENTIALS',
     })

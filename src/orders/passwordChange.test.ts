@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useLocalService } from '../testing/localServiceFixture'
+import { signInStation, useLocalService } from '../testing/localServiceFixture'
 import { changePassword, FAILURE_TEXT, passwordFieldsError } from './passwordChange'
 
 const { service } = useLocalService()
@@ -16,23 +16,22 @@ describe('password change', () => {
     expect(passwordFieldsError(oldPassword, newPassword)).toBe(expected)
   })
 
-  it('sends both passwords with the tokens and shows the server code as Greek text', async () => {
-    localStorage.setItem('authToken', 'a')
-    localStorage.setItem('jwt', 'j')
-    service().router.put('/user/change-password', (req) =>
-      JSON.parse(req.bodyText).oldPwd === 'right'
-        ? { json: {} }
-        : { status: 400, json: { error: 'Bad Request', message: 'INVALID_OLD_PWD' } },
-    )
-    expect(await changePassword('right', 'newpass')).toBeNull()
-    expect(await changePassword('wrong', 'newpass')).toBe('Ο παλιός κωδικός είναι λανθασμένος')
-    const [sent] = service().recorder.find('PUT', '/user/change-password')
+  it('sends both passwords with the tokens, takes any success answer, and shows the server code as Greek text', async () => {
+    const tokens = signInStation(service())
+    expect(await changePassword('lathos', 'kainourgios-1')).toBe('Ο παλιός κωδικός είναι λανθασμένος')
+    expect(await changePassword('thalassa-2027', 'kainourgios-1')).toBeNull()
+    const sent = service().recorder.find('PUT', '/user/change-password').at(-1)
     expect([
       sent!.headers['auth-token'],
       sent!.headers['auth-jwt'],
       sent!.headers['content-type'],
       sent!.body,
-    ]).toEqual(['a', 'j', 'application/json', '{"oldPwd":"right","newPwd":"newpass"}'])
+    ]).toEqual([
+      tokens.authToken,
+      tokens.jwt,
+      'application/json',
+      '{"oldPwd":"thalassa-2027","newPwd":"kainourgios-1"}',
+    ])
   })
 
   it('shows the fallback text when the server cannot be reached or answers unreadably', async () => {

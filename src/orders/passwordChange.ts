@@ -19,6 +19,8 @@ export async function changePassword(oldPwd: string, newPwd: string): Promise<st
       method: 'PUT',
       url: restUrl('/user/change-password'),
       json: { oldPwd, newPwd },
+      // A success is read and ignored: whatever it carries, the password is changed.
+      answer: 'text',
     })
     if (answer.ok) return null
     return errorMessageForCode((answer.body as { message?: unknown } | null)?.message).GRE

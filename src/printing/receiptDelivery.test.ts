@@ -7,6 +7,7 @@ import type { Id } from '../core/helpers/ids'
 import type { Restaurant } from '../core/records/departments'
 import type { LiveOrderMessage } from '../core/records/orders'
 import { settingsDefaults } from '../core/store/stationSettings'
+import { signInStation } from '../testing/localServiceFixture'
 import { createOrderHandling, type OrderHandling } from '../orders/orderHandling'
 import { createRingTone } from '../orders/ringTone'
 import { createPrintService, type PrintService, type PrintSettings } from './printService'
@@ -34,6 +35,7 @@ afterAll(() => service.close())
 beforeEach(async () => {
   service.reset()
   setPageConfig(pagePart(service.config))
+  signInStation(service)
   printed = []
   handedToPrintService = []
   const settings: PrintSettings = {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
 import { startLocalService, type LocalService } from '../../local-service/server'
+import { signInInside, type TokenValues } from '../../local-service/testService'
 import { setPageConfig, pagePart } from '../core/config'
 import { MemoryStorage } from './memoryStorage'
 
@@ -21,4 +22,16 @@ export function useLocalService(): { service: () => LocalService } {
     vi.stubGlobal('localStorage', new MemoryStorage())
   })
   return { service: () => service }
+}
+
+/**
+ * Signs the demo account in inside the service (nothing recorded) and keeps
+ * its tokens in the station storage, as a sign-in would; the token values may
+ * be named. Answers the stored tokens.
+ */
+export function signInStation(service: LocalService, tokens: Partial<TokenValues> = {}): TokenValues {
+  const issued = signInInside(service, undefined, tokens)
+  localStorage.setItem('authToken', issued.authToken)
+  localStorage.setItem('jwt', issued.jwt)
+  return issued
 }

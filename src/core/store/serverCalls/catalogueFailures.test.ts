@@ -36,7 +36,7 @@ describe('failures of the catalogue actions leave the held state as it was', () 
   beforeAll(() => setSharedRequestClient(createRequestClient(service().config.REST_API)))
   beforeEach(() => {
     setActivePinia(createPinia())
-    storeTestTokens()
+    storeTestTokens(service())
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
   })
   afterEach(() => registerCatalogue(service()))
@@ -115,7 +115,7 @@ describe('failures of the catalogue actions leave the held state as it was', () 
 describe('successes reach the held catalogue before the action completes', () => {
   beforeEach(() => {
     setActivePinia(createPinia())
-    storeTestTokens()
+    storeTestTokens(service())
   })
 
   it('keeps the held menu the same as the server’s through moves, additions and removals', async () => {

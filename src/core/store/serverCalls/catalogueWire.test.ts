@@ -442,7 +442,7 @@ describe('catalogue actions on the wire', () => {
   beforeAll(() => setSharedRequestClient(createRequestClient(service().config.REST_API)))
   beforeEach(() => {
     setActivePinia(createPinia())
-    storeTestTokens()
+    storeTestTokens(service())
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
   })
 

@@ -2,7 +2,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useLocalService } from '../../../testing/localServiceFixture'
-import { isErrorAnswer } from '../../http'
+import { isErrorAnswer, tokenHeaders } from '../../http'
 import { TABLE_TYPE_GROUPS, type InvoiceDetailsRequest, type TableOpening } from '../../records/tableOpenings'
 import { useTableOpeningsModule } from '../tableOpeningsModule'
 import type { LineForPayment } from './tableOpeningBodies'
@@ -504,7 +504,7 @@ const opening = (id: number, restaurantId: number, note = 'held') =>
 describe('table-opening actions on the wire', () => {
   beforeEach(() => {
     setActivePinia(createPinia())
-    storeTestTokens()
+    storeTestTokens(service())
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
   })
 
@@ -621,7 +621,7 @@ describe('table-opening actions on the wire', () => {
 describe('the service keeps the books', () => {
   beforeEach(() => {
     setActivePinia(createPinia())
-    storeTestTokens()
+    storeTestTokens(service())
   })
 
   it('a payment changes the bill, and its receipt appears in the bill’s receipts and in the stations’ poll', async () => {
@@ -644,7 +644,9 @@ describe('the service keeps the books', () => {
       id: number
     }>
     expect(finals).toHaveLength(1)
-    const poll = await (await fetch(`${service().baseUrl}/order/v2/pending?restaurantId=11`)).json()
+    const poll = await (
+      await fetch(`${service().baseUrl}/order/v2/pending?restaurantId=11`, { headers: tokenHeaders() })
+    ).json()
     expect(poll.finalReceipts.map((r: { id: number }) => r.id)).toEqual([finals[0]!.id])
   })
 })

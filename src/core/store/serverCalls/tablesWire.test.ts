@@ -105,7 +105,7 @@ const cases: WireCase[] = [
 describe('table, staff and card-terminal look-ups on the wire', () => {
   beforeEach(() => {
     setActivePinia(createPinia())
-    storeTestTokens()
+    storeTestTokens(service())
   })
 
   it.each(cases)('$name', async ({ call, wire, answer, kept }) => {

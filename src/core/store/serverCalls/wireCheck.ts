@@ -1,5 +1,7 @@
 import { expect } from 'vitest'
 import type { RequestRecorder } from '../../../../local-service/recorder'
+import type { LocalService } from '../../../../local-service/server'
+import { signInStation } from '../../../testing/localServiceFixture'
 
 // Checks, for the wire tests of the store actions, the one request an action
 // sent: method, path, query exactly as sent, token headers, content type and body.
@@ -19,9 +21,9 @@ export interface Wire {
   text?: string
 }
 
-export function storeTestTokens(): void {
-  localStorage.setItem('authToken', TEST_TOKENS.authToken)
-  localStorage.setItem('jwt', TEST_TOKENS.jwt)
+/** Signs the station in with the test tokens, which the service then knows as its own. */
+export function storeTestTokens(service: LocalService): void {
+  signInStation(service, TEST_TOKENS)
 }
 
 export function expectOneRequest(recorder: RequestRecorder, wire: Wire): void {
