@@ -15,12 +15,26 @@ export interface ServiceControl {
   refuseLiveLink: boolean
   /** While set, the connection test's logo answers 503. */
   failConnectionTest: boolean
+  /** Requests that fail once each, the first matching one first (`POST /__control/fail-next`). */
+  failNext: FailNext[]
+}
+
+export interface FailNext {
+  method: string
+  /** The path as routed: the same path on the REST and the polling base. */
+  path: string
+  /** "refuse": answered with `status` and `body` and not carried out; "lose-answer": carried out, then the connection drops. */
+  mode: 'refuse' | 'lose-answer'
+  status: number
+  body: unknown
 }
 
 export interface DemoState {
   control: ServiceControl
   store: Json
   restaurants: Json[]
+  /** The departments of the second venue, which only the manager's account administers. */
+  otherStoreRestaurants: Json[]
   tables: Json[]
   waiters: Json[]
   /** Kept as the catalogue feature's `ServiceMenu` records. */
@@ -39,6 +53,8 @@ export interface DemoState {
 export const DEMO_STORE_ID = 1
 export const BAR_ID = 11
 export const KITCHEN_ID = 12
+export const HARBOUR_STORE_ID = 2
+export const HARBOUR_KITCHEN_ID = 21
 
 function names(gre: string, eng: string): Json[] {
   return [
@@ -81,6 +97,33 @@ function department(
     hasTimePriceableAssets: false,
     cardPaymentEnabled: false,
   }
+}
+
+/** A second venue: one kitchen of its own. */
+function harbourDepartments(template: Json, demoStore: Json): Json[] {
+  const store: Json = {
+    ...demoStore,
+    id: HARBOUR_STORE_ID,
+    name: 'Ταβέρνα Λιμάνι',
+    names: [{ language: 'GRE', name: 'Ταβέρνα Λιμάνι', address: 'Λιμάνι 4, Παροικιά' }],
+    area: { name: 'Παροικιά', town: 'Πάρος' },
+    postalCode: '84400',
+    vat: '888888888',
+    canSelectRestaurantsForIncomingOrders: false,
+  }
+  return [
+    {
+      ...template,
+      id: HARBOUR_KITCHEN_ID,
+      names: [
+        { language: 'GRE', name: 'Κουζίνα Λιμανιού', infoText: '' },
+        { language: 'ENG', name: 'Harbour kitchen', infoText: '' },
+      ],
+      alias: 'Λιμάνι',
+      routeName: 'limani-kitchen',
+      store,
+    },
+  ]
 }
 
 export function createDemoState(): DemoState {
@@ -138,9 +181,10 @@ export function createDemoState(): DemoState {
   const menus = demoMenus(BAR_ID, KITCHEN_ID, subselections)
   const bills = demoTableOpenings(menus, restaurants, tables, BAR_ID, KITCHEN_ID)
   return {
-    control: { refuseConnections: false, refuseLiveLink: false, failConnectionTest: false },
+    control: { refuseConnections: false, refuseLiveLink: false, failConnectionTest: false, failNext: [] },
     store,
     restaurants,
+    otherStoreRestaurants: harbourDepartments(restaurants[0]!, store),
     tables,
     waiters,
     menus,

@@ -2,6 +2,7 @@ import type { ServiceContext } from './server'
 import { registerAuth } from './features/auth'
 import { registerCatalogue } from './features/catalogue'
 import { registerControl } from './features/control'
+import { registerDemoControl } from './features/demoControl'
 import { registerDepartments } from './features/departments'
 import { registerEventLog } from './features/eventLog'
 import { registerObjectStore } from './features/objectStore'
@@ -15,6 +16,7 @@ import { registerTables } from './features/tables'
 // Each feature module registers the endpoints of one family of calls.
 const FEATURES: Array<(ctx: ServiceContext) => void> = [
   registerControl,
+  registerDemoControl,
   registerEventLog,
   registerObjectStore,
   registerOrders,

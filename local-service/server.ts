@@ -9,6 +9,7 @@ import { createDemoState, type DemoState } from './demoState'
 import { registerFeatures } from './features'
 import { OBJECT_STORE_KEY_ID, OBJECT_STORE_PATH } from './features/objectStore'
 import { findSession } from './features/auth'
+import { takeFailNext } from './features/demoControl'
 import { restRefusal } from './restRules'
 
 export interface LocalServiceOptions {
@@ -187,7 +188,18 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
         params: found.params,
       }
       const refused = restRefusal(request, found.pattern, (r) => findSession(service, r) !== undefined)
-      send(res, refused ?? (await found.handler(request)), extra)
+      if (refused) {
+        send(res, refused, extra)
+        return
+      }
+      const failure = takeFailNext(service, request.method, routedPath)
+      if (failure?.mode === 'refuse') {
+        send(res, { status: failure.status, json: failure.body }, extra)
+        return
+      }
+      const reply = await found.handler(request)
+      if (failure) res.socket?.destroy()
+      else send(res, reply, extra)
     } catch (error) {
       const status = error instanceof BadRequest ? error.status : 500
       const code = error instanceof BadRequest ? error.code : 'SERVER_ERROR'

@@ -6,9 +6,6 @@ import type { DemoState, Json } from '../demoState'
 //   demo@varnel.test     administers the demo venue (one store)
 //   manager@varnel.test  administers the demo venue and a second store
 
-export const HARBOUR_STORE_ID = 2
-export const HARBOUR_KITCHEN_ID = 21
-
 export interface Account {
   email: string
   passwordHash: string
@@ -31,35 +28,7 @@ export function passwordMatches(password: string, stored: string): boolean {
   return timingSafeEqual(actual, expected)
 }
 
-/** A second venue, listed only for the manager: one kitchen of its own. */
-function harbourDepartments(state: DemoState): Json[] {
-  const store: Json = {
-    ...state.store,
-    id: HARBOUR_STORE_ID,
-    name: 'Ταβέρνα Λιμάνι',
-    names: [{ language: 'GRE', name: 'Ταβέρνα Λιμάνι', address: 'Λιμάνι 4, Παροικιά' }],
-    area: { name: 'Παροικιά', town: 'Πάρος' },
-    postalCode: '84400',
-    vat: '888888888',
-    canSelectRestaurantsForIncomingOrders: false,
-  }
-  return [
-    {
-      ...state.restaurants[0],
-      id: HARBOUR_KITCHEN_ID,
-      names: [
-        { language: 'GRE', name: 'Κουζίνα Λιμανιού', infoText: '' },
-        { language: 'ENG', name: 'Harbour kitchen', infoText: '' },
-      ],
-      alias: 'Λιμάνι',
-      routeName: 'limani-kitchen',
-      store,
-    },
-  ]
-}
-
 export function seedAccounts(): Account[] {
-  let harbour: Json[] | null = null
   return [
     {
       email: 'demo@varnel.test',
@@ -73,7 +42,7 @@ export function seedAccounts(): Account[] {
       passwordHash:
         'scrypt$085b695eec682892332d2f106aa9b279$6d58d0f16fdd58b498e2368902245a9fa502c6698f73f9191e1d1ee7bf347a10',
       user: { id: 402, email: 'manager@varnel.test', firstName: 'Νίκος', lastName: 'Λιμνιός' },
-      departments: (state) => [...state.restaurants, ...(harbour ??= harbourDepartments(state))],
+      departments: (state) => [...state.restaurants, ...state.otherStoreRestaurants],
     },
   ]
 }

@@ -13,6 +13,10 @@ const SWITCHABLE_STORE_FLAGS = [
   'assignedTablesOnly',
   'tableOpeningsPinProtected',
   'muteOptionAvailable',
+  'hotel',
+  'pinProtected',
+  'closeBtnHidden',
+  'closeTablePinProtected',
 ] as const
 
 function orderNamed(ctx: ServiceContext, id: string | undefined): Json {

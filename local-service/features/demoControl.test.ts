@@ -1,0 +1,90 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { useTestService } from '../testService'
+
+const { service, call } = useTestService()
+
+describe('demo control verbs', () => {
+  it('changes a department of either store and publishes its record on its department topic', async () => {
+    const published: string[] = []
+    const broker = service().broker
+    const publish = broker.publish.bind(broker)
+    broker.publish = (topic, body) => {
+      published.push(`${topic} ${body}`)
+      return publish(topic, body)
+    }
+    try {
+      const { status, body } = await call('POST', '/__control/department', {
+        id: 21,
+        membershipEnabled: true,
+        oxygenUrl: 'https://e-invoicing.example/acc',
+      })
+      expect(status).toBe(200)
+      expect(body).toMatchObject({ id: 21, membershipEnabled: true, store: { id: 2 } })
+      expect(published).toHaveLength(1)
+      expect(published[0]).toMatch(/^\/topic\/restaurant\/21 \{/)
+      expect(JSON.parse(published[0]!.slice(published[0]!.indexOf(' ') + 1))).toMatchObject({
+        oxygenUrl: 'https://e-invoicing.example/acc',
+      })
+    } finally {
+      broker.publish = publish
+    }
+  })
+
+  it.each([
+    [{ id: 99, type: 'INFO' }, /no department/],
+    [{ id: 11, notAField: 1 }, /notAField is not a department field/],
+  ])('refuses the department change %j', async (changes, message) => {
+    const { status, body } = await call('POST', '/__control/department', changes)
+    expect(status).toBe(400)
+    expect(body.detail).toMatch(message)
+  })
+
+  it('switches the store flags staff screens depend on', async () => {
+    const { body } = await call('POST', '/__control/store', {
+      hotel: true,
+      pinProtected: true,
+      closeBtnHidden: true,
+      closeTablePinProtected: true,
+    })
+    expect(body).toMatchObject({
+      hotel: true,
+      pinProtected: true,
+      closeBtnHidden: true,
+      closeTablePinProtected: true,
+    })
+  })
+
+  it('refuses the next matching request once, on either base, and leaves others alone', async () => {
+    await call('POST', '/__control/fail-next', {
+      method: 'get',
+      path: '/restaurant/all',
+      mode: 'refuse',
+      status: 503,
+      body: { error: 'SERVICE_UNAVAILABLE' },
+    })
+    expect((await call('GET', '/order/v2/pending?restaurantId=11')).status).toBe(200)
+    const failed = await call('GET', '/interval/restaurant/all')
+    expect(failed).toEqual({ status: 503, body: { error: 'SERVICE_UNAVAILABLE' } })
+    expect((await call('GET', '/restaurant/all')).status).toBe(200)
+  })
+
+  it('carries out a request whose answer it then loses', async () => {
+    const { body } = await call('POST', '/__control/orders', { restaurantId: 12 })
+    const path = '/order/accept'
+    await call('POST', '/__control/fail-next', { method: 'PUT', path, mode: 'lose-answer' })
+    await expect(call('PUT', `${path}?orderId=${body.order.id}&restaurantId=12`)).rejects.toThrow()
+    expect((await call('GET', '/order/v2/pending?restaurantId=12')).body.orders).toEqual([])
+  })
+
+  it.each([
+    [{ path: '/x', mode: 'refuse' }, /method/],
+    [{ method: 'GET', path: 'x', mode: 'refuse' }, /path/],
+    [{ method: 'GET', path: '/x', mode: 'sometimes' }, /mode/],
+    [{ method: 'GET', path: '/x', mode: 'refuse', status: 200 }, /status/],
+  ])('refuses the failure %j', async (entry, message) => {
+    const { status, body } = await call('POST', '/__control/fail-next', entry)
+    expect(status).toBe(400)
+    expect(body.detail).toMatch(message)
+  })
+})
