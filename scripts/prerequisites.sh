@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Installs what a fresh machine lacks: the Debian packages the client and its
-# tests use, then the npm packages of the lock file.
+# tests use, the project's Node.js, then the npm packages of the lock file.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -40,4 +40,6 @@ if cups_running && [ -z "$(lpstat -e 2>/dev/null)" ]; then
   fi
 fi
 
+
+source scripts/runtime.sh
 [ -d node_modules ] || npm ci --no-audit --no-fund
