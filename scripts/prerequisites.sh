@@ -40,6 +40,5 @@ if cups_running && [ -z "$(lpstat -e 2>/dev/null)" ]; then
   fi
 fi
 
-
 source scripts/runtime.sh
 [ -d node_modules ] || npm ci --no-audit --no-fund
