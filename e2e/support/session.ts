@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { expect } from 'vitest'
+import { waitUntil } from './waitUntil'
 
 // Signing in as staff would, and reading what the page holds.
 
@@ -25,7 +25,11 @@ export async function fillSignIn(page: Page, account: Account): Promise<void> {
 /** Signs in with the one-store account and waits for the incoming orders. */
 export async function signInToOrders(page: Page, account: Account = DEMO): Promise<void> {
   await fillSignIn(page, account)
-  await expect.poll(() => hashOf(page)).toBe('#/home/orders')
+  await waitUntil(
+    () => hashOf(page),
+    (hash) => hash === '#/home/orders',
+    'the incoming orders',
+  )
 }
 
 /** A module's state of the central store, as the page holds it now. */

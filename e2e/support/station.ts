@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core'
-import { expect } from 'vitest'
 import type { InstallationConfig } from '../../src/core/config'
 import type { LocalService } from '../../local-service/server'
 import { signInToOrders } from './session'
 import { openShellWindow, type ShellWindow } from './shellWindow'
+import { waitUntil } from './waitUntil'
 
 // A station as staff use it: the real desktop window, signed in to the demo
 // venue and connected live, with the ring-tone players it starts observable.
@@ -51,7 +51,11 @@ export async function openStation(options: StationOptions): Promise<Station> {
   )
   await signInToOrders(page)
   const topic = `/topic/neworder/${options.department ?? 11}`
-  await expect.poll(() => options.service.broker.subscriberCount(topic)).toBe(1)
+  await waitUntil(
+    () => options.service.broker.subscriberCount(topic),
+    (count) => count === 1,
+    `the live subscription of ${topic}`,
+  )
   return { client, page }
 }
 
