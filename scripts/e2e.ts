@@ -1,34 +1,11 @@
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
+import { spawn, spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { ensureDisplay } from '../e2e/support/virtualDisplay'
 
-// Runs the browser journeys. The desktop window needs a display: without one,
-// a virtual display (Xvfb) is started for the run.
-function hasCommand(name: string): boolean {
-  return spawnSync('sh', ['-c', `command -v ${name}`]).status === 0
-}
-
-async function startVirtualDisplay(): Promise<{ display: string; proc: ChildProcess }> {
-  const proc = spawn('Xvfb', ['-displayfd', '1', '-screen', '0', '1280x800x24', '-nolisten', 'tcp'], {
-    stdio: ['ignore', 'pipe', 'ignore'],
-  })
-  const display = await new Promise<string>((resolve, reject) => {
-    let out = ''
-    proc.stdout!.on('data', (d: Buffer) => {
-      out += d.toString()
-      if (out.includes('\n')) resolve(':' + out.trim())
-    })
-    proc.once('exit', (code) => reject(new Error(`Xvfb exited with ${code}`)))
-  })
-  return { display, proc }
-}
-
-let xvfb: ChildProcess | undefined
+// Runs the browser journeys, on a virtual display when there is none.
 const env = { ...process.env }
-if (!env.DISPLAY && hasCommand('Xvfb')) {
-  const started = await startVirtualDisplay()
-  xvfb = started.proc
-  env.DISPLAY = started.display
-}
+const display = await ensureDisplay(env)
+if (display.display) env.DISPLAY = display.display
 if (!existsSync('dist/index.html')) spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' })
 
 const args = [
@@ -43,5 +20,5 @@ const args = [
 ]
 const run = spawn('npx', args, { stdio: 'inherit', env })
 const code = await new Promise<number>((resolve) => run.on('exit', (c) => resolve(c ?? 1)))
-xvfb?.kill()
+display.stop()
 process.exit(code)
