@@ -17,6 +17,8 @@ export interface PageConfig {
   STORAGE_ORIGIN_ADDRESS: string
   /** Optional in the file; the empty list when left out. */
   ALL_DEPARTMENTS_STORE_IDS: Array<number | string>
+  /** Optional: stores whose table-openings screen opens on the self-service tab; the empty list when left out. */
+  storesWithDefaultSelfService?: Array<number | string>
 }
 
 export interface ShellConfig {
@@ -107,6 +109,7 @@ export function parsePageConfig(input: unknown): PageConfig {
   }
   for (const key of PAGE_TEXT_KEYS) config[key] = requireText(raw, key)
   config.ALL_DEPARTMENTS_STORE_IDS = optionalIdList(raw, 'ALL_DEPARTMENTS_STORE_IDS')
+  config.storesWithDefaultSelfService = optionalIdList(raw, 'storesWithDefaultSelfService')
   return config as unknown as PageConfig
 }
 
