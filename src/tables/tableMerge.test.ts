@@ -29,6 +29,16 @@ describe('the card list of the tables tab', () => {
     expect(shape(mergeOpenTables(openings, tables, department()))).toEqual(expected)
   })
 
+  it('gives no card to a self-service spot or a room among the department’s tables', () => {
+    const spot = place(7, 'QR 1', { type: 'QR_SELF_SERVICE' })
+    const room = place(8, '101', { type: 'HOTEL_ROOM' })
+    const umbrella = place(9, 'Ο1', { type: 'UMBRELLA_AT_HOTEL' })
+    expect(shape(mergeOpenTables([], [spot, place(1), room, umbrella], department()))).toEqual([
+      '1:free',
+      'Ο1:free',
+    ])
+  })
+
   it('gives free cards the screen’s department and keeps the bills themselves', () => {
     const open = bill(50, place(2))
     const bar = department()

@@ -21,12 +21,18 @@ export const TAB_TABLE_TYPES: Readonly<Record<TableTab, readonly TableType[]>> =
   HOTEL_ROOM: TABLE_TYPE_GROUPS.rooms,
 }
 
+/**
+ * Only the places of the tab's own types get a card: a self-service spot or a
+ * room among the department's tables would show as free here while its open
+ * bill, never asked for on this tab, sits on its own tab.
+ */
 export function mergeOpenTables(
   openings: readonly TableOpening[],
   tables: readonly Table[],
   restaurant: Restaurant,
 ): TableOpening[] {
-  const merged: TableOpening[] = tables.map(
+  const ofTab = tables.filter((table) => TAB_TABLE_TYPES.TABLE.includes(table.type))
+  const merged: TableOpening[] = ofTab.map(
     (table) =>
       openings.find((opening) => sameId(opening.table?.id, table.id)) ??
       freeTablePlaceholder(table, restaurant),
