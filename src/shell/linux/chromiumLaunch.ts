@@ -13,15 +13,24 @@ export function findChromium(configured: string | undefined): string {
   throw new Error('No Chromium found: install the Debian package chromium or set CHROMIUM_PATH')
 }
 
-/** What a product window must not inherit from the automation defaults. */
-export const DROPPED_DEFAULT_ARGS = ['--enable-automation', '--disable-popup-blocking']
+/**
+ * What a product window must not inherit from the automation defaults. The
+ * start page Playwright gives a persistent profile would open as a tab in an
+ * ordinary browser window beside the application window.
+ */
+export const DROPPED_DEFAULT_ARGS = ['--enable-automation', '--disable-popup-blocking', 'about:blank']
+
+/** Chromium's sandbox cannot start as root; for everyone else it stays on. */
+export function sandboxAllowed(uid: number | undefined): boolean {
+  return uid !== 0
+}
 
 export function chromiumArguments(appId: string): string[] {
   return [
     // The window opens empty; the page loads once the shell answers its requests.
-    '--app=about:blank',
+    '--app=data:text/html,',
     `--class=${appId}`,
-    // Without it, the flag Playwright always passes shows an info bar over the page.
+    // Without it, the --no-sandbox a station run as root needs shows an info bar over the page.
     '--test-type',
     '--window-size=900,650',
     // Orders must ring and time out on time while the window is minimised or hidden.
