@@ -4,7 +4,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-DEBIAN_PACKAGES=(chromium chromium-l10n xvfb openbox x11-utils zenity cups printer-driver-cups-pdf poppler-utils xdotool)
+DEBIAN_PACKAGES=(chromium chromium-l10n xvfb openbox x11-utils zenity cups printer-driver-cups-pdf poppler-utils xdotool imagemagick)
 missing=()
 for package in "${DEBIAN_PACKAGES[@]}"; do
   dpkg -s "$package" >/dev/null 2>&1 || missing+=("$package")

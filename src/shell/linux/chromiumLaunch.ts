@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process'
+import { StartError } from './startFailure'
 
 /** The Chromium that shows the window: the configured path, else the one on PATH. */
 export function findChromium(configured: string | undefined): string {
@@ -10,7 +11,10 @@ export function findChromium(configured: string | undefined): string {
       // try the next name
     }
   }
-  throw new Error('No Chromium found: install the Debian package chromium or set CHROMIUM_PATH')
+  throw new StartError(
+    'No Chromium found: install the Debian package chromium or set CHROMIUM_PATH',
+    'Δεν βρέθηκε ο Chromium: εγκαταστήστε το πακέτο chromium ή ορίστε το CHROMIUM_PATH στις ρυθμίσεις.',
+  )
 }
 
 /**
