@@ -1,4 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process'
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import { chownSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -11,6 +11,7 @@ import { useJourneys } from './support/journey'
 import { DEMO, hashOf } from './support/session'
 import {
   applicationWindows,
+  clickInWindow,
   ensureWindowManager,
   pressInWindow,
   ROOT,
@@ -28,6 +29,10 @@ import { MAIN_SCRIPT, openShellWindow } from './support/shellWindow'
 
 const journey = useJourneys()
 const isRoot = process.getuid?.() === 0
+const NOBODY = 65534
+/** Whether the unprivileged user can read the checkout (a checkout under a private home it cannot). */
+const nobodyReads = (path: string) =>
+  spawnSync('test', ['-r', path], { uid: NOBODY, gid: NOBODY }).status === 0
 const SHOTS = join(ROOT, 'test-results')
 mkdirSync(SHOTS, { recursive: true })
 
@@ -164,6 +169,22 @@ describe('the station window', () => {
     expect(new URL(page.url()).origin).toBe(APP_ORIGIN)
   })
 
+  it('opens after a power cut as after a normal quit, without a restore-pages prompt', async () => {
+    const first = await openShellWindow({ service: journey.service })
+    await first.page.waitForSelector('input[name="email"]')
+    const { browserPid } = chromiumProcessesOf(join(first.home, 'data/varnel/profile'))
+    process.kill(browserPid!, 'SIGKILL')
+    await first.exited
+
+    journey.client = await openShellWindow({ service: journey.service, home: first.home })
+    const { page } = journey.client
+    await page.waitForSelector('input[name="email"]')
+    const windowId = await theWindow()
+    // Chromium's bubble would come once the window has opened.
+    await new Promise((r) => setTimeout(r, 2000))
+    expect(await shareNotDrawnByPage(page, windowId, 'window-after-power-cut')).toBeLessThan(0.01)
+  })
+
   it('runs Chromium sandboxed, or without the sandbox only when the station runs as root', async () => {
     journey.client = await openShellWindow({ service: journey.service })
     await journey.client.page.waitForSelector('input[name="email"]')
@@ -189,11 +210,12 @@ describe('the station started as an ordinary user', () => {
   })
 
   // The test runs as root here; the station itself then runs as "nobody", as a venue's user would.
-  it.runIf(isRoot)(
+  const canRun =
+    isRoot && nobodyReads(MAIN_SCRIPT) && nobodyReads(join(ROOT, 'node_modules/tsx/package.json'))
+  it.runIf(canRun)(
     'opens its window with the sandbox on, and staff sign in there',
     async () => {
       await ensureWindowManager()
-      const NOBODY = 65534
       home = mkdtempSync(join(tmpdir(), 'station-user-'))
       const runtime = join(home, 'run')
       mkdirSync(runtime, { mode: 0o700 })
@@ -223,7 +245,8 @@ describe('the station started as an ordinary user', () => {
       await expect
         .poll(() => journey.service.recorder.find('POST', '/log/admin-client-opened').length)
         .toBe(1)
-      // The sign-in form takes the keyboard's first Tab.
+      // A click beside the form, then Tab: the keyboard reaches the first field of the form.
+      clickInWindow(windowId, 20, 20)
       pressInWindow(windowId, 'Tab')
       typeInWindow(windowId, DEMO.email)
       pressInWindow(windowId, 'Tab')

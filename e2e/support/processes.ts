@@ -28,6 +28,8 @@ export function runningProcesses(): RunningProcess[] {
 }
 
 export interface ChromiumProcesses {
+  /** The browser process, when it runs. */
+  browserPid: number | undefined
   browserArgs: string[]
   /** The seccomp mode of each renderer (2: filtered, as the sandbox sets it; 0: none). */
   rendererSeccomp: number[]
@@ -50,6 +52,7 @@ export function chromiumProcessesOf(profileFolder: string): ChromiumProcesses {
     ? all.filter((entry) => / --type=renderer( |$)/.test(entry.args.join(' ')) && below(entry))
     : []
   return {
+    browserPid: browser ? Number(browser.pid) : undefined,
     browserArgs: browser?.args ?? [],
     rendererSeccomp: renderers.map(({ pid }) =>
       Number(/^Seccomp:\s+(\d+)/m.exec(read(`/proc/${pid}/status`))?.[1]),

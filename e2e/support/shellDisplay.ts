@@ -101,3 +101,11 @@ export function shareDifferentFrom(windowId: string, picture: string): number {
   const { width, height } = windowGeometry(windowId)
   return differing / (width * height)
 }
+
+/** Clicks at a point of the window (relative to its page area), the way staff would. */
+export function clickInWindow(windowId: string, x: number, y: number): void {
+  spawnSync('xdotool', ['windowactivate', '--sync', windowId], { encoding: 'utf8' })
+  spawnSync('xdotool', ['mousemove', '--window', windowId, String(x), String(y), 'click', '1'], {
+    encoding: 'utf8',
+  })
+}

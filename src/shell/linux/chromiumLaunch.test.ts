@@ -25,7 +25,7 @@ describe('application window', () => {
     expect(chromiumArguments('zemba.admin.client')).toEqual(
       expect.arrayContaining([
         // An address Chromium accepts for an application window, so it opens no tabbed window.
-        '--app=data:text/html,',
+        '--app=data:text/html,<title>Varnel</title>',
         '--class=zemba.admin.client',
         '--test-type',
         '--disable-background-timer-throttling',

@@ -31,8 +31,9 @@ export function sandboxAllowed(uid: number | undefined): boolean {
 
 export function chromiumArguments(appId: string): string[] {
   return [
-    // The window opens empty; the page loads once the shell answers its requests.
-    '--app=data:text/html,',
+    // The window opens empty, already named; the page loads once the shell answers its requests.
+    // Chromium takes no about: address here: it would open an ordinary tabbed window instead.
+    '--app=data:text/html,<title>Varnel</title>',
     `--class=${appId}`,
     // Without it, the --no-sandbox a station run as root needs shows an info bar over the page.
     '--test-type',
