@@ -40,4 +40,18 @@ describe('the window guard', () => {
     document.body.dispatchEvent(event)
     expect(event.defaultPrevented).toBe(expected)
   })
+
+  it.each([
+    ['<div>order</div>', true],
+    ['<input>', false],
+    ['<textarea></textarea>', false],
+    ['<div contenteditable="true"><b>info</b></div>', false],
+    ['<div contenteditable="false">text</div>', true],
+  ])('the context menu on %s is cancelled: %s', (markup, expected) => {
+    document.body.innerHTML = markup
+    const target = document.body.firstElementChild!.firstElementChild ?? document.body.firstElementChild!
+    const event = new MouseEvent('contextmenu', { bubbles: true, cancelable: true, button: 2 })
+    target.dispatchEvent(event)
+    expect(event.defaultPrevented).toBe(expected)
+  })
 })

@@ -47,7 +47,8 @@ export interface GuardOptions {
 
 /**
  * Runs in every frame of the window before its scripts. Cancels the browser's
- * shortcuts and the mouse's back and forward buttons; in the application's
+ * shortcuts, the mouse's back and forward buttons and the context menu outside
+ * text fields; in the application's
  * top frame it also cancels a navigation to another origin before the page is
  * asked to unload. It reaches the page as text, so it names no inner function
  * (the build would wrap those in a helper the page does not have).
@@ -76,6 +77,17 @@ export function guardWindow({ origin, shortcuts }: GuardOptions): void {
       true,
     )
   }
+  // The browser's context menu offers Back, Reload and Inspect; staff keep it
+  // only where they type, for cut, copy and paste.
+  window.addEventListener(
+    'contextmenu',
+    (event) => {
+      const target = event.target instanceof Element ? event.target : null
+      if (!target?.closest('input, textarea, [contenteditable]:not([contenteditable="false"])'))
+        event.preventDefault()
+    },
+    true,
+  )
   if (window !== window.top || location.origin !== origin || typeof navigation === 'undefined') return
   navigation.addEventListener('navigate', (event) => {
     if (new URL(event.destination.url).origin !== origin && event.cancelable) event.preventDefault()
