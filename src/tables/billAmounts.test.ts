@@ -30,6 +30,16 @@ describe('a bill against its minimum consumption (m) and total (t)', () => {
     expect(amountRemainingText(null)).toBe('0.00')
   })
 
+  it('follows a bill’s amounts changed in place', () => {
+    const card = at(30, 50)
+    expect(billTotalCents(card)).toBe(5000)
+    card.totalPrice = 60.2
+    expect(billTotalCents(card)).toBe(6020)
+    card.minimumConsumption = 0
+    card.totalPrice = 0
+    expect(billTotalCents(card)).toBe(0)
+  })
+
   it('adds the shown cards, each at its total against its minimum', () => {
     expect(formatCents(cardsTotalCents([at(0.1, 0), at(0.2, 0), at(30, 50), at(0, 50)]))).toBe('50.30')
   })

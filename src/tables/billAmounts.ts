@@ -8,13 +8,25 @@ type BillTotals = Pick<TableOpening, 'totalPrice' | 'minimumConsumption'>
 type BillPayments = BillTotals &
   Pick<TableOpening, 'amountPayedByCard' | 'amountPayedByCash' | 'amountChargedToRoom'>
 
+// The header total is summed again on every keystroke; a card's cents are
+// worked out once for the amounts it holds and again only when they change.
+const totalsSeen = new WeakMap<BillTotals, BillTotals & { cents: Cents }>()
+
 /**
  * What a bill counts for against its minimum consumption: the total without
  * one, nothing while nothing was ordered, else the greater of the two.
  */
 export function billTotalCents(bill: BillTotals): Cents {
-  const total = toCents(bill.totalPrice)
-  const minimum = toCents(bill.minimumConsumption)
+  const held = totalsSeen.get(bill)
+  if (held && held.totalPrice === bill.totalPrice && held.minimumConsumption === bill.minimumConsumption) {
+    return held.cents
+  }
+  const cents = totalAgainstMinimum(toCents(bill.totalPrice), toCents(bill.minimumConsumption))
+  totalsSeen.set(bill, { totalPrice: bill.totalPrice, minimumConsumption: bill.minimumConsumption, cents })
+  return cents
+}
+
+function totalAgainstMinimum(total: Cents, minimum: Cents): Cents {
   if (minimum <= 0) return total
   if (total === 0) return 0
   return Math.max(total, minimum)
