@@ -116,6 +116,38 @@ describe('the first load', () => {
     expect(stage.server.paths()).toContain(`GET /staff/waiters?restaurantIds=${BAR},${KITCHEN}`)
   })
 
+  it('prints the selected bill and all its orders through the print service', async () => {
+    const orders = [order(1, [line(7, 2, 3.5)])]
+    await show({ openings: [bill(50, tables[0]!)], orders: { 50: orders } })
+    await wrapper.find('[data-action="print-bill"]').trigger('click')
+    await wrapper.find('[data-action="print-all"]').trigger('click')
+    expect(stage.home.printBill).toHaveBeenCalledWith(expect.objectContaining({ id: 50 }), orders)
+    expect(stage.home.printTableOpening).toHaveBeenCalledWith(expect.objectContaining({ id: 50 }), orders, 1)
+  })
+
+  it('loads the card terminals once when a department issues receipts', async () => {
+    stage.restaurants.setAllRestaurantsOfSelectedStore([
+      department(BAR, 'Μπαρ', { oxygenUrl: 'https://e-invoicing.test/bar' }),
+      department(KITCHEN, 'Κουζίνα'),
+    ])
+    stage.server.reply(`GET ${REST}/restaurant/card-terminals`, { body: [{ id: 401, restaurantId: BAR }] })
+    await show()
+    expect(stage.server.paths()).toContain(`GET /restaurant/card-terminals?restaurantIds=${BAR},${KITCHEN}`)
+    wrapper.unmount()
+    await show()
+    expect(stage.server.paths().filter((path) => path.includes('card-terminals'))).toHaveLength(1)
+  })
+
+  it('shows the error alert when the selected bill’s lines cannot be loaded', async () => {
+    stage.server.reply(`GET ${REST}/order/by-table-opening/50`, {
+      status: 500,
+      body: { error: 'SERVER_ERROR' },
+    })
+    await show({ openings: [bill(50, tables[0]!)] })
+    expect(wrapper.find('[data-screen-error]').text()).toContain('Κάτι πήγε λάθος, παρακαλώ δοκιμάστε ξανά.')
+    expect(wrapper.find('[data-cards]').exists()).toBe(false)
+  })
+
   it('shows only the error alert when no department keeps table openings, and starts no timer', async () => {
     stage.restaurants.setAllRestaurantsOfSelectedStore([
       department(BAR, 'Μπαρ', { tableOpeningsEnabled: false }),
