@@ -26,10 +26,11 @@ export const OPEN_ENDPOINTS: ReadonlySet<string> = new Set([
 export const TEXT_ENDPOINTS: ReadonlySet<string> = new Set(['PUT /table-opening/edit-note'])
 
 /**
- * Served on the same port but not by the REST server, so these keep their own
- * rules: the control interface, the event log, the object storage and its
- * origin, the outside POS programs and the web front end. An entry ending in
- * "/" covers everything under it.
+ * Paths that keep their own rules: the event log, which stations write
+ * without tokens, and what is served on the same port but not by the REST
+ * server: the control interface, the object storage and its origin, the
+ * outside POS programs and the web front end. An entry ending in "/" covers
+ * everything under it.
  */
 export const OUTSIDE_REST_SERVER: readonly string[] = [
   '/__control/',
