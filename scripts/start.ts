@@ -3,13 +3,8 @@ import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { ConfigError } from '../src/core/config'
 import { childEnv } from '../src/shell/childEnv'
-import {
-  configPathFrom,
-  hasDisplay,
-  NO_DISPLAY_MESSAGE,
-  startDesktop,
-  StartError,
-} from '../src/shell/linux/startDesktop'
+import { configPathFrom } from '../src/shell/configFile'
+import { hasDisplay, NO_DISPLAY_MESSAGE, startDesktop, StartError } from '../src/shell/linux/startDesktop'
 import { startLocalService } from '../local-service/server'
 
 // npm start [-- --config=PATH]: the client window. Without a configuration

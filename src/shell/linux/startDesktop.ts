@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs'
-import { readFile } from 'node:fs/promises'
 import { join, resolve } from 'node:path'
-import { ConfigError, pagePart, parseInstallationConfig, type InstallationConfig } from '../../core/config'
+import { ConfigError, pagePart } from '../../core/config'
+import { configPathFrom, loadInstallationConfig } from '../configFile'
 import { invokeHandlers, answerInvoke } from '../invokeCalls'
 import { secretServiceKeyring } from '../keyring'
 import { APP_ID, MainProcess } from '../mainProcess'
@@ -35,29 +35,6 @@ export const NO_DISPLAY_MESSAGE =
 
 export function hasDisplay(env: NodeJS.ProcessEnv): boolean {
   return Boolean(env.DISPLAY || env.WAYLAND_DISPLAY)
-}
-
-export function configPathFrom(argv: string[], env: NodeJS.ProcessEnv): string | undefined {
-  const arg = argv.find((a) => a.startsWith('--config='))
-  return arg ? arg.slice('--config='.length) : env.VARNEL_CONFIG || undefined
-}
-
-/** Reads and checks the installation configuration; a ConfigError names the file or the key. */
-export async function loadInstallationConfig(path: string | undefined): Promise<InstallationConfig> {
-  if (!path) throw new ConfigError('No configuration given: start with --config=PATH or set VARNEL_CONFIG.')
-  let text: string
-  try {
-    text = await readFile(path, 'utf8')
-  } catch (error) {
-    throw new ConfigError(`Cannot read the configuration file ${path}: ${(error as Error).message}`)
-  }
-  let raw: unknown
-  try {
-    raw = JSON.parse(text)
-  } catch (error) {
-    throw new ConfigError(`The configuration file ${path} is not valid JSON: ${(error as Error).message}`)
-  }
-  return parseInstallationConfig(raw)
 }
 
 export interface DesktopStartOptions {
