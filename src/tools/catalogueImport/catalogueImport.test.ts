@@ -291,9 +291,7 @@ describe('the catalogue import', () => {
       { kind: 'option', id: 103, name: 'Κανονικό' },
       { kind: 'option', id: 104, name: 'Μεγάλο' },
     ])
-    expect(lines).toContain(
-      'not assigned: option groups 102 were made for product 101 but not assigned to it',
-    )
+    expect(lines).toContain('not assigned: option group 102 made for product 101, not assigned to it')
   })
 
   it('makes no group and no assignment for a product whose every tier is skipped or that has none', async () => {

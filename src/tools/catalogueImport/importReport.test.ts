@@ -18,7 +18,7 @@ describe('the report of a run', () => {
       '    product 5001 "Φρέντο"',
       '      option group 5002 "Επιλέξτε μέγεθος"',
       '        option 5003 "Κανονικό"',
-      '      option groups 5002 assigned to product 5001',
+      '      option group 5002 assigned to product 5001',
       '    product 5004 "Τσάι"',
     ])
   })
@@ -32,7 +32,7 @@ describe('the report of a run', () => {
     [
       'after groups of the last product',
       [...made, { kind: 'group', id: 5005, name: 'Ζάχαρη' }, { kind: 'group', id: 5006, name: 'Γάλα' }],
-      ['not assigned: option groups 5005, 5006 were made for product 5004 but not assigned to it'],
+      ['not assigned: option groups 5005, 5006 made for product 5004, not assigned to it'],
     ],
   ] as Array<[string, MadeRecord[], string[]]>)(
     'names the groups left unassigned by a stop %s',

@@ -19,6 +19,8 @@ export interface ImportReport {
 export const END_LINE = 'catalogue import finished'
 export const STOPPED_LINE = 'catalogue import stopped early: nothing after the failure was sent'
 
+const groupsText = (ids: readonly Id[]) => `option group${ids.length === 1 ? '' : 's'} ${ids.join(', ')}`
+
 function madeLine(record: MadeRecord): string {
   switch (record.kind) {
     case 'category':
@@ -30,7 +32,7 @@ function madeLine(record: MadeRecord): string {
     case 'option':
       return `        option ${record.id} "${record.name}"`
     case 'assignment':
-      return `      option groups ${record.groupIds.join(', ')} assigned to product ${record.productId}`
+      return `      ${groupsText(record.groupIds)} assigned to product ${record.productId}`
   }
 }
 
@@ -53,7 +55,7 @@ export function reportLines(report: ImportReport): string[] {
   const left = unassignedGroups(report.made)
   if (left) {
     lines.push(
-      `not assigned: option groups ${left.groupIds.join(', ')} were made for product ${left.productId} but not assigned to it`,
+      `not assigned: ${groupsText(left.groupIds)} made for product ${left.productId}, not assigned to it`,
     )
   }
   lines.push(`failed: ${report.failure}`)
