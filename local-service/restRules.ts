@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http'
 import { refusal, type ServiceReply, type ServiceRequest } from './router'
 import { GLIMPSE_PATH } from './features/catalogue'
+import { EFOOD_PATH } from './features/efood'
 import { OBJECT_STORE_PATH } from './features/objectStore'
 import { FRONT_END_PATH } from './features/orderCard'
 
@@ -28,7 +29,7 @@ export const TEXT_ENDPOINTS: ReadonlySet<string> = new Set(['PUT /table-opening/
 /**
  * Served on the same port but not by the REST server, so these keep their own
  * rules: the control interface, the event log, the object storage and its
- * origin, the outside POS programs and the web front end. An entry ending in
+ * origin, the outside POS programs, the delivery platform and the web front end. An entry ending in
  * "/" covers everything under it.
  */
 export const OUTSIDE_REST_SERVER: readonly string[] = [
@@ -38,6 +39,7 @@ export const OUTSIDE_REST_SERVER: readonly string[] = [
   '/objects/',
   '/api/Order',
   `${GLIMPSE_PATH}/`,
+  `${EFOOD_PATH}/`,
   `${FRONT_END_PATH}/`,
 ]
 
