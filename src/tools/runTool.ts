@@ -1,5 +1,6 @@
 import { ConfigError } from '../core/config'
 import { failureText } from '../core/http'
+import { StartError } from '../shell/linux/startFailure'
 
 // How every tool ends: 0 when its work is done, 1 when the run stopped on
 // the way (a refusal, a failure of the server or the platform), 2 when it
@@ -23,7 +24,9 @@ export class ToolStop extends Error {
 
 export function exitCodeOf(error: unknown): { code: number; message: string } {
   if (error instanceof ToolStop) return { code: error.exitCode, message: error.message }
-  if (error instanceof ConfigError) return { code: EXIT_UNUSABLE, message: error.message }
+  if (error instanceof ConfigError || error instanceof StartError) {
+    return { code: EXIT_UNUSABLE, message: error.message }
+  }
   return { code: EXIT_STOPPED, message: `unexpected error: ${failureText(error)}` }
 }
 

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path'
 import { createPinia, setActivePinia } from 'pinia'
-import { pagePart, parseInstallationConfig, setPageConfig, type InstallationConfig } from '../core/config'
+import { pagePart, setPageConfig, type InstallationConfig } from '../core/config'
 import { errorMessageForCode } from '../core/errorMessages'
 import { failureText, isErrorAnswer } from '../core/http'
 import type { Restaurant } from '../core/records/departments'
@@ -8,7 +8,7 @@ import { fetchAllRestaurants } from '../core/signIn/restaurantsCall'
 import type { Credentials } from '../core/signIn/signInCalls'
 import { useUserModule } from '../core/store/userModule'
 import { holdTokensInMemory } from '../core/tokens'
-import { configPathFrom, readConfigFile } from '../shell/configFile'
+import { checkInstallationConfig, configPathFrom, readInstallationFile } from '../shell/configFile'
 import { ToolStop } from './runTool'
 
 // A tool runs the page's own store actions and request layer in this
@@ -31,9 +31,11 @@ export function fromCallerFolder(path: string, env: NodeJS.ProcessEnv): string {
 
 /** The installation's configuration file (--config=PATH or VARNEL_CONFIG), checked as the client checks it. */
 export async function readToolConfig(argv: string[], env: NodeJS.ProcessEnv): Promise<ToolConfigFile> {
-  const path = configPathFrom(argv, env)
-  const contents = await readConfigFile(path === undefined ? undefined : fromCallerFolder(path, env))
-  return { installation: parseInstallationConfig(contents), contents }
+  const given = configPathFrom(argv, env)
+  const { path, contents } = await readInstallationFile(
+    given === undefined ? undefined : fromCallerFolder(given, env),
+  )
+  return { installation: checkInstallationConfig(contents, path), contents }
 }
 
 export function startPageLayer(installation: InstallationConfig): void {
