@@ -19,7 +19,7 @@ import {
 import { s3FeedSource } from '../updater/s3Feed'
 import { findChromium } from './chromiumLaunch'
 import { LinuxShell } from './linuxShell'
-import { configFailure, START_FAILURE_TITLE, startFailureText, StartError } from './startFailure'
+import { START_FAILURE_TITLE, startFailureText, StartError } from './startFailure'
 import { userFolders, type UserFolders } from './userFolders'
 import { showErrorWithZenity } from './zenityQuestion'
 
