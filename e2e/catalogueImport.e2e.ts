@@ -197,7 +197,7 @@ describe('the catalogue import tool', () => {
     expectNoSecrets(run)
     const report = run.out.slice(run.out.indexOf('made:\n'))
     expect(report).toMatch(
-      /^made:\n {2}category \d+ "Κρύα ροφήματα" \(viewPriority 1\)\n {4}product \d+ "Φρέντο καπουτσίνο"\nfailed: option group "Επιλέξτε μέγεθος" of product \d+: the server refused it \(SERVER_ERROR\)\n/,
+      /^made:\n {2}category \d+ "Κρύα ροφήματα" \(viewPriority 1\)\n {4}product \d+ "Φρέντο καπουτσίνο"\nfailed: option group "Επιλέξτε μέγεθος" of product \d+: not made \(SERVER_ERROR\)\n/,
     )
     expect(run.out.trim().split('\n').at(-1)).toBe(
       'catalogue import stopped early: nothing after the failure was sent',

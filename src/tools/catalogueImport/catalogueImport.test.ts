@@ -235,14 +235,14 @@ describe('the catalogue import', () => {
       { refuse: { step: 'group Επιπλέον', answer: { error: 'SERVER_ERROR', message: 'SERVER_ERROR' } } },
       undefined,
       8,
-      /option group "Επιπλέον" of product 101: the server refused it \(SERVER_ERROR\)/,
+      /option group "Επιπλέον" of product 101: not made \(SERVER_ERROR\)/,
     ],
     [
       'a failed option request',
       { refuse: { step: 'option Κανονικό in 102', answer: { message: 'fetch failed', error: true } } },
       undefined,
       6,
-      /option "Κανονικό" of option group 102: the server refused it \(fetch failed\)/,
+      /option "Κανονικό" of option group 102: not made \(fetch failed\)/,
     ],
     [
       'a refused assignment',
@@ -254,7 +254,7 @@ describe('the catalogue import', () => {
       },
       undefined,
       10,
-      /assignment of option groups to product 101: the server refused it \(PRODUCT_NOT_FOUND\)/,
+      /assignment of option groups to product 101: not made \(PRODUCT_NOT_FOUND\)/,
     ],
     [
       'a category answer without its id',

@@ -54,9 +54,10 @@ function stop(reason: string): never {
   throw new ImportStop(reason)
 }
 
+/** A refusal's code, or the failed request's text: the two look alike, so neither is named. */
 function refusalText(answer: ErrorAnswer): string {
   const detail = typeof answer.message === 'string' && answer.message !== '' ? answer.message : answer.error
-  return `the server refused it (${String(detail)})`
+  return `not made (${String(detail)})`
 }
 
 function hasId(value: unknown): value is Id {
