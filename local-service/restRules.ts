@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http'
 import { refusal, type ServiceReply, type ServiceRequest } from './router'
 import { GLIMPSE_PATH } from './features/catalogue'
+import { EFOOD_PATH } from './features/efood'
 import { OBJECT_STORE_PATH } from './features/objectStore'
 import { FRONT_END_PATH } from './features/orderCard'
 
@@ -29,7 +30,8 @@ export const TEXT_ENDPOINTS: ReadonlySet<string> = new Set(['PUT /table-opening/
  * Paths that keep their own rules: the event log, which stations write
  * without tokens, and what is served on the same port but not by the REST
  * server: the control interface, the object storage and its origin, the
- * outside POS programs and the web front end. An entry ending in "/" covers
+ * outside POS programs, the
+ * delivery platform and the web front end. An entry ending in "/" covers
  * everything under it.
  */
 export const OUTSIDE_REST_SERVER: readonly string[] = [
@@ -39,6 +41,7 @@ export const OUTSIDE_REST_SERVER: readonly string[] = [
   '/objects/',
   '/api/Order',
   `${GLIMPSE_PATH}/`,
+  `${EFOOD_PATH}/`,
   `${FRONT_END_PATH}/`,
 ]
 
