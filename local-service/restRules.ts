@@ -30,9 +30,8 @@ export const TEXT_ENDPOINTS: ReadonlySet<string> = new Set(['PUT /table-opening/
  * Paths that keep their own rules: the event log, which stations write
  * without tokens, and what is served on the same port but not by the REST
  * server: the control interface, the object storage and its origin, the
- * outside POS programs, the
- * delivery platform and the web front end. An entry ending in "/" covers
- * everything under it.
+ * outside POS programs, the delivery platform and the web front end. An entry
+ * ending in "/" covers everything under it.
  */
 export const OUTSIDE_REST_SERVER: readonly string[] = [
   '/__control/',
