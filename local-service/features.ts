@@ -4,6 +4,7 @@ import { registerCatalogue } from './features/catalogue'
 import { registerControl } from './features/control'
 import { registerDemoControl } from './features/demoControl'
 import { registerDepartments } from './features/departments'
+import { registerEfood } from './features/efood'
 import { registerEventLog } from './features/eventLog'
 import { registerObjectStore } from './features/objectStore'
 import { registerOrderBatches } from './features/orderBatches'
@@ -26,6 +27,7 @@ const FEATURES: Array<(ctx: ServiceContext) => void> = [
   registerAuth,
   registerDepartments,
   registerCatalogue,
+  registerEfood,
   registerTables,
   registerTableOpenings,
 ]
