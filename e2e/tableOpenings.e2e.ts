@@ -106,10 +106,11 @@ describe('open bills in the desktop window', () => {
     expect(await page.locator('[data-selected-total]').textContent()).toBe('Επιλεγμένα: 3.50€')
     expect(await card(page, 3001).locator('[data-total]').textContent()).toBe('Σύνολο: 25.90€')
 
-    mkdirSync(join(ROOT, 'docs'), { recursive: true })
+    // The picture of the screen (docs/table-openings.png is a copy of it).
+    mkdirSync(join(ROOT, 'test-results'), { recursive: true })
     await page.locator('[data-line-id="3203"]').click()
     await page.waitForTimeout(300)
-    execFileSync('import', ['-window', 'root', join(ROOT, 'docs/table-openings.png')])
+    execFileSync('import', ['-window', 'root', join(ROOT, 'test-results/table-openings.png')])
   })
 
   it('asks a PIN-gated store’s staff for a PIN, admits 2222, names the waiter, and closes again on a change of user', async () => {
