@@ -5,6 +5,7 @@ import { registerControl } from './features/control'
 import { registerDemoControl } from './features/demoControl'
 import { registerDepartments } from './features/departments'
 import { registerEventLog } from './features/eventLog'
+import { registerMemberships } from './features/memberships'
 import { registerObjectStore } from './features/objectStore'
 import { registerOrderBatches } from './features/orderBatches'
 import { registerOrderCard } from './features/orderCard'
@@ -25,6 +26,7 @@ const FEATURES: Array<(ctx: ServiceContext) => void> = [
   registerReceiptMessages,
   registerAuth,
   registerDepartments,
+  registerMemberships,
   registerCatalogue,
   registerTables,
   registerTableOpenings,
