@@ -1,6 +1,6 @@
 // Figures of the POS printer driver against the printer holds: how long a
 // ticket takes to build and to render to PDF, and how many tickets per second
-// the driver sustains on one printer and on ten at once (folder printer, so
+// the driver sustains on one printer and on nine at once (folder printer, so
 // the figures are the driver's own, not a physical printer's).
 // Run: npx tsx scripts/bench-print.ts [tickets]
 import { mkdtemp, rm } from 'node:fs/promises'

@@ -1,10 +1,10 @@
 #!/usr/bin/env bash
 # Installs what a fresh machine lacks: the Debian packages the client and its
-# tests use, then the npm packages of the lock file.
+# tests use, the project's Node.js, then the npm packages of the lock file.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-DEBIAN_PACKAGES=(chromium chromium-l10n xvfb openbox x11-utils zenity cups printer-driver-cups-pdf poppler-utils xdotool dbus-daemon gnome-keyring libsecret-tools fonts-noto-color-emoji)
+DEBIAN_PACKAGES=(chromium chromium-l10n xvfb openbox x11-utils zenity cups printer-driver-cups-pdf poppler-utils xdotool dbus-daemon gnome-keyring libsecret-tools fonts-noto-color-emoji imagemagick)
 as_root=()
 [ "$(id -u)" -ne 0 ] && as_root=(sudo)
 missing=()
@@ -40,4 +40,5 @@ if cups_running && [ -z "$(lpstat -e 2>/dev/null)" ]; then
   fi
 fi
 
+source scripts/runtime.sh
 [ -d node_modules ] || npm ci --no-audit --no-fund

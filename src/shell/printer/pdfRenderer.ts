@@ -1,9 +1,19 @@
-import { chromium, type Browser, type BrowserContext } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { childEnv } from '../childEnv'
 import { DOCUMENT_ID } from './documentHtml'
+import { WarmPages } from './warmPages'
 
 // One headless Chromium for the life of the main process, started at the
-// first job; one page per job in a context without scripts or network.
+// first job, in a context without scripts or network. Its pages stay open
+// between jobs: after each job a page is navigated to a new blank document,
+// so the next job starts with no content, styles, images or policy of the
+// previous one, and it measures its height in a layout of its own. A job
+// whose page fails is reported as failed, not tried again: the fault may be
+// the document's own, and the print service repeats no job.
+
+/** The print service's nine printer queues, and one more for a printer beyond them. */
+const WARM_PAGE_LIMIT = 10
+const RESET_TIMEOUT_MS = 5000
 
 export interface RenderedPdf {
   pdf: Buffer
@@ -11,15 +21,22 @@ export interface RenderedPdf {
   heightPx: number
 }
 
+async function openPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage()
+  // A crashed page answers nothing more; closing it keeps it from being handed out again.
+  page.once('crash', () => void page.close().catch(() => undefined))
+  return page
+}
+
 export class PdfRenderer {
-  private context: Promise<BrowserContext> | null = null
+  private pages: Promise<WarmPages<Page>> | null = null
   private browser: Browser | null = null
 
   constructor(private readonly executablePath: string) {}
 
-  private start(): Promise<BrowserContext> {
-    if (!this.context) {
-      this.context = (async () => {
+  private start(): Promise<WarmPages<Page>> {
+    if (!this.pages) {
+      this.pages = (async () => {
         const browser = await chromium.launch({
           executablePath: this.executablePath,
           headless: true,
@@ -27,25 +44,38 @@ export class PdfRenderer {
         })
         this.browser = browser
         browser.on('disconnected', () => {
-          this.context = null
+          this.pages = null
           this.browser = null
         })
         const context = await browser.newContext({ javaScriptEnabled: false, offline: true })
         await context.route('**/*', (route) => route.abort())
-        return context
+        return new WarmPages<Page>(
+          {
+            open: () => openPage(context),
+            reset: async (page) => {
+              await page.goto('about:blank', { timeout: RESET_TIMEOUT_MS })
+            },
+          },
+          WARM_PAGE_LIMIT,
+        )
       })()
-      this.context.catch(() => {
-        this.context = null
+      this.pages.catch(() => {
+        this.pages = null
       })
     }
-    return this.context
+    return this.pages
   }
 
   /** Prints the document to a PDF one page tall, as tall as its content. */
   async render(html: string, widthPx: number, timeoutMs: number): Promise<RenderedPdf> {
-    const context = await this.start()
-    const page = await context.newPage()
-    const timer = setTimeout(() => void page.close(), timeoutMs)
+    const pages = await this.start()
+    const page = await pages.take()
+    let timedOut = false
+    let succeeded = false
+    const timer = setTimeout(() => {
+      timedOut = true
+      void page.close().catch(() => undefined)
+    }, timeoutMs)
     try {
       await page.setViewportSize({ width: widthPx, height: 200 })
       await page.setContent(html, { waitUntil: 'load', timeout: timeoutMs })
@@ -58,19 +88,20 @@ export class PdfRenderer {
         margin: { top: '0', right: '0', bottom: '0', left: '0' },
         printBackground: true,
       })
+      succeeded = true
       return { pdf, widthPx, heightPx }
     } catch (error) {
-      if (page.isClosed()) throw new Error(`rendering took longer than ${timeoutMs} ms`, { cause: error })
+      if (timedOut) throw new Error(`rendering took longer than ${timeoutMs} ms`, { cause: error })
       throw error
     } finally {
       clearTimeout(timer)
-      if (!page.isClosed()) await page.close()
+      pages.release(page, succeeded)
     }
   }
 
   async close(): Promise<void> {
     const browser = this.browser
-    this.context = null
+    this.pages = null
     this.browser = null
     if (browser) await browser.close()
   }
