@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import type { Json } from '../local-service/demoState'
 import { useJourneys } from './support/journey'
 import { waitForFolderJobs } from './support/printFolder'
-import { choose, enlargeWindow, openFromNavbar, pictureOfDisplay } from './support/screens'
+import { choose, maximiseWindow, openFromNavbar, pictureOfDisplay } from './support/screens'
 import { storeState } from './support/session'
 import { applicationWindows, pressInWindow, windowsNamed } from './support/shellDisplay'
 import { openStation } from './support/station'
@@ -79,8 +79,8 @@ describe('the settings screen', () => {
         printAlsoInReprint: false,
       },
     ])
-    await enlargeWindow(page)
-    await page.locator('[data-saved]').scrollIntoViewIfNeeded()
+    await maximiseWindow(page)
+    await page.evaluate(() => window.scrollTo(0, 0))
     await page.waitForTimeout(400)
     pictureOfDisplay('settings-screen.png')
 

@@ -1,8 +1,8 @@
-import { execFileSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Locator, Page } from 'playwright-core'
-import { ROOT } from './shellDisplay'
+import { expect } from 'vitest'
+import { ROOT, screenshotDisplay } from './shellDisplay'
 
 // Working the work screens as staff do: the navigation bar, the UI kit's
 // selects, and a picture of the whole display.
@@ -21,19 +21,17 @@ export async function choose(page: Page, select: Locator, option: string): Promi
     .click()
 }
 
-/** Makes the window fill most of the display, so a picture shows more of a long screen. */
-export async function enlargeWindow(page: Page, width = 1280, height = 1000): Promise<void> {
+/** Maximises the window, as at a counter, so a picture shows as much of the screen as staff see. */
+export async function maximiseWindow(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   const { windowId } = (await cdp.send('Browser.getWindowForTarget')) as { windowId: number }
-  await cdp.send('Browser.setWindowBounds', { windowId, bounds: { left: 0, top: 0, width, height } })
+  await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'maximized' } })
+  await expect.poll(() => page.evaluate(() => window.outerWidth >= screen.availWidth - 20)).toBe(true)
   await cdp.detach()
 }
 
-/** A picture of the whole virtual display, window and all, under test-results/. */
-export function pictureOfDisplay(name: string): string {
-  const folder = join(ROOT, 'test-results')
-  mkdirSync(folder, { recursive: true })
-  const path = join(folder, name)
-  execFileSync('import', ['-window', 'root', path])
-  return path
+/** A picture of the whole display, window and all, under test-results/. */
+export function pictureOfDisplay(name: string): void {
+  mkdirSync(join(ROOT, 'test-results'), { recursive: true })
+  screenshotDisplay(join(ROOT, 'test-results', name))
 }
