@@ -58,6 +58,8 @@ async function keysHandled(page: Page, windowId: string, field: string): Promise
 }
 
 describe('the station window', () => {
+  // window.toolbar.visible and window.locationbar.visible only tell a pop-up from a normal window
+  // (both read true here); the window's geometry and pixels show that no browser bar is there.
   it('is one application window that the page fills under the title bar, with no browser controls', async () => {
     journey.client = await openShellWindow({ service: journey.service })
     const { page } = journey.client

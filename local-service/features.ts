@@ -4,6 +4,7 @@ import { registerCatalogue } from './features/catalogue'
 import { registerControl } from './features/control'
 import { registerDemoControl } from './features/demoControl'
 import { registerDepartments } from './features/departments'
+import { registerEfood } from './features/efood'
 import { registerEventLog } from './features/eventLog'
 import { registerMemberships } from './features/memberships'
 import { registerObjectStore } from './features/objectStore'
@@ -28,6 +29,7 @@ const FEATURES: Array<(ctx: ServiceContext) => void> = [
   registerDepartments,
   registerMemberships,
   registerCatalogue,
+  registerEfood,
   registerTables,
   registerTableOpenings,
 ]
