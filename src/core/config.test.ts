@@ -64,6 +64,24 @@ describe('page configuration', () => {
     )
   })
 
+  it.each([
+    ['left out', undefined, []],
+    ['ids as numbers and texts', [1, '2'], [1, '2']],
+  ])('takes storesWithDefaultSelfService %s', (_case, ids, expected) => {
+    expect(
+      parsePageConfig({ ...PAGE, storesWithDefaultSelfService: ids }).storesWithDefaultSelfService,
+    ).toEqual(expected)
+  })
+
+  it('refuses storesWithDefaultSelfService given as a text, naming the key', () => {
+    expect(() => parsePageConfig({ ...PAGE, storesWithDefaultSelfService: '1' })).toThrow(
+      new ConfigError(
+        'Configuration key storesWithDefaultSelfService must be a list of ids.',
+        'storesWithDefaultSelfService',
+      ),
+    )
+  })
+
   it('drops a trailing slash of a base address, keeping the "#" of a hash-routed front end', () => {
     expect(parsePageConfig(PAGE)).toMatchObject({
       REST_API: 'http://rest.test',

@@ -19,6 +19,8 @@ export interface PageConfig {
   ALL_DEPARTMENTS_STORE_IDS: Array<number | string>
   /** Optional: stores whose new memberships start with a preset expiry date; the empty list when left out. */
   storesWithDefaultMembershipExpiry: DefaultMembershipExpiry[]
+  /** Optional: stores whose table-openings screen opens on the self-service tab; the empty list when left out. */
+  storesWithDefaultSelfService?: Array<number | string>
 }
 
 /** A store whose new memberships start with this expiry date (YYYY-MM-DD). */
@@ -145,6 +147,7 @@ export function parsePageConfig(input: unknown): PageConfig {
   for (const key of PAGE_TEXT_KEYS) config[key] = requireText(raw, key)
   config.ALL_DEPARTMENTS_STORE_IDS = optionalIdList(raw, 'ALL_DEPARTMENTS_STORE_IDS')
   config.storesWithDefaultMembershipExpiry = optionalExpiryList(raw, 'storesWithDefaultMembershipExpiry')
+  config.storesWithDefaultSelfService = optionalIdList(raw, 'storesWithDefaultSelfService')
   return config as unknown as PageConfig
 }
 
