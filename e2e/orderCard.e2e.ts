@@ -6,7 +6,8 @@ import type { Page } from 'playwright-core'
 import { athensNowText } from '../local-service/features/orders'
 import type { Json } from '../local-service/demoState'
 import { folderJobs, waitForFolderJobs } from './support/printFolder'
-import { ROOT } from './support/shellDisplay'
+import { maximiseWindow } from './support/screens'
+import { ROOT, screenshotDisplay } from './support/shellDisplay'
 import { openStation, ringing } from './support/station'
 import { useJourneys } from './support/journey'
 
@@ -96,11 +97,11 @@ describe('incoming orders on their cards', () => {
     const pending = await arrives()
     await expect.poll(() => textIn(page, pending.id, '[data-countdown]')).toBe("Λήγει σε λιγότερο από 6'")
 
+    // The whole display as staff see it, with the window maximised as at a counter.
+    await maximiseWindow(page)
+    await expect.poll(() => card(page, pending.id).isVisible()).toBe(true)
     mkdirSync(join(ROOT, 'test-results'), { recursive: true })
-    await page.locator('[data-screen="Orders"]').screenshot({
-      path: join(ROOT, 'test-results/orders-screen.png'),
-      animations: 'disabled',
-    })
+    screenshotDisplay(join(ROOT, 'test-results/orders-screen.png'))
   }, 60_000)
 })
 

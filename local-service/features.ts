@@ -4,7 +4,9 @@ import { registerCatalogue } from './features/catalogue'
 import { registerControl } from './features/control'
 import { registerDemoControl } from './features/demoControl'
 import { registerDepartments } from './features/departments'
+import { registerEfood } from './features/efood'
 import { registerEventLog } from './features/eventLog'
+import { registerMemberships } from './features/memberships'
 import { registerObjectStore } from './features/objectStore'
 import { registerOrderBatches } from './features/orderBatches'
 import { registerOrderCard } from './features/orderCard'
@@ -25,7 +27,9 @@ const FEATURES: Array<(ctx: ServiceContext) => void> = [
   registerReceiptMessages,
   registerAuth,
   registerDepartments,
+  registerMemberships,
   registerCatalogue,
+  registerEfood,
   registerTables,
   registerTableOpenings,
 ]

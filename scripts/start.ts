@@ -1,21 +1,22 @@
 import { spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import { ConfigError } from '../src/core/config'
 import { childEnv } from '../src/shell/childEnv'
+import { configPathFrom } from '../src/shell/configFile'
 import {
-  configPathFrom,
   hasDisplay,
-  NO_DISPLAY_MESSAGE,
+  noDisplayError,
+  reportStartFailure,
   startDesktop,
   StartError,
 } from '../src/shell/linux/startDesktop'
 import { startLocalService } from '../local-service/server'
+import { demoConfiguration } from './demoConfig'
 
 // npm start [-- --config=PATH]: the client window. Without a configuration
 // it first starts the local demo service in this process and writes a
-// configuration for it. The page is built when dist/ is missing or older
-// than its sources.
+// configuration for it (with PRINT_TO_FOLDER from the environment). The page
+// is built when dist/ is missing or older than its sources.
 
 const ROOT = resolve(import.meta.dirname, '..')
 const LOCAL_CONFIG = join(ROOT, 'local-service.config.json')
@@ -41,16 +42,21 @@ function buildPageIfStale(): void {
     stdio: 'inherit',
     env: childEnv(process.env),
   })
-  if (build.status !== 0) throw new StartError('The page could not be built (npx vite build failed).')
+  if (build.status !== 0)
+    throw new StartError(
+      'The page could not be built (npx vite build failed).',
+      'Η σελίδα του Varnel δεν μπόρεσε να δημιουργηθεί (npx vite build).',
+    )
 }
 
 async function start(): Promise<void> {
   const argv = process.argv.slice(2)
-  if (!hasDisplay(process.env)) throw new StartError(NO_DISPLAY_MESSAGE)
+  if (!hasDisplay(process.env)) throw noDisplayError()
   let configPath = configPathFrom(argv, process.env)
   if (!configPath) {
     const service = await startLocalService()
-    writeFileSync(LOCAL_CONFIG, JSON.stringify(service.config, null, 2), { mode: 0o600 })
+    const config = demoConfiguration(service.config, process.env)
+    writeFileSync(LOCAL_CONFIG, JSON.stringify(config, null, 2), { mode: 0o600 })
     configPath = LOCAL_CONFIG
     console.log(`local demo service on ${service.baseUrl}; client configuration in ${LOCAL_CONFIG}`)
   }
@@ -64,7 +70,7 @@ async function start(): Promise<void> {
 try {
   await start()
 } catch (error) {
-  if (!(error instanceof ConfigError || error instanceof StartError)) throw error
-  console.error(error.message)
+  if (!(error instanceof StartError)) throw error
+  await reportStartFailure(error, process.env)
   process.exit(2)
 }

@@ -55,3 +55,57 @@ export function applicationWindows(appId: string): string[] {
   const found = spawnSync('xdotool', ['search', '--onlyvisible', '--class', appId], { encoding: 'utf8' })
   return found.stdout.split('\n').filter(Boolean)
 }
+
+/** Types text into the window that has the keyboard, key by key as staff would. */
+export function typeInWindow(windowId: string, text: string): void {
+  spawnSync('xdotool', ['windowactivate', '--sync', windowId], { encoding: 'utf8' })
+  spawnSync('xdotool', ['type', '--delay', '15', text], { encoding: 'utf8' })
+}
+
+/** A screenshot of the whole display: every window with the window manager's frames. */
+export function screenshotDisplay(path: string): void {
+  const taken = spawnSync('import', ['-window', 'root', path], { encoding: 'utf8' })
+  if (taken.status !== 0)
+    throw new Error(`no screenshot of the display (install imagemagick): ${taken.stderr}`)
+}
+
+export interface WindowGeometry {
+  /** The client area the application draws in. */
+  width: number
+  height: number
+  /** What the window manager adds around it (title bar on top). */
+  frame: { left: number; right: number; top: number; bottom: number }
+}
+
+export function windowGeometry(windowId: string): WindowGeometry {
+  const info = spawnSync('xwininfo', ['-id', windowId], { encoding: 'utf8' }).stdout
+  const number = (label: string) => Number(new RegExp(`${label}:\\s+(\\d+)`).exec(info)?.[1])
+  const extents = spawnSync('xprop', ['-id', windowId, '_NET_FRAME_EXTENTS'], { encoding: 'utf8' }).stdout
+  const [left, right, top, bottom] = (/=\s*(.+)$/m.exec(extents)?.[1] ?? '').split(',').map(Number)
+  return {
+    width: number('Width'),
+    height: number('Height'),
+    frame: { left: left!, right: right!, top: top!, bottom: bottom! },
+  }
+}
+
+/** The share of the window's pixels that differ from the picture (same size), beyond a small colour tolerance. */
+export function shareDifferentFrom(windowId: string, picture: string): number {
+  const shown = `${picture}.window.png`
+  spawnSync('import', ['-window', windowId, shown], { encoding: 'utf8' })
+  const compared = spawnSync('compare', ['-metric', 'AE', '-fuzz', '8%', shown, picture, 'null:'], {
+    encoding: 'utf8',
+  })
+  const differing = Number(compared.stderr.trim())
+  if (!Number.isFinite(differing)) throw new Error(`the pictures could not be compared: ${compared.stderr}`)
+  const { width, height } = windowGeometry(windowId)
+  return differing / (width * height)
+}
+
+/** Clicks at a point of the window (relative to its page area), the way staff would. */
+export function clickInWindow(windowId: string, x: number, y: number): void {
+  spawnSync('xdotool', ['windowactivate', '--sync', windowId], { encoding: 'utf8' })
+  spawnSync('xdotool', ['mousemove', '--window', windowId, String(x), String(y), 'click', '1'], {
+    encoding: 'utf8',
+  })
+}

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { chromiumArguments, DROPPED_DEFAULT_ARGS } from './chromiumLaunch'
+import { chromiumArguments, DROPPED_DEFAULT_ARGS, sandboxAllowed } from './chromiumLaunch'
 import { growthNeeded } from './chromiumWindow'
 
 const minimum = { minContentWidth: 900, minContentHeight: 650 }
@@ -24,6 +24,8 @@ describe('application window', () => {
   it('keeps timers at full rate, lets the ring tone play and drops the automation defaults', () => {
     expect(chromiumArguments('zemba.admin.client')).toEqual(
       expect.arrayContaining([
+        // An address Chromium accepts for an application window, so it opens no tabbed window.
+        '--app=data:text/html,<title>Varnel</title>',
         '--class=zemba.admin.client',
         '--test-type',
         '--disable-background-timer-throttling',
@@ -32,6 +34,15 @@ describe('application window', () => {
         '--autoplay-policy=no-user-gesture-required',
       ]),
     )
-    expect(DROPPED_DEFAULT_ARGS).toEqual(['--enable-automation', '--disable-popup-blocking'])
+    expect(DROPPED_DEFAULT_ARGS).toEqual(['--enable-automation', '--disable-popup-blocking', 'about:blank'])
+  })
+
+  it.each([
+    [0, false],
+    [1000, true],
+    [65534, true],
+    [undefined, true],
+  ])('a station run by user id %s has the sandbox on: %s', (uid, expected) => {
+    expect(sandboxAllowed(uid)).toBe(expected)
   })
 })

@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process'
+import { StartError } from './startFailure'
 
 /** The Chromium that shows the window: the configured path, else the one on PATH. */
 export function findChromium(configured: string | undefined): string {
@@ -10,18 +11,31 @@ export function findChromium(configured: string | undefined): string {
       // try the next name
     }
   }
-  throw new Error('No Chromium found: install the Debian package chromium or set CHROMIUM_PATH')
+  throw new StartError(
+    'No Chromium found: install the Debian package chromium or set CHROMIUM_PATH',
+    'Δεν βρέθηκε ο Chromium: εγκαταστήστε το πακέτο chromium ή ορίστε το CHROMIUM_PATH στις ρυθμίσεις.',
+  )
 }
 
-/** What a product window must not inherit from the automation defaults. */
-export const DROPPED_DEFAULT_ARGS = ['--enable-automation', '--disable-popup-blocking']
+/**
+ * What a product window must not inherit from the automation defaults. The
+ * start page Playwright gives a persistent profile would open as a tab in an
+ * ordinary browser window beside the application window.
+ */
+export const DROPPED_DEFAULT_ARGS = ['--enable-automation', '--disable-popup-blocking', 'about:blank']
+
+/** Chromium's sandbox cannot start as root; for everyone else it stays on. */
+export function sandboxAllowed(uid: number | undefined): boolean {
+  return uid !== 0
+}
 
 export function chromiumArguments(appId: string): string[] {
   return [
-    // The window opens empty; the page loads once the shell answers its requests.
-    '--app=about:blank',
+    // The window opens empty, already named; the page loads once the shell answers its requests.
+    // Chromium takes no about: address here: it would open an ordinary tabbed window instead.
+    '--app=data:text/html,<title>Varnel</title>',
     `--class=${appId}`,
-    // Without it, the flag Playwright always passes shows an info bar over the page.
+    // Without it, the --no-sandbox a station run as root needs shows an info bar over the page.
     '--test-type',
     '--window-size=900,650',
     // Orders must ring and time out on time while the window is minimised or hidden.

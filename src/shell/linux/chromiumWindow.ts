@@ -4,13 +4,17 @@ import { MESSAGE_EVENT } from '../../core/desktop'
 import type { DesktopWindow, QuestionOptions, WindowOptions } from '../desktopShell'
 import { APP_ORIGIN } from '../appFolder'
 import { childEnv } from '../childEnv'
-import { chromiumArguments, DROPPED_DEFAULT_ARGS, GREEK_UI_ENV } from './chromiumLaunch'
+import { chromiumArguments, DROPPED_DEFAULT_ARGS, GREEK_UI_ENV, sandboxAllowed } from './chromiumLaunch'
+import { prepareProfile } from './chromiumProfile'
 import { askInPage } from './pageQuestion'
+import { BROWSER_SHORTCUTS, guardWindow } from './windowGuard'
 
 // The application window: the page in a Chromium application window driven
 // over the DevTools pipe (no port). Close requests arrive as the
 // beforeunload prompt that the shell's own handler asks for, and are answered
-// by the close-request handler; the page's own dialogs stay Chromium's.
+// by the close-request handler; the page's own dialogs stay Chromium's. The
+// window never leaves the application's origin, opens no other window and
+// ignores the browser's own shortcuts.
 
 export const START_PAGE = `${APP_ORIGIN}/index.html`
 
@@ -71,10 +75,12 @@ export class ChromiumWindow implements DesktopWindow {
   ) {}
 
   static async open(options: ChromiumWindowOptions): Promise<ChromiumWindow> {
+    await prepareProfile(options.profileFolder)
     const context = await chromium.launchPersistentContext(options.profileFolder, {
       executablePath: options.executablePath,
       headless: false,
       viewport: null,
+      chromiumSandbox: sandboxAllowed(process.getuid?.()),
       ignoreDefaultArgs: DROPPED_DEFAULT_ARGS,
       args: chromiumArguments(options.appId),
       env: childEnv(process.env, GREEK_UI_ENV),
@@ -100,7 +106,17 @@ export class ChromiumWindow implements DesktopWindow {
       bridgeCaller(source)
       return options.onInvoke(name, payload)
     })
+    await context.addInitScript(guardWindow, { origin: APP_ORIGIN, shortcuts: BROWSER_SHORTCUTS })
     await context.addInitScript(pageSetup, { origin: APP_ORIGIN, config: options.pageConfig })
+    // What the page itself cannot stop (an address from outside the page) is refused here.
+    await page.route(
+      (url) => url.origin !== APP_ORIGIN,
+      (route) => {
+        const request = route.request()
+        const leaves = request.isNavigationRequest() && request.frame() === page.mainFrame()
+        return leaves ? route.abort('aborted') : route.fallback()
+      },
+    )
     // The station talks to services on its own machine and network (the local service, the outside POS).
     await context.grantPermissions(['local-network-access'], { origin: APP_ORIGIN })
     const cdp = await context.newCDPSession(page)

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs'
-import { readFile } from 'node:fs/promises'
 import { join, resolve } from 'node:path'
-import { ConfigError, pagePart, parseInstallationConfig, type InstallationConfig } from '../../core/config'
+import { pagePart } from '../../core/config'
+import { configPathFrom, loadInstallationConfig } from '../configFile'
 import { invokeHandlers, answerInvoke } from '../invokeCalls'
 import { secretServiceKeyring } from '../keyring'
 import { APP_ID, MainProcess } from '../mainProcess'
@@ -19,7 +19,9 @@ import {
 import { s3FeedSource } from '../updater/s3Feed'
 import { findChromium } from './chromiumLaunch'
 import { LinuxShell } from './linuxShell'
+import { START_FAILURE_TITLE, startFailureText, StartError } from './startFailure'
 import { userFolders, type UserFolders } from './userFolders'
+import { showErrorWithZenity } from './zenityQuestion'
 
 // Puts the main process together on a Linux desktop: configuration, display,
 // the application to start (bundled or an installed update), the shell, the
@@ -27,37 +29,21 @@ import { userFolders, type UserFolders } from './userFolders'
 
 const ROOT = resolve(import.meta.dirname, '../../..')
 
-export class StartError extends Error {}
+export { StartError }
 
 export const NO_DISPLAY_MESSAGE =
   'Varnel needs a graphical display, and none is set (DISPLAY is empty). ' +
   'On a machine without one, run it under a virtual display: xvfb-run -a npm start'
 
+export function noDisplayError(): StartError {
+  return new StartError(
+    NO_DISPLAY_MESSAGE,
+    'Το Varnel χρειάζεται οθόνη (γραφικό περιβάλλον) για να ξεκινήσει.',
+  )
+}
+
 export function hasDisplay(env: NodeJS.ProcessEnv): boolean {
   return Boolean(env.DISPLAY || env.WAYLAND_DISPLAY)
-}
-
-export function configPathFrom(argv: string[], env: NodeJS.ProcessEnv): string | undefined {
-  const arg = argv.find((a) => a.startsWith('--config='))
-  return arg ? arg.slice('--config='.length) : env.VARNEL_CONFIG || undefined
-}
-
-/** Reads and checks the installation configuration; a ConfigError names the file or the key. */
-export async function loadInstallationConfig(path: string | undefined): Promise<InstallationConfig> {
-  if (!path) throw new ConfigError('No configuration given: start with --config=PATH or set VARNEL_CONFIG.')
-  let text: string
-  try {
-    text = await readFile(path, 'utf8')
-  } catch (error) {
-    throw new ConfigError(`Cannot read the configuration file ${path}: ${(error as Error).message}`)
-  }
-  let raw: unknown
-  try {
-    raw = JSON.parse(text)
-  } catch (error) {
-    throw new ConfigError(`The configuration file ${path} is not valid JSON: ${(error as Error).message}`)
-  }
-  return parseInstallationConfig(raw)
 }
 
 export interface DesktopStartOptions {
@@ -82,10 +68,13 @@ export interface RunningDesktop {
 export async function startDesktop(options: DesktopStartOptions): Promise<RunningDesktop> {
   const { env } = options
   const config = await loadInstallationConfig(configPathFrom(options.argv, env))
-  if (!hasDisplay(env)) throw new StartError(NO_DISPLAY_MESSAGE)
+  if (!hasDisplay(env)) throw noDisplayError()
   const bundled = options.bundled ?? { folder: join(ROOT, 'dist'), manifest: join(ROOT, 'package.json') }
   if (!existsSync(join(bundled.folder, 'index.html'))) {
-    throw new StartError(`The page is not built (${bundled.folder} has no index.html): run npx vite build`)
+    throw new StartError(
+      `The page is not built (${bundled.folder} has no index.html): run npx vite build`,
+      'Η σελίδα του Varnel δεν έχει δημιουργηθεί: εκτελέστε npx vite build.',
+    )
   }
   const folders = userFolders(env)
   const application = await chooseApplication(
@@ -133,6 +122,17 @@ export async function startDesktop(options: DesktopStartOptions): Promise<Runnin
   return { started, main, shell, application, folders }
 }
 
+/**
+ * Tells why the start is impossible: on the terminal, and in a dialog on the
+ * display when there is one (resolves once staff have closed it).
+ */
+export async function reportStartFailure(error: StartError, env: NodeJS.ProcessEnv): Promise<void> {
+  console.error(error.message)
+  if (!hasDisplay(env)) return
+  // Without zenity (or when it cannot open) the terminal line is all there is.
+  await showErrorWithZenity(START_FAILURE_TITLE, startFailureText(error)).catch(() => undefined)
+}
+
 /** The command-line start: a clear message and a non-zero exit code when the start is impossible. */
 export async function runFromCommandLine(): Promise<void> {
   try {
@@ -141,10 +141,8 @@ export async function runFromCommandLine(): Promise<void> {
     process.once('SIGINT', stop)
     process.once('SIGTERM', stop)
   } catch (error) {
-    if (error instanceof ConfigError || error instanceof StartError) {
-      console.error(error.message)
-      process.exit(2)
-    }
-    throw error
+    if (!(error instanceof StartError)) throw error
+    await reportStartFailure(error, process.env)
+    process.exit(2)
   }
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { CLOSE_DIALOG } from '../mainProcess'
-import { zenityAnswer, zenityArguments } from './zenityQuestion'
+import { zenityAnswer, zenityArguments, zenityErrorArguments } from './zenityQuestion'
 
 const options = { ...CLOSE_DIALOG, buttons: [...CLOSE_DIALOG.buttons] }
 
@@ -30,5 +30,17 @@ describe('zenity question', () => {
     ['an error with the last label printed', 255, `${options.buttons[2]}\n`, 0],
   ])('%s', (_case, code, stdout, expected) => {
     expect(zenityAnswer(options, code, stdout)).toBe(expected)
+  })
+})
+
+describe('zenity error message', () => {
+  it('shows the text as it stands, markup characters included', () => {
+    expect(zenityErrorArguments('Varnel', 'Το αρχείο <a&b>.json')).toEqual([
+      '--error',
+      '--no-markup',
+      '--width=480',
+      '--title=Varnel',
+      '--text=Το αρχείο <a&b>.json',
+    ])
   })
 })
