@@ -130,7 +130,10 @@ export function createDemoState(): DemoState {
   const store: Json = {
     id: DEMO_STORE_ID,
     name: 'Καφέ Θάλασσα',
-    names: [{ language: 'GRE', name: 'Καφέ Θάλασσα', address: 'Παραλία 1, Νάουσα' }],
+    names: [
+      { language: 'GRE', name: 'Καφέ Θάλασσα', address: 'Παραλία 1, Νάουσα' },
+      { language: 'ENG', name: 'Cafe Thalassa', address: 'Paralia 1, Naousa' },
+    ],
     area: { name: 'Νάουσα', town: 'Πάρος' },
     postalCode: '84401',
     vat: '999999999',

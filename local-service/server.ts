@@ -9,6 +9,7 @@ import { createDemoState, type DemoState } from './demoState'
 import { registerFeatures } from './features'
 import { EFOOD_DEMO_SHOP_ID, EFOOD_PATH } from './features/efood'
 import { OBJECT_STORE_KEY_ID, OBJECT_STORE_PATH } from './features/objectStore'
+import { PRINT_ASSETS_PATH } from './features/printAssets'
 import { findSession } from './features/auth'
 import { takeFailNext } from './features/demoControl'
 import { restRefusal } from './restRules'
@@ -32,8 +33,8 @@ export interface ServiceContext {
 
 export interface LocalService extends ServiceContext {
   wsUrl: string
-  /** The installation configuration a client and the catalogue import use to talk to this service. */
-  config: InstallationConfig & Pick<ToolConfig, 'EFOOD_API' | 'EFOOD_SHOP_ID'>
+  /** The installation configuration a client and the tools use to talk to this service. */
+  config: InstallationConfig & ToolConfig
   publish(topic: string, body: unknown): number
   close(): Promise<void>
 }
@@ -121,6 +122,10 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       UPDATE_FEED_ENDPOINT: baseUrl + OBJECT_STORE_PATH,
       EFOOD_API: baseUrl + EFOOD_PATH,
       EFOOD_SHOP_ID: EFOOD_DEMO_SHOP_ID,
+      PUBLIC_MENU_URL: baseUrl,
+      PRINT_ASSETS_URL: baseUrl + PRINT_ASSETS_PATH,
+      // The print material lands in ./qrcodes beside the QR images, in the folder the tool is run from.
+      PRINT_OUTPUT_DIR: '.',
     },
     publish: (topic, body) => broker.publish(topic, typeof body === 'string' ? body : JSON.stringify(body)),
     reset() {
