@@ -3,6 +3,7 @@
 // Greek menu. Feature modules read and change it; `reset` builds it anew.
 
 import { demoHappyHours, demoMenus, demoSubselections, type CatalogueState } from './features/catalogueSeed'
+import { demoMemberships } from './features/membershipsSeed'
 import { demoTableOpenings, type TableOpeningsState } from './features/tableOpeningsSeed'
 import { demoTables, demoTablesState, type TablesState } from './features/tablesSeed'
 
@@ -47,6 +48,8 @@ export interface DemoState {
   receipts: Json[]
   /** Bodies the outside POS stand-in received. */
   wiOrderReceived: unknown[]
+  /** The register of customer memberships, oldest first. */
+  memberships: Json[]
   nextId: number
 }
 
@@ -90,6 +93,7 @@ function department(
     deliveryClosed: false,
     wiOrderPdaDetails: null,
     oxygenUrl: '',
+    publishesReceipts: false,
     customItems: [],
     authPin: '1234',
     glimpsePdaDetails: null,
@@ -121,6 +125,8 @@ function harbourDepartments(template: Json, demoStore: Json): Json[] {
       ],
       alias: 'Λιμάνι',
       routeName: 'limani-kitchen',
+      oxygenUrl: '',
+      publishesReceipts: false,
       store,
     },
   ]
@@ -154,35 +160,53 @@ export function createDemoState(): DemoState {
     taxOffice: 'Νάξου',
     companyPhone: '2284000000',
     printsQrOnBill: false,
+    storeCategories: [],
   }
+  // The bar issues receipts through the e-invoicing provider; the kitchen does not.
   const restaurants = [
-    department(BAR_ID, 'Μπαρ', 'Bar', 'Πισίνας', 'thalassa-bar', store),
+    {
+      ...department(BAR_ID, 'Μπαρ', 'Bar', 'Πισίνας', 'thalassa-bar', store),
+      oxygenUrl: 'https://e-invoicing.varnel.test/thalassa-bar',
+      publishesReceipts: true,
+    },
     department(KITCHEN_ID, 'Κουζίνα', 'Kitchen', 'Εστιατορίου', 'thalassa-kitchen', store),
   ]
   const tables = demoTables(BAR_ID, KITCHEN_ID) as unknown as Json[]
+  // Staff of differing rights; one PIN comes as text, the other as a number, as the server sends either.
   const waiters: Json[] = [
     {
       id: 201,
       userId: 301,
       name: 'Μαρία',
       pin: '1111',
+      superUser: true,
+      ableToViewAllOpenTables: true,
+      ableForPartialCashPayment: true,
+      ableForPartialCardPayment: true,
+      ableToTreat: true,
+      ableToCancel: true,
+      ableToCloseTable: true,
       ableToPublishReceipts: true,
       ableToSeeHistory: true,
-      superUser: true,
+      ableToSeeStats: true,
     },
     {
       id: 202,
       userId: 302,
       name: 'Γιώργος',
-      pin: '2222',
+      pin: 2222,
+      superUser: false,
+      ableForPartialCashPayment: true,
+      ableToTreat: true,
       ableToPublishReceipts: false,
       ableToSeeHistory: false,
-      superUser: false,
     },
   ]
   const subselections = demoSubselections(BAR_ID, KITCHEN_ID)
   const menus = demoMenus(BAR_ID, KITCHEN_ID, subselections)
-  const bills = demoTableOpenings(menus, restaurants, tables, BAR_ID, KITCHEN_ID)
+  const tableSetup = demoTablesState(BAR_ID, KITCHEN_ID)
+  const places = [...tables, ...(tableSetup.hotelRooms as unknown as Json[])]
+  const bills = demoTableOpenings(menus, restaurants, places, BAR_ID, KITCHEN_ID)
   return {
     control: { refuseConnections: false, refuseLiveLink: false, failConnectionTest: false, failNext: [] },
     store,
@@ -192,11 +216,12 @@ export function createDemoState(): DemoState {
     waiters,
     menus,
     catalogue: { subselections, happyHours: demoHappyHours(BAR_ID, KITCHEN_ID) },
-    tableSetup: demoTablesState(BAR_ID, KITCHEN_ID),
+    tableSetup,
     tableOpenings: bills.tableOpenings,
     orders: bills.orders,
     receipts: bills.receipts,
     wiOrderReceived: [],
+    memberships: demoMemberships(restaurants),
     nextId: 5000,
   }
 }

@@ -74,6 +74,7 @@ export interface Restaurant {
   deliveryClosed: boolean
   wiOrderPdaDetails: IntegrationDetails | null
   oxygenUrl?: string | null
+  publishesReceipts?: boolean
   customItems?: CustomItem[] | null
   authPin?: string | null
   glimpsePdaDetails?: (IntegrationDetails & { integrationUrl?: string }) | null
