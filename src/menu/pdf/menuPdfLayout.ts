@@ -1,6 +1,13 @@
 import { formatEuro, toCents } from '../../core/helpers/money'
 import { finiteNumber } from '../../core/helpers/numbers'
-import { displayName, type Menu, type MenuProduct, type ProductCategory } from '../../core/records/catalogue'
+import {
+  displayName,
+  type Menu,
+  type MenuProduct,
+  type NameEntry,
+  type ProductCategory,
+  type Translations,
+} from '../../core/records/catalogue'
 import { detailsLineLimit, getLinesForPdf, productLineLimit, type PdfLanguage } from './pdfLines'
 
 // Where each text and the logo go on the pages of the menu PDF: a running
@@ -33,7 +40,10 @@ export interface PdfMenu {
 }
 
 /** The name in the chosen language; a record without one keeps its display name. */
-function nameIn(record: Pick<ProductCategory, 'names' | 'name'>, language: PdfLanguage): string {
+function nameIn(
+  record: { names?: Translations<NameEntry> | null; name?: string | null },
+  language: PdfLanguage,
+): string {
   const name = record.names?.translation?.[language]?.name
   return name && name.trim() !== '' ? name : displayName(record)
 }
@@ -66,7 +76,7 @@ export function layOutMenuPdf(
 ): PdfPage[] {
   const pages: PdfPage[] = [[]]
   let page = pages[0]!
-  let y = A4.height
+  let y: number = A4.height
   const newPage = (cursor: number) => {
     page = []
     pages.push(page)
