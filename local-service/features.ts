@@ -4,6 +4,7 @@ import { registerCatalogue } from './features/catalogue'
 import { registerControl } from './features/control'
 import { registerDemoControl } from './features/demoControl'
 import { registerDepartments } from './features/departments'
+import { registerDepartmentSettings } from './features/departmentSettings'
 import { registerEventLog } from './features/eventLog'
 import { registerObjectStore } from './features/objectStore'
 import { registerOrderBatches } from './features/orderBatches'
@@ -25,6 +26,7 @@ const FEATURES: Array<(ctx: ServiceContext) => void> = [
   registerReceiptMessages,
   registerAuth,
   registerDepartments,
+  registerDepartmentSettings,
   registerCatalogue,
   registerTables,
   registerTableOpenings,

@@ -1,7 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http'
 import { refusal, type ServiceReply, type ServiceRequest } from './router'
 import { GLIMPSE_PATH } from './features/catalogue'
-import { OBJECT_STORE_PATH } from './features/objectStore'
+import { OBJECT_STORE_PATH, PUBLIC_OBJECTS_PATH } from './features/objectStore'
 import { FRONT_END_PATH } from './features/orderCard'
 
 // The rules the REST server applies to every request before any endpoint
@@ -27,14 +27,15 @@ export const TEXT_ENDPOINTS: ReadonlySet<string> = new Set(['PUT /table-opening/
 
 /**
  * Served on the same port but not by the REST server, so these keep their own
- * rules: the control interface, the event log, the object storage and its
- * origin, the outside POS programs and the web front end. An entry ending in
+ * rules: the control interface, the event log, the object storage with its
+ * origin and public address, the outside POS programs and the web front end. An entry ending in
  * "/" covers everything under it.
  */
 export const OUTSIDE_REST_SERVER: readonly string[] = [
   '/__control/',
   '/log/',
   `${OBJECT_STORE_PATH}/`,
+  `${PUBLIC_OBJECTS_PATH}/`,
   '/objects/',
   '/api/Order',
   `${GLIMPSE_PATH}/`,

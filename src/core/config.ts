@@ -17,6 +17,12 @@ export interface PageConfig {
   STORAGE_ORIGIN_ADDRESS: string
   /** Optional in the file; the empty list when left out. */
   ALL_DEPARTMENTS_STORE_IDS: Array<number | string>
+  /** Public base address of the object storage: links of its public-read objects start with it. */
+  STORAGE_PUBLIC_URL: string
+  /** The menu PDF's TrueType fonts; optional, by default the storage's own under /production/assets/fonts/. */
+  MENU_PDF_FONT_REGULAR: string
+  MENU_PDF_FONT_BOLD: string
+  MENU_PDF_FONT_LIGHT: string
 }
 
 export interface ShellConfig {
@@ -32,7 +38,19 @@ export interface ShellConfig {
 
 export type InstallationConfig = PageConfig & ShellConfig
 
-const URL_KEYS = ['REST_API', 'INTERVAL_API', 'WS_API', 'OXYGEN_VIEW_API', 'FRONT_END_URL'] as const
+const URL_KEYS = [
+  'REST_API',
+  'INTERVAL_API',
+  'WS_API',
+  'OXYGEN_VIEW_API',
+  'FRONT_END_URL',
+  'STORAGE_PUBLIC_URL',
+] as const
+const MENU_PDF_FONTS = {
+  MENU_PDF_FONT_REGULAR: '/production/assets/fonts/Inter-Regular.ttf',
+  MENU_PDF_FONT_BOLD: '/production/assets/fonts/Inter-Bold.ttf',
+  MENU_PDF_FONT_LIGHT: '/production/assets/fonts/Inter-Light.ttf',
+} as const
 const PAGE_TEXT_KEYS = [
   'PRINT_FOOTER_TEXT',
   'EINVOICING_PROVIDER_WEB_ADDRESS',
@@ -107,6 +125,12 @@ export function parsePageConfig(input: unknown): PageConfig {
   }
   for (const key of PAGE_TEXT_KEYS) config[key] = requireText(raw, key)
   config.ALL_DEPARTMENTS_STORE_IDS = optionalIdList(raw, 'ALL_DEPARTMENTS_STORE_IDS')
+  for (const [key, path] of Object.entries(MENU_PDF_FONTS)) {
+    config[key] =
+      raw[key] === undefined
+        ? `${config.STORAGE_PUBLIC_URL as string}${path}`
+        : requireUrl(raw, key, ['http:', 'https:'])
+  }
   return config as unknown as PageConfig
 }
 
