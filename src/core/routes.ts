@@ -18,6 +18,7 @@ type ScreenLoader = () => Promise<RouteComponent | { default: RouteComponent }>
 const BUILT_SCREENS: Readonly<Record<string, RouteComponent | ScreenLoader>> = {
   Orders,
   PdaOrders: () => import('../orders/PdaOrders.vue'),
+  Products: () => import('../menu/Products.vue'),
 }
 
 const placeholderLoader =

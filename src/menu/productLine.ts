@@ -64,3 +64,10 @@ export function showsVatWarning(
 export function deleteDialogLabel(product: Pick<MenuProduct, 'names' | 'name' | 'price'>): string {
   return `${getNameForProduct(product)} (${product.price}€)`
 }
+
+export type AvailabilityFlag = 'available' | 'shownWhenUnavailable' | 'automaticReactivatingAvailability'
+
+/** The product line changes the loaded menu's own record; nothing is sent until the save. */
+export function setAvailabilityFlag(product: MenuProduct, flag: AvailabilityFlag, value: unknown): void {
+  product[flag] = value === true
+}
