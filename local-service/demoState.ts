@@ -95,6 +95,7 @@ function department(
     deliveryClosed: false,
     wiOrderPdaDetails: null,
     oxygenUrl: '',
+    publishesReceipts: false,
     customItems: [],
     authPin: '1234',
     glimpsePdaDetails: null,
@@ -127,6 +128,8 @@ function harbourDepartments(template: Json, demoStore: Json): Json[] {
       ],
       alias: 'Λιμάνι',
       routeName: 'limani-kitchen',
+      oxygenUrl: '',
+      publishesReceipts: false,
       store,
     },
     {
@@ -181,29 +184,44 @@ export function createDemoState(publicStorage: string): DemoState {
     companyPhone: '2284000000',
     printsQrOnBill: false,
   }
+  // The bar issues receipts through the e-invoicing provider; the kitchen does not.
   const restaurants = [
-    department(BAR_ID, 'Μπαρ', 'Bar', 'Πισίνας', 'thalassa-bar', store),
+    {
+      ...department(BAR_ID, 'Μπαρ', 'Bar', 'Πισίνας', 'thalassa-bar', store),
+      oxygenUrl: 'https://e-invoicing.varnel.test/thalassa-bar',
+      publishesReceipts: true,
+    },
     department(KITCHEN_ID, 'Κουζίνα', 'Kitchen', 'Εστιατορίου', 'thalassa-kitchen', store),
   ]
   const tables = demoTables(BAR_ID, KITCHEN_ID) as unknown as Json[]
+  // Staff of differing rights; one PIN comes as text, the other as a number, as the server sends either.
   const waiters: Json[] = [
     {
       id: 201,
       userId: 301,
       name: 'Μαρία',
       pin: '1111',
+      superUser: true,
+      ableToViewAllOpenTables: true,
+      ableForPartialCashPayment: true,
+      ableForPartialCardPayment: true,
+      ableToTreat: true,
+      ableToCancel: true,
+      ableToCloseTable: true,
       ableToPublishReceipts: true,
       ableToSeeHistory: true,
-      superUser: true,
+      ableToSeeStats: true,
     },
     {
       id: 202,
       userId: 302,
       name: 'Γιώργος',
-      pin: '2222',
+      pin: 2222,
+      superUser: false,
+      ableForPartialCashPayment: true,
+      ableToTreat: true,
       ableToPublishReceipts: false,
       ableToSeeHistory: false,
-      superUser: false,
     },
   ]
   const subselections = demoSubselections(BAR_ID, KITCHEN_ID)
@@ -212,7 +230,9 @@ export function createDemoState(publicStorage: string): DemoState {
     subselections,
     publicStorage,
   )
-  const bills = demoTableOpenings(menus, restaurants, tables, BAR_ID, KITCHEN_ID)
+  const tableSetup = demoTablesState(BAR_ID, KITCHEN_ID)
+  const places = [...tables, ...(tableSetup.hotelRooms as unknown as Json[])]
+  const bills = demoTableOpenings(menus, restaurants, places, BAR_ID, KITCHEN_ID)
   return {
     control: { refuseConnections: false, refuseLiveLink: false, failConnectionTest: false, failNext: [] },
     store,
@@ -222,7 +242,7 @@ export function createDemoState(publicStorage: string): DemoState {
     waiters,
     menus,
     catalogue: { subselections, happyHours: demoHappyHours(BAR_ID, KITCHEN_ID) },
-    tableSetup: demoTablesState(BAR_ID, KITCHEN_ID),
+    tableSetup,
     tableOpenings: bills.tableOpenings,
     orders: bills.orders,
     receipts: bills.receipts,

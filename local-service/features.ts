@@ -5,6 +5,7 @@ import { registerControl } from './features/control'
 import { registerDemoControl } from './features/demoControl'
 import { registerDepartments } from './features/departments'
 import { registerDepartmentSettings } from './features/departmentSettings'
+import { registerEfood } from './features/efood'
 import { registerEventLog } from './features/eventLog'
 import { registerObjectStore } from './features/objectStore'
 import { registerOrderBatches } from './features/orderBatches'
@@ -28,6 +29,7 @@ const FEATURES: Array<(ctx: ServiceContext) => void> = [
   registerDepartments,
   registerDepartmentSettings,
   registerCatalogue,
+  registerEfood,
   registerTables,
   registerTableOpenings,
 ]

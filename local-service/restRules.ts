@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http'
 import { refusal, type ServiceReply, type ServiceRequest } from './router'
 import { GLIMPSE_PATH } from './features/catalogue'
+import { EFOOD_PATH } from './features/efood'
 import { OBJECT_STORE_PATH, PUBLIC_OBJECTS_PATH } from './features/objectStore'
 import { FRONT_END_PATH } from './features/orderCard'
 
@@ -26,10 +27,11 @@ export const OPEN_ENDPOINTS: ReadonlySet<string> = new Set([
 export const TEXT_ENDPOINTS: ReadonlySet<string> = new Set(['PUT /table-opening/edit-note'])
 
 /**
- * Served on the same port but not by the REST server, so these keep their own
- * rules: the control interface, the event log, the object storage with its
- * origin and public address, the outside POS programs and the web front end. An entry ending in
- * "/" covers everything under it.
+ * Paths that keep their own rules: the event log, which stations write
+ * without tokens, and what is served on the same port but not by the REST
+ * server: the control interface, the object storage with its origin and public address, the
+ * outside POS programs, the delivery platform and the web front end. An entry
+ * ending in "/" covers everything under it.
  */
 export const OUTSIDE_REST_SERVER: readonly string[] = [
   '/__control/',
@@ -39,6 +41,7 @@ export const OUTSIDE_REST_SERVER: readonly string[] = [
   '/objects/',
   '/api/Order',
   `${GLIMPSE_PATH}/`,
+  `${EFOOD_PATH}/`,
   `${FRONT_END_PATH}/`,
 ]
 

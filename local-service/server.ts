@@ -1,12 +1,13 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { randomBytes } from 'node:crypto'
-import type { InstallationConfig } from '../src/core/config'
+import type { InstallationConfig, ToolConfig } from '../src/core/config'
 import { RequestRecorder } from './recorder'
 import { BadRequest, Router, type ServiceReply, type ServiceRequest } from './router'
 import { StompBroker } from './stompBroker'
 import { createDemoState, type DemoState } from './demoState'
 import { registerFeatures } from './features'
+import { EFOOD_DEMO_SHOP_ID, EFOOD_PATH } from './features/efood'
 import {
   DEMO_FONT_KEYS,
   OBJECT_STORE_KEY_ID,
@@ -36,8 +37,8 @@ export interface ServiceContext {
 
 export interface LocalService extends ServiceContext {
   wsUrl: string
-  /** The installation configuration a client uses to talk to this service. */
-  config: InstallationConfig
+  /** The installation configuration a client and the catalogue import use to talk to this service. */
+  config: InstallationConfig & Pick<ToolConfig, 'EFOOD_API' | 'EFOOD_SHOP_ID'>
   publish(topic: string, body: unknown): number
   close(): Promise<void>
 }
@@ -129,6 +130,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       DO_KEY_ID: OBJECT_STORE_KEY_ID,
       DO_SECRET_KEY: randomBytes(16).toString('hex'),
       UPDATE_FEED_ENDPOINT: baseUrl + OBJECT_STORE_PATH,
+      EFOOD_API: baseUrl + EFOOD_PATH,
+      EFOOD_SHOP_ID: EFOOD_DEMO_SHOP_ID,
     },
     publish: (topic, body) => broker.publish(topic, typeof body === 'string' ? body : JSON.stringify(body)),
     reset() {

@@ -2,8 +2,8 @@ import { spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { childEnv } from '../src/shell/childEnv'
+import { configPathFrom } from '../src/shell/configFile'
 import {
-  configPathFrom,
   hasDisplay,
   noDisplayError,
   reportStartFailure,

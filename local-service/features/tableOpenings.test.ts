@@ -195,4 +195,19 @@ describe('table-opening service', () => {
     const orders = await call('GET', `/order/by-table-opening/${body.tableOpening.id}?restaurantId=12`)
     expect(orders.body.map((o: { id: number }) => o.id)).toEqual([body.order.id])
   })
+
+  it('lists a hotel room’s bill on the rooms tab, each bill carrying its department’s receipt flag', async () => {
+    const rooms = await call('GET', '/table-opening/v3/fetch-open?restaurantId=11&tableTypes=HOTEL_ROOM')
+    expect(rooms.body).toEqual([
+      expect.objectContaining({
+        id: 3005,
+        table: expect.objectContaining({ tableNumber: '101', type: 'HOTEL_ROOM' }),
+      }),
+    ])
+    expect(rooms.body[0].restaurant).toMatchObject({ id: 11, publishesReceipts: true })
+    const kitchen = await call('GET', '/table-opening/v3/fetch-open?restaurantId=12&tableTypes=TABLE')
+    expect(kitchen.body.map((b: { restaurant: unknown }) => b.restaurant)).toEqual([
+      expect.objectContaining({ id: 12, publishesReceipts: false }),
+    ])
+  })
 })

@@ -110,7 +110,7 @@ export function restaurantCopy(state: DemoState, restaurantId: number): TableOpe
     id: restaurantId,
     alias: (held?.alias as string | undefined) ?? null,
     names: { translation: { GRE: { name: names.find((n) => n.language === 'GRE')?.name ?? '' } } },
-    publishesReceipts: true,
+    publishesReceipts: held?.publishesReceipts === true,
   }
 }
 

@@ -7,8 +7,8 @@ import { athensNowText } from './orders'
 
 // The demo venue's bills: an open one at the bar with a partial payment and
 // an open temporary receipt, an open one in the kitchen with a note, a
-// self-service spot with a sunbed charged by the hour, and a bill closed
-// yesterday with its final receipt.
+// self-service spot with a sunbed charged by the hour, a hotel room's bill at
+// the bar, and a bill closed yesterday with its final receipt.
 
 /** A bill as the service keeps it; answers are built from it and its orders. */
 export interface BillRecord {
@@ -145,13 +145,14 @@ function line(
 export function demoTableOpenings(
   menus: Record<string, Json>,
   restaurants: Json[],
-  tables: Json[],
+  /** The store's tables and hotel rooms. */
+  places: Json[],
   barId: number,
   kitchenId: number,
   now = Date.now(),
 ): TableOpeningsSeed {
   const tableCopy = (id: number) => {
-    const { restaurantIds: _departments, ...table } = tables.find((t) => t.id === id)!
+    const { restaurantIds: _departments, ...table } = places.find((t) => t.id === id)!
     return table
   }
   const bill = (fields: Partial<BillRecord> & Pick<BillRecord, 'id' | 'tableId' | 'restaurantId'>) =>
@@ -216,6 +217,14 @@ export function demoTableOpenings(
     closeCashCents: 850,
   })
 
+  const roomBill = bill({
+    id: 3005,
+    tableId: 151,
+    restaurantId: barId,
+    openingUserId: 302,
+    nameOfUser: 'Γιώργος',
+  })
+
   const orangeade = line(menus, barId, 3203, 11021, 3, { quantityPayedBeforeClose: 1, quantityReceipt: 1 })
   const orders = [
     order(3101, barBill, [line(menus, barId, 3201, 11011, 2), line(menus, barId, 3202, 11012, 1)]),
@@ -226,6 +235,7 @@ export function demoTableOpenings(
     ]),
     order(3104, sunbedBill, [line(menus, barId, 3206, 11031, 1)]),
     order(3105, closedBill, [line(menus, kitchenId, 3207, 12011, 1, { quantityReceipt: 1 })], true),
+    order(3106, roomBill, [line(menus, barId, 3208, 11012, 2)]),
   ]
   const item = (l: OrderProduct, quantity: number) => ({
     id: l.id,
@@ -285,7 +295,7 @@ export function demoTableOpenings(
   ]
   return {
     tableOpenings: {
-      bills: [barBill, kitchenBill, sunbedBill, closedBill],
+      bills: [barBill, kitchenBill, sunbedBill, closedBill, roomBill],
       companies: {
         '094019245': [
           {

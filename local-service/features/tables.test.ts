@@ -31,4 +31,47 @@ describe('tables service', () => {
     const { body } = await get('/staff/waiters?restaurantIds=11')
     expect(body[1]).toMatchObject({ userId: 302, ableToCloseTable: false, orderHistoryScope: 'ALL' })
   })
+
+  it('gives the bar two card terminals and the kitchen one', async () => {
+    const { body } = await get('/restaurant/card-terminals?restaurantIds=11,12')
+    expect(body.map((t: { id: number; restaurantId: number }) => [t.restaurantId, t.id])).toEqual([
+      [11, 401],
+      [12, 402],
+      [11, 403],
+    ])
+  })
+
+  it('replaces the staff through the control interface, PINs as text or number', async () => {
+    const set = await call('POST', '/__control/waiters', [
+      { userId: 1, name: 'Άννα', pin: '0123', ableToTreat: true },
+      { userId: 2, name: 'Νίκος', pin: 456, superUser: true, orderHistoryScope: 'PERSONAL_TODAY' },
+      { userId: 3, name: 'Χωρίς PIN' },
+    ])
+    expect(set.status).toBe(200)
+    const { body } = await get('/staff/waiters?restaurantIds=11')
+    expect(body).toEqual([
+      expect.objectContaining({ userId: 1, pin: '0123', ableToTreat: true, ableToCancel: false }),
+      expect.objectContaining({ userId: 2, pin: 456, superUser: true, orderHistoryScope: 'PERSONAL_TODAY' }),
+      expect.objectContaining({ userId: 3, pin: null, ableToTreat: false }),
+    ])
+  })
+
+  it.each([
+    ['a record instead of a list', { userId: 1, name: 'Άννα' }, /JSON list/],
+    ['a PIN that is neither text nor whole number', [{ userId: 1, name: 'Άννα', pin: 1.5 }], /pin must be/],
+    ['a right that is not a flag', [{ userId: 1, name: 'Άννα', ableToTreat: 'yes' }], /ableToTreat/],
+    ['an unknown field', [{ userId: 1, name: 'Άννα', password: 'x' }], /password is not a staff field/],
+    [
+      'a userId twice',
+      [
+        { userId: 1, name: 'Άννα' },
+        { userId: 1, name: 'Νίκος' },
+      ],
+      /twice/,
+    ],
+  ])('refuses staff given as %s', async (_, staff, detail) => {
+    const answer = await call('POST', '/__control/waiters', staff)
+    expect(answer.status).toBe(400)
+    expect(answer.body.detail).toMatch(detail)
+  })
 })

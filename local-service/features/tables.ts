@@ -2,7 +2,7 @@ import type { Table, Waiter } from '../../src/core/records/tableOpenings'
 import { DEMO_STORE_ID, type DemoState } from '../demoState'
 import { BadRequest, type ServiceRequest } from '../router'
 import type { ServiceContext } from '../server'
-import { idListParam, idParam } from './requestValues'
+import { asRecord, booleanField, idField, idListParam, idParam, listBody, textField } from './requestValues'
 import type { ServiceTable } from './tablesSeed'
 
 // The store's places and people: tables, hotel rooms and their sections,
@@ -20,6 +20,35 @@ const NO_RIGHTS: Omit<Waiter, 'userId' | 'name' | 'pin'> = {
   ableToSeeHistory: false,
   ableToSeeStats: false,
   orderHistoryScope: 'ALL',
+}
+
+const RIGHTS = Object.keys(NO_RIGHTS).filter((key) => key !== 'orderHistoryScope') as Array<
+  keyof typeof NO_RIGHTS
+>
+const HISTORY_SCOPES = ['ALL', 'ALL_TODAY', 'PERSONAL_TODAY', 'ONLY_WHITE']
+
+/** One staff member of `POST /__control/waiters`: a PIN as text, as a number or none, and any rights. */
+function waiterOfBody(value: unknown): Waiter {
+  const body = asRecord(value, 'each staff member')
+  const known = ['id', 'userId', 'name', 'pin', 'orderHistoryScope', ...RIGHTS]
+  const unknown = Object.keys(body).find((key) => !known.includes(key))
+  if (unknown) throw new BadRequest(`${unknown} is not a staff field`)
+  const pin = body.pin ?? null
+  if (pin !== null && typeof pin !== 'string' && !(typeof pin === 'number' && Number.isInteger(pin))) {
+    throw new BadRequest('pin must be a text, a whole number or null')
+  }
+  const scope = body.orderHistoryScope ?? 'ALL'
+  if (!HISTORY_SCOPES.includes(scope as string)) throw new BadRequest('orderHistoryScope is unknown')
+  const waiter = {
+    ...NO_RIGHTS,
+    userId: idField(body, 'userId'),
+    name: textField(body, 'name'),
+    pin,
+  } as Waiter
+  waiter.orderHistoryScope = scope as Waiter['orderHistoryScope']
+  for (const right of RIGHTS)
+    (waiter as unknown as Record<string, boolean>)[right] = booleanField(body, right, false)
+  return waiter
 }
 
 export function storeTables(state: DemoState): ServiceTable[] {
@@ -69,6 +98,15 @@ export function registerTables(ctx: ServiceContext): void {
   router.get('/staff/waiters', (req) => {
     const ids = storeDepartmentIds(state(), req, 'restaurantIds')
     return { json: ids.length ? waiterRecords(state()) : [] }
+  })
+
+  // Control interface: the store's staff replaced, each with a PIN and rights.
+  router.post('/__control/waiters', (req) => {
+    const waiters = listBody(req).map(waiterOfBody)
+    const ids = new Set(waiters.map((waiter) => waiter.userId))
+    if (ids.size !== waiters.length) throw new BadRequest('a userId is given twice')
+    state().waiters = waiters as unknown as DemoState['waiters']
+    return { json: waiters }
   })
 
   router.get('/restaurant/card-terminals', (req) => {

@@ -12,12 +12,13 @@ export interface TablesState {
 }
 
 export function demoTables(barId: number, kitchenId: number): ServiceTable[] {
+  // Table 6 gets a final receipt straight away; the others a temporary one first.
   const tables: ServiceTable[] = [1, 2, 3, 4, 5, 6].map((n) => ({
     id: 100 + n,
     tableNumber: String(n),
     type: 'TABLE',
     familySection: n <= 3 ? 'Βεράντα' : 'Σάλα',
-    typeOfReceipt: 'TEMP_RECEIPT',
+    typeOfReceipt: n === 6 ? 'FINAL_RECEIPT' : 'TEMP_RECEIPT',
     serviceMode: null,
     pda: false,
     restaurantIds: [barId, kitchenId],
@@ -49,9 +50,9 @@ export function demoTablesState(barId: number, kitchenId: number): TablesState {
   return {
     hotelRooms: [room(151, '101', 'Α όροφος'), room(152, '102', 'Α όροφος'), room(161, '201', 'Β όροφος')],
     cardTerminals: [
-      { id: 401, restaurantId: barId, friendlyName: 'Τερματικό μπαρ' },
-      { id: 402, restaurantId: kitchenId, friendlyName: 'Τερματικό κουζίνας 1' },
-      { id: 403, restaurantId: kitchenId, friendlyName: 'Τερματικό κουζίνας 2' },
+      { id: 401, restaurantId: barId, friendlyName: 'Τερματικό μπαρ 1' },
+      { id: 402, restaurantId: kitchenId, friendlyName: 'Τερματικό κουζίνας' },
+      { id: 403, restaurantId: barId, friendlyName: 'Τερματικό μπαρ 2' },
     ],
   }
 }

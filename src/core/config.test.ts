@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ConfigError, parsePageConfig } from './config'
+import { ConfigError, parsePageConfig, toolConfigValue } from './config'
 
 const PAGE = {
   REST_API: 'http://rest.test/',
@@ -60,10 +60,53 @@ describe('page configuration', () => {
     )
   })
 
+  it.each([
+    ['left out', undefined, []],
+    ['ids as numbers and texts', [1, '2'], [1, '2']],
+  ])('takes storesWithDefaultSelfService %s', (_case, ids, expected) => {
+    expect(
+      parsePageConfig({ ...PAGE, storesWithDefaultSelfService: ids }).storesWithDefaultSelfService,
+    ).toEqual(expected)
+  })
+
+  it('refuses storesWithDefaultSelfService given as a text, naming the key', () => {
+    expect(() => parsePageConfig({ ...PAGE, storesWithDefaultSelfService: '1' })).toThrow(
+      new ConfigError(
+        'Configuration key storesWithDefaultSelfService must be a list of ids.',
+        'storesWithDefaultSelfService',
+      ),
+    )
+  })
+
   it('drops a trailing slash of a base address, keeping the "#" of a hash-routed front end', () => {
     expect(parsePageConfig(PAGE)).toMatchObject({
       REST_API: 'http://rest.test',
       FRONT_END_URL: 'https://front.test/#',
     })
+  })
+})
+
+describe('keys of the command-line tools', () => {
+  it.each([
+    ['EFOOD_API', 'https://platform.test/', 'https://platform.test'],
+    ['EFOOD_SHOP_ID', 40217, '40217'],
+    ['EFOOD_SHOP_ID', '40217', '40217'],
+    ['PUBLIC_MENU_URL', 'https://menu.test', 'https://menu.test'],
+    ['PRINT_OUTPUT_DIR', 'print-material', 'print-material'],
+  ] as const)('reads %s given as %j', (key, value, expected) => {
+    expect(toolConfigValue({ ...PAGE, [key]: value }, key)).toBe(expected)
+  })
+
+  it.each([
+    ['EFOOD_API', undefined, 'Missing configuration key EFOOD_API.'],
+    ['EFOOD_API', 'ftp://platform.test', 'Configuration key EFOOD_API must use http: or https:.'],
+    ['EFOOD_SHOP_ID', undefined, 'Missing configuration key EFOOD_SHOP_ID.'],
+    ['EFOOD_SHOP_ID', 4.5, 'Configuration key EFOOD_SHOP_ID must be a whole number.'],
+    ['EFOOD_SHOP_ID', '40217&x=1', 'Configuration key EFOOD_SHOP_ID must be a whole number.'],
+    ['EFOOD_SHOP_ID', -3, 'Configuration key EFOOD_SHOP_ID must be a whole number.'],
+    ['PRINT_ASSETS_URL', 'assets', 'Configuration key PRINT_ASSETS_URL is not a valid address: assets'],
+    ['PRINT_OUTPUT_DIR', ' ', 'Configuration key PRINT_OUTPUT_DIR must not be blank.'],
+  ] as const)('refuses %s given as %j, naming the key', (key, value, message) => {
+    expect(() => toolConfigValue({ ...PAGE, [key]: value }, key)).toThrow(new ConfigError(message, key))
   })
 })

@@ -23,6 +23,8 @@ export interface PageConfig {
   MENU_PDF_FONT_REGULAR: string
   MENU_PDF_FONT_BOLD: string
   MENU_PDF_FONT_LIGHT: string
+  /** Optional: stores whose table-openings screen opens on the self-service tab; the empty list when left out. */
+  storesWithDefaultSelfService?: Array<number | string>
 }
 
 export interface ShellConfig {
@@ -131,6 +133,7 @@ export function parsePageConfig(input: unknown): PageConfig {
         ? `${config.STORAGE_PUBLIC_URL as string}${path}`
         : requireUrl(raw, key, ['http:', 'https:'])
   }
+  config.storesWithDefaultSelfService = optionalIdList(raw, 'storesWithDefaultSelfService')
   return config as unknown as PageConfig
 }
 
@@ -144,6 +147,58 @@ export function parseInstallationConfig(input: unknown): InstallationConfig {
     if (raw[key] !== undefined) shell[key] = requireText(raw, key)
   }
   return { ...page, ...(shell as unknown as ShellConfig) }
+}
+
+/**
+ * The command-line tools' own keys, in the same file. The client reads none
+ * of them, and each tool checks only the keys it needs, when it needs them.
+ */
+export interface ToolConfig {
+  /** Base address of the delivery platform's catalogue API. */
+  EFOOD_API: string
+  /** The platform's shop id of the imported catalogue: a whole number, kept as its digits. */
+  EFOOD_SHOP_ID: string
+  /** Public menu address that the QR codes of the tables lead to. */
+  PUBLIC_MENU_URL: string
+  /** Object-storage folder of the print templates and their font. */
+  PRINT_ASSETS_URL: string
+  /** Folder the flyers and stickers are written to. */
+  PRINT_OUTPUT_DIR: string
+}
+
+export type ToolKey = keyof ToolConfig
+
+function requireWholeNumber(raw: Raw, key: string): string {
+  const value = raw[key]
+  const digits = typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : value
+  if (typeof digits !== 'string' || !/^\d+$/.test(digits)) {
+    throw new ConfigError(
+      value === undefined
+        ? `Missing configuration key ${key}.`
+        : `Configuration key ${key} must be a whole number.`,
+      key,
+    )
+  }
+  return digits
+}
+
+function requireNonBlank(raw: Raw, key: string): string {
+  const text = requireText(raw, key)
+  if (text.trim() === '') throw new ConfigError(`Configuration key ${key} must not be blank.`, key)
+  return text
+}
+
+const TOOL_KEY_READERS: { [K in ToolKey]: (raw: Raw, key: K) => ToolConfig[K] } = {
+  EFOOD_API: (raw, key) => requireUrl(raw, key, ['http:', 'https:']),
+  EFOOD_SHOP_ID: requireWholeNumber,
+  PUBLIC_MENU_URL: (raw, key) => requireUrl(raw, key, ['http:', 'https:']),
+  PRINT_ASSETS_URL: (raw, key) => requireUrl(raw, key, ['http:', 'https:']),
+  PRINT_OUTPUT_DIR: requireNonBlank,
+}
+
+/** One tool key of the configuration file's contents; a ConfigError names the key. */
+export function toolConfigValue<K extends ToolKey>(input: unknown, key: K): ToolConfig[K] {
+  return TOOL_KEY_READERS[key](asRecord(input), key)
 }
 
 /** The part of the installation that the page may see. */

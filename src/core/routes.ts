@@ -19,6 +19,7 @@ const BUILT_SCREENS: Readonly<Record<string, RouteComponent | ScreenLoader>> = {
   Orders,
   PdaOrders: () => import('../orders/PdaOrders.vue'),
   Products: () => import('../menu/Products.vue'),
+  TableOpenings: () => import('../tables/TableOpenings.vue'),
 }
 
 const placeholderLoader =

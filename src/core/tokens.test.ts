@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DesktopBridge, SecretKey } from './desktop'
 import { FakeDesktop } from './desktopFake'
-import { deleteTokens, loadTokens, readTokens, tokensPresent, writeToken } from './tokens'
+import { deleteTokens, holdTokensInMemory, loadTokens, readTokens, tokensPresent, writeToken } from './tokens'
 
 const plainBrowser = () => ({ connected: false }) as DesktopBridge
 
@@ -82,5 +82,21 @@ describe('sign-in tokens under the desktop shell', () => {
     expect(readTokens().authToken).toBeNull()
     expect(lines.length).toBeGreaterThan(0)
     expect(JSON.stringify(lines.map(String))).not.toContain('secret-token-value')
+  })
+})
+
+describe('sign-in tokens of a command-line tool', () => {
+  it('start empty, live in the process only, and go on delete', async () => {
+    localStorage.setItem('authToken', 'stored-a')
+    localStorage.setItem('jwt', 'stored-j')
+    holdTokensInMemory()
+    expect(readTokens()).toEqual({ authToken: null, jwt: null })
+    await writeToken('authToken', 'a1')
+    await writeToken('jwt', 'j1')
+    expect(readTokens()).toEqual({ authToken: 'a1', jwt: 'j1' })
+    expect([localStorage.getItem('authToken'), localStorage.getItem('jwt')]).toEqual(['stored-a', 'stored-j'])
+    await deleteTokens()
+    expect(readTokens()).toEqual({ authToken: null, jwt: null })
+    expect(localStorage.length).toBe(2)
   })
 })

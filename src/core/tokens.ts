@@ -8,7 +8,9 @@ import { readStored, removeStored, writeStored } from './storage'
 // page loads both once at start-up into a copy held here, so reading stays
 // synchronous, and every write and delete goes to the copy and the shell
 // together. Without a shell (a plain browser, unit tests) they live in local
-// storage. Token values never reach a console line.
+// storage. The command-line tools keep them in the held copy alone, so a
+// tool's sign-in lasts as long as its process. Token values never reach a
+// console line.
 export interface StoredTokens {
   authToken: string | null
   jwt: string | null
@@ -17,6 +19,7 @@ export interface StoredTokens {
 const KEYS: readonly SecretKey[] = ['authToken', 'jwt']
 
 let shell: DesktopBridge | null = null
+let memoryOnly = false
 const held: StoredTokens = { authToken: null, jwt: null }
 
 async function readSecret(bridge: DesktopBridge, key: SecretKey): Promise<string | null> {
@@ -31,6 +34,7 @@ async function readSecret(bridge: DesktopBridge, key: SecretKey): Promise<string
 
 /** Chooses where the tokens live and, under the shell, loads both; called once before the app mounts. */
 export async function loadTokens(bridge: DesktopBridge = desktop()): Promise<void> {
+  memoryOnly = false
   if (!bridge.connected) {
     shell = null
     return
@@ -41,8 +45,16 @@ export async function loadTokens(bridge: DesktopBridge = desktop()): Promise<voi
   shell = bridge
 }
 
+/** For the command-line tools: both tokens start empty and are never stored anywhere. */
+export function holdTokensInMemory(): void {
+  shell = null
+  memoryOnly = true
+  held.authToken = null
+  held.jwt = null
+}
+
 export function readTokens(): StoredTokens {
-  if (shell) return { ...held }
+  if (shell || memoryOnly) return { ...held }
   return { authToken: readStored('authToken'), jwt: readStored('jwt') }
 }
 
@@ -57,6 +69,10 @@ export function isBlankToken(value: string | null): boolean {
 }
 
 export async function writeToken(key: SecretKey, value: string): Promise<void> {
+  if (memoryOnly) {
+    held[key] = value
+    return
+  }
   if (!shell) {
     writeStored(key, value)
     return
@@ -71,6 +87,11 @@ export async function writeToken(key: SecretKey, value: string): Promise<void> {
 
 /** Removes both tokens (they always go together). */
 export async function deleteTokens(): Promise<void> {
+  if (memoryOnly) {
+    held.authToken = null
+    held.jwt = null
+    return
+  }
   if (!shell) {
     for (const key of KEYS) removeStored(key)
     return

@@ -60,6 +60,12 @@ describe('outside POS body keys', () => {
       { Quantity: null, Price: 1, TableName: '7' },
     ],
     [
+      'a quantity sent as text',
+      { table: { tableNumber: '3' }, products: [{ quantity: '3' as unknown as number, price: 1 }] },
+      { TableName: '3' },
+      { Quantity: 3, Price: 1, TableName: '3' },
+    ],
+    [
       'every value present (table 12A, empty comments kept)',
       {
         table: { tableNumber: '12A' },

@@ -1,6 +1,7 @@
 import { outsideRequest } from '../core/desktop'
 import { centsToEuros } from '../core/helpers/money'
 import { equalId } from '../core/helpers/ids'
+import { finiteNumber } from '../core/helpers/numbers'
 import { isLinkedToWiOrder, type Restaurant } from '../core/records/departments'
 import { unitAmountCents, type CustomerOrder, type OrderProduct } from '../core/records/orders'
 
@@ -53,7 +54,7 @@ function line(product: OrderProduct, tableName: string, dailyOrderNumber: string
     Extras: (product.productSubselections ?? [])
       .map((o) => greekName(o.productSubselectionOption) ?? '')
       .join(', '),
-    Quantity: Number.isFinite(product.quantity) ? product.quantity : null,
+    Quantity: finiteNumber(product.quantity) ?? null,
     Price: unit,
     DiscountPrice: unit,
     Comments: textOrNull(product.comments),

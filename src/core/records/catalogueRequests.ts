@@ -521,6 +521,18 @@ export function buildSubselectionOptionCopyRequest(
   }
 }
 
+/** The option group of the catalogue import: only the fields it fills; the server sets the rest. */
+export type ImportedSubselectionCategoryRequest = Pick<
+  SubselectionCategoryRequest,
+  'names' | 'alias' | 'subselectionType' | 'mandatory' | 'priceAggregated'
+>
+
+/** The option of the catalogue import: only the fields it fills; the server sets the rest. */
+export type ImportedSubselectionOptionRequest = Pick<
+  SubselectionOptionRequest,
+  'subselectionCategoryId' | 'names' | 'defaultSelected' | 'price'
+>
+
 /* Happy hours */
 
 export type HappyHourCreateRequest = Pick<HappyHourWindow, 'startTime' | 'endTime' | 'discountPercentage'>

@@ -78,6 +78,7 @@ export interface Restaurant {
   deliveryClosed: boolean
   wiOrderPdaDetails: IntegrationDetails | null
   oxygenUrl?: string | null
+  publishesReceipts?: boolean
   customItems?: CustomItem[] | null
   authPin?: string | null
   glimpsePdaDetails?: (IntegrationDetails & { integrationUrl?: string }) | null

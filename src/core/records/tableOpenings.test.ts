@@ -62,6 +62,32 @@ describe('PIN admission', () => {
   ])('typed %j admits %j', (typed, admitted) => {
     expect(admitWaiterByPin(staff, typed)?.name).toBe(admitted)
   })
+
+  describe('by the value of typed digits (table service)', () => {
+    const textPin = [waiter('text', '0123')]
+    const numberPin = [waiter('number', 123)]
+
+    it.each([
+      ['"0123" against the text "0123"', textPin, '0123', 'text'],
+      ['"123" against the text "0123"', textPin, '123', undefined],
+      ['"0123" against the number 123', numberPin, '0123', 'number'],
+      ['"123" against the number 123', numberPin, '123', 'number'],
+      ['"1e2" against the number 100', [waiter('hundred', 100)], '1e2', undefined],
+      ['" 123" (not only digits) against the number 123', numberPin, ' 123', undefined],
+      ['blank against a blank PIN', [waiter('blank', '')], '', undefined],
+      ['spaces against a blank PIN', [waiter('blank', ' ')], '  ', undefined],
+      ['none at all', numberPin, null, undefined],
+      ['"0" against an absent PIN', [waiter('none', null)], '0', undefined],
+    ])('%s admits %j', (_, staffList, typed, admitted) => {
+      expect(admitWaiterByPin(staffList, typed, 'pinValue')?.name).toBe(admitted)
+    })
+
+    it('takes the first of two waiters with one PIN, whatever the second may do', () => {
+      const first = waiter('first', '2222', { ableToTreat: false })
+      const second = waiter('second', 2222, { ableToTreat: true })
+      expect(admitWaiterByPin([first, second], '2222', 'pinValue')).toBe(first)
+    })
+  })
 })
 
 describe('rights', () => {

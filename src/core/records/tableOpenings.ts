@@ -225,15 +225,38 @@ export function freeTablePlaceholder(table: Table, restaurant: Restaurant): Tabl
 }
 
 /**
- * The waiter whose PIN is exactly the typed text (a PIN held as a number
- * matches the same digits). Blank input and blank PINs never match.
+ * How a typed PIN is compared with the staff's PINs. "sameText": the PIN,
+ * held as text or number, must read exactly as typed (the staff order-entry
+ * page). "pinValue": only digits are taken; a PIN held as text must be the
+ * same text, one held as a number must have the typed digits' value, so
+ * "0123" admits 123 (the table-service screens).
  */
-export function admitWaiterByPin(waiters: readonly Waiter[], typed: string): Waiter | undefined {
-  if (typed.trim() === '') return undefined
-  return waiters.find((waiter) => {
-    const pin = waiter.pin === null || waiter.pin === undefined ? '' : String(waiter.pin)
-    return pin.trim() !== '' && pin === typed
-  })
+export type PinComparison = 'sameText' | 'pinValue'
+
+const DIGITS = /^\d+$/
+
+function pinMatches(pin: Waiter['pin'], typed: string, comparison: PinComparison): boolean {
+  if (comparison === 'sameText') {
+    const held = pin === null || pin === undefined ? '' : String(pin)
+    return held.trim() !== '' && held === typed
+  }
+  if (typeof pin === 'number') return Number.isFinite(pin) && Number(typed) === pin
+  return typeof pin === 'string' && pin === typed
+}
+
+/**
+ * The first waiter of the list whose PIN matches the typed one; blank input
+ * never matches, and under "pinValue" neither does anything but digits.
+ */
+export function admitWaiterByPin(
+  waiters: readonly Waiter[],
+  typed: string | null | undefined,
+  comparison: PinComparison = 'sameText',
+): Waiter | undefined {
+  const text = typed ?? ''
+  if (text.trim() === '') return undefined
+  if (comparison === 'pinValue' && !DIGITS.test(text)) return undefined
+  return waiters.find((waiter) => pinMatches(waiter.pin, text, comparison))
 }
 
 /**

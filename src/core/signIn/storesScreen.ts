@@ -3,7 +3,7 @@ import { config } from '../config'
 import { desktop } from '../desktop'
 import { isOn } from '../helpers/flags'
 import type { Id } from '../helpers/ids'
-import { isErrorAnswer, restUrl, send, storeCall, type ErrorAnswer } from '../http'
+import { isErrorAnswer, restUrl, send, type ErrorAnswer } from '../http'
 import { deriveStores, departmentsOfStore, type Restaurant, type Store } from '../records/departments'
 import type { TokenCheckAnswer } from '../records/user'
 import { collectEventIds, serverEventLog, type ServerEventLog } from '../serverEventLog'
@@ -14,6 +14,7 @@ import { useRestaurantsModule } from '../store/restaurantsModule'
 import { useSettingsModule } from '../store/settingsModule'
 import { useStoresModule } from '../store/storesModule'
 import { deleteTokens } from '../tokens'
+import { fetchAllRestaurants } from './restaurantsCall'
 import { restoreStationSettings } from './settingsRestore'
 import { tokensValid, validateAndRefreshTokens } from './signInCalls'
 import { chooseStoreDepartments } from './storeChoice'
@@ -49,12 +50,7 @@ export interface StoresScreenState {
 export function serverStoresDeps(go: (path: string) => void): StoresScreenDeps {
   return {
     validateAndRefreshTokens,
-    fetchAllRestaurants: () =>
-      storeCall<Restaurant[]>('plain', {
-        operation: 'fetchRestaurants',
-        method: 'GET',
-        url: restUrl('/restaurant/all'),
-      }),
+    fetchAllRestaurants,
     listPrinters: () => desktop().invoke('printers:list'),
     logout: async () => {
       await send({

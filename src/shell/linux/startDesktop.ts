@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs'
-import { readFile } from 'node:fs/promises'
 import { join, resolve } from 'node:path'
-import { ConfigError, pagePart, parseInstallationConfig, type InstallationConfig } from '../../core/config'
+import { pagePart } from '../../core/config'
+import { configPathFrom, loadInstallationConfig } from '../configFile'
 import { saveFileFromPage } from '../fileSave'
 import { invokeHandlers, answerInvoke } from '../invokeCalls'
 import { secretServiceKeyring } from '../keyring'
@@ -20,7 +20,7 @@ import {
 import { s3FeedSource } from '../updater/s3Feed'
 import { findChromium } from './chromiumLaunch'
 import { LinuxShell } from './linuxShell'
-import { configFailure, START_FAILURE_TITLE, startFailureText, StartError } from './startFailure'
+import { START_FAILURE_TITLE, startFailureText, StartError } from './startFailure'
 import { userDir } from './userDirs'
 import { userFolders, type UserFolders } from './userFolders'
 import { showErrorWithZenity } from './zenityQuestion'
@@ -46,43 +46,6 @@ export function noDisplayError(): StartError {
 
 export function hasDisplay(env: NodeJS.ProcessEnv): boolean {
   return Boolean(env.DISPLAY || env.WAYLAND_DISPLAY)
-}
-
-export function configPathFrom(argv: string[], env: NodeJS.ProcessEnv): string | undefined {
-  const arg = argv.find((a) => a.startsWith('--config='))
-  return arg ? arg.slice('--config='.length) : env.VARNEL_CONFIG || undefined
-}
-
-/** Reads and checks the installation configuration; the StartError names the file and the key. */
-export async function loadInstallationConfig(path: string | undefined): Promise<InstallationConfig> {
-  if (!path)
-    throw new StartError(
-      'No configuration given: start with --config=PATH or set VARNEL_CONFIG.',
-      'Δεν δόθηκε αρχείο ρυθμίσεων: ξεκινήστε το Varnel με --config=ΔΙΑΔΡΟΜΗ ή ορίστε το VARNEL_CONFIG.',
-    )
-  let text: string
-  try {
-    text = await readFile(path, 'utf8')
-  } catch (error) {
-    throw new StartError(
-      `Cannot read the configuration file ${path}: ${(error as Error).message}`,
-      `Το αρχείο ρυθμίσεων ${path} δεν μπορεί να διαβαστεί.`,
-    )
-  }
-  let raw: unknown
-  try {
-    raw = JSON.parse(text)
-  } catch (error) {
-    throw new StartError(
-      `The configuration file ${path} is not valid JSON: ${(error as Error).message}`,
-      `Το αρχείο ρυθμίσεων ${path} δεν είναι έγκυρο JSON.`,
-    )
-  }
-  try {
-    return parseInstallationConfig(raw)
-  } catch (error) {
-    throw error instanceof ConfigError ? configFailure(error, path) : error
-  }
 }
 
 export interface DesktopStartOptions {

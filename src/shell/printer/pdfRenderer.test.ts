@@ -37,7 +37,8 @@ async function pdfInfo(pdf: Buffer): Promise<string> {
 const line = (i: number) =>
   textRow(`${i}  ΣΟΥΒΛΑΚΙ ΧΟΙΡΙΝΟ (3.50€)<br>`, { weight: 600, size: 17, sansSerif: true })
 
-describe('PDF rendering', () => {
+// Each case drives a real Chromium; on a loaded machine that takes longer than vitest's 5 s default.
+describe('PDF rendering', { timeout: 30_000 }, () => {
   it.each([
     [3, '300px'],
     [120, '300px'],
@@ -187,7 +188,7 @@ function messyJob(widthPx: number): Job {
   return { html, widthPx }
 }
 
-describe('warm rendering pages', () => {
+describe('warm rendering pages', { timeout: 30_000 }, () => {
   const opened: PdfRenderer[] = []
   const started = () => {
     const warm = new PdfRenderer(chromium)

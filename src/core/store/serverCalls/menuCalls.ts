@@ -11,6 +11,7 @@ import {
   buildProductAvailabilityUpdate,
   type MenuProductRequest,
   type ProductCategoryUpdateRequest,
+  type ProductCopyRequest,
 } from '../../records/catalogueRequests'
 import type { ProductMove, ProductRemoval } from '../menuCommits'
 import { describeFor, nothing } from './callRunner'
@@ -89,7 +90,11 @@ export const menuCalls = {
     result: nothing,
   }),
 
-  addProductToMenu: call<{ restaurantId: Id; categoryId: Id; product: MenuProductRequest }, MenuProduct>({
+  // A new product comes from the form, or with the short body of a copy from the catalogue import.
+  addProductToMenu: call<
+    { restaurantId: Id; categoryId: Id; product: MenuProductRequest | ProductCopyRequest },
+    MenuProduct
+  >({
     family: 'message',
     method: 'POST',
     url: ({ restaurantId, categoryId }) =>

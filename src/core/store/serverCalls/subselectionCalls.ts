@@ -1,7 +1,12 @@
 import { restUrl } from '../../http'
 import type { Id } from '../../helpers/ids'
 import type { SubselectionCategory, SubselectionOption } from '../../records/catalogue'
-import type { SubselectionCategoryRequest, SubselectionOptionRequest } from '../../records/catalogueRequests'
+import type {
+  ImportedSubselectionCategoryRequest,
+  ImportedSubselectionOptionRequest,
+  SubselectionCategoryRequest,
+  SubselectionOptionRequest,
+} from '../../records/catalogueRequests'
 import type {
   SubselectionOptionAddition,
   SubselectionOptionMove,
@@ -32,6 +37,18 @@ export interface OptionSave {
   subselectionCategoryId: Id
 }
 
+/** A new group or option comes from a form, or from the catalogue import with fewer fields. */
+export interface NewGroupSave {
+  restaurantId: Id
+  subselectionCategoryRequest: SubselectionCategoryRequest | ImportedSubselectionCategoryRequest
+}
+
+export interface NewOptionSave {
+  restaurantId: Id
+  subselectionOption: SubselectionOptionRequest | ImportedSubselectionOptionRequest
+  subselectionCategoryId: Id
+}
+
 const call = describeFor<SubselectionCommits>()
 
 const groupUrl = (restaurantId: Id) =>
@@ -49,7 +66,7 @@ export const subselectionCalls = {
     result: nothing,
   }),
 
-  addNewSubselectionCategory: call<GroupSave, SubselectionCategory>({
+  addNewSubselectionCategory: call<NewGroupSave, SubselectionCategory>({
     family: 'message',
     method: 'POST',
     url: ({ restaurantId }) => groupUrl(restaurantId),
@@ -80,7 +97,7 @@ export const subselectionCalls = {
       commits.deleteSubselectionCategory(subselectionCategoryId),
   }),
 
-  addSubselectionOption: call<OptionSave, SubselectionOption>({
+  addSubselectionOption: call<NewOptionSave, SubselectionOption>({
     family: 'message',
     method: 'POST',
     url: ({ restaurantId }) => optionUrl(restaurantId),

@@ -47,9 +47,9 @@ const cases: WireCase[] = [
   },
   {
     name: 'fetchCardTerminals',
-    call: (s) => s.restaurants.fetchCardTerminals([12]),
-    wire: get('/restaurant/card-terminals', 'restaurantIds=12', true),
-    answer: [expect.objectContaining({ id: 402 }), expect.objectContaining({ id: 403, restaurantId: 12 })],
+    call: (s) => s.restaurants.fetchCardTerminals([11]),
+    wire: get('/restaurant/card-terminals', 'restaurantIds=11', true),
+    answer: [expect.objectContaining({ id: 401 }), expect.objectContaining({ id: 403, restaurantId: 11 })],
     kept: (s) => s.restaurants.getCardTerminals,
   },
   {

@@ -1,0 +1,329 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { setPageConfig, type PageConfig } from '../core/config'
+import { pendingConfirm } from '../core/confirmDialog'
+import { installIcons } from '../core/icons'
+import type { Store } from '../core/records/departments'
+import type { CustomerOrder, OrderProduct } from '../core/records/orders'
+import type { Table, TableOpening } from '../core/records/tableOpenings'
+import { useStoresModule } from '../core/store/storesModule'
+import { useUserModule } from '../core/store/userModule'
+import { store as storeOf } from '../orders/orderCardFixtures'
+import { createStage, leaveStage, REST, type Stage } from '../orders/orderCardHarness'
+import { BAR, KITCHEN, bill, department, line, order, place, waiter } from './tableFixtures'
+import TableOpenings from './TableOpenings.vue'
+
+const INTERVAL = 'http://poll.test'
+const TICK = 53000
+const FETCH_OPEN = '/table-opening/v3/fetch-open'
+
+const tables = [place(101, '1', { familySection: 'Βεράντα' }), place(102, '2', { familySection: 'Σάλα' })]
+
+let stage: Stage
+let wrapper: VueWrapper
+
+interface Venue {
+  store?: Partial<Store>
+  openings?: TableOpening[]
+  orders?: Record<number, CustomerOrder[]>
+}
+
+/** Scripts the answers of one full load of a department's tables tab, and of its first bill's lines. */
+function scriptLoad(restaurantId: number, { openings = [], orders = {} }: Venue = {}) {
+  stage.server
+    .reply(`GET ${REST}${FETCH_OPEN}?restaurantId=${restaurantId}&`, { body: openings })
+    .reply(`GET ${REST}/store/sections/tables`, { body: ['Βεράντα', 'Σάλα'] })
+    .reply(`GET ${REST}/store/all-tables-with-openings?storeId=1&restaurantId=${restaurantId}`, {
+      body: tables,
+    })
+  const first = openings.find((opening) => opening.table.id === tables[0]!.id) ?? openings[0]
+  if (first?.id) scriptBill(first.id, restaurantId, orders[first.id] ?? [])
+}
+
+function scriptBill(id: number, restaurantId: number, orders: CustomerOrder[]) {
+  stage.server
+    .reply(`GET ${REST}/order/by-table-opening/${id}?restaurantId=${restaurantId}`, { body: orders })
+    .reply(`GET ${REST}/table-opening/get-temp-receipts?restaurantId=${restaurantId}&tableOpeningId=${id}`, {
+      body: [],
+    })
+}
+
+async function show(venue: Venue = {}) {
+  useStoresModule().setSelectedStore(storeOf(venue.store))
+  stage.server
+    .reply(`GET ${REST}/store/tables-of-restaurants`, { body: [{ restaurantId: BAR, tables }] })
+    .reply(`GET ${REST}/staff/waiters`, {
+      body: [waiter(301, 'Μαρία', '1111'), waiter(302, 'Γιώργος', 2222)],
+    })
+    .reply(`GET ${REST}/store/hotel-rooms`, { body: [] })
+  scriptLoad(BAR, venue)
+  wrapper = mount(TableOpenings, {
+    attachTo: document.body,
+    global: { plugins: [{ install: installIcons }] },
+  })
+  await flushPromises()
+  await vi.advanceTimersByTimeAsync(100)
+}
+
+const polls = () => stage.server.calls.filter((call) => call.url.startsWith(`${INTERVAL}${FETCH_OPEN}`))
+const cards = () => wrapper.findAll('[data-card]').map((card) => card.attributes('data-table-number'))
+const panelLines = () => wrapper.findAll('[data-payable-line] [data-name]').map((name) => name.text())
+
+async function tick(times = 1) {
+  await vi.advanceTimersByTimeAsync(TICK * times)
+  await flushPromises()
+}
+
+async function changeDepartment(id: number) {
+  const select = wrapper
+    .findAllComponents({ name: 'ElSelect' })
+    .find((component) => component.attributes('data-department') !== undefined)!
+  select.vm.$emit('update:modelValue', id)
+  select.vm.$emit('change', id)
+  await flushPromises()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+  stage = createStage([
+    department(BAR, 'Μπαρ'),
+    department(KITCHEN, 'Κουζίνα', { alias: 'Εστιατορίου' }),
+    department(3, 'Πληροφορίες', { type: 'INFO', tableOpeningsEnabled: true }),
+  ])
+  setPageConfig({ REST_API: REST, INTERVAL_API: INTERVAL } as PageConfig)
+})
+afterEach(() => {
+  wrapper?.unmount()
+  pendingConfirm.value = null
+  leaveStage(stage)
+})
+
+describe('the first load', () => {
+  it('merges the department’s tables with its bills and selects the first card with its lines', async () => {
+    const coffee = line(7, 2, 3.5)
+    await show({
+      openings: [bill(50, tables[0]!, { totalPrice: 7 })],
+      orders: { 50: [order(1, [coffee])] },
+    })
+    expect(cards()).toEqual(['1', '2'])
+    expect(wrapper.find('[data-card-id="50"]').classes()).toEqual(
+      expect.arrayContaining(['open', 'selected']),
+    )
+    expect(wrapper.find('[data-card-id=""] [data-total]').text()).toBe('Κλειστό')
+    expect(panelLines()).toEqual(['Είδος 7'])
+    expect(wrapper.find('[data-bill-title]').text()).toBe('Τραπέζι: 1 | Βεράντα')
+    expect(wrapper.find('[data-header-total]').text()).toBe('Σύνολο: 7.00')
+    expect(stage.server.paths()).toContain(`GET /staff/waiters?restaurantIds=${BAR},${KITCHEN}`)
+  })
+
+  it('prints the selected bill and all its orders through the print service', async () => {
+    const orders = [order(1, [line(7, 2, 3.5)])]
+    await show({ openings: [bill(50, tables[0]!)], orders: { 50: orders } })
+    await wrapper.find('[data-action="print-bill"]').trigger('click')
+    await wrapper.find('[data-action="print-all"]').trigger('click')
+    expect(stage.home.printBill).toHaveBeenCalledWith(expect.objectContaining({ id: 50 }), orders)
+    expect(stage.home.printTableOpening).toHaveBeenCalledWith(expect.objectContaining({ id: 50 }), orders, 1)
+  })
+
+  it('loads the card terminals once when a department issues receipts', async () => {
+    stage.restaurants.setAllRestaurantsOfSelectedStore([
+      department(BAR, 'Μπαρ', { oxygenUrl: 'https://e-invoicing.test/bar' }),
+      department(KITCHEN, 'Κουζίνα'),
+    ])
+    stage.server.reply(`GET ${REST}/restaurant/card-terminals`, { body: [{ id: 401, restaurantId: BAR }] })
+    await show()
+    expect(stage.server.paths()).toContain(`GET /restaurant/card-terminals?restaurantIds=${BAR},${KITCHEN}`)
+    wrapper.unmount()
+    await show()
+    expect(stage.server.paths().filter((path) => path.includes('card-terminals'))).toHaveLength(1)
+  })
+
+  it('shows the error alert when the selected bill’s lines cannot be loaded', async () => {
+    stage.server.reply(`GET ${REST}/order/by-table-opening/50`, {
+      status: 500,
+      body: { error: 'SERVER_ERROR' },
+    })
+    await show({ openings: [bill(50, tables[0]!)] })
+    expect(wrapper.find('[data-screen-error]').text()).toContain('Κάτι πήγε λάθος, παρακαλώ δοκιμάστε ξανά.')
+    expect(wrapper.find('[data-cards]').exists()).toBe(false)
+  })
+
+  it('shows only the error alert when no department keeps table openings, and starts no timer', async () => {
+    stage.restaurants.setAllRestaurantsOfSelectedStore([
+      department(BAR, 'Μπαρ', { tableOpeningsEnabled: false }),
+    ])
+    useStoresModule().setSelectedStore(storeOf())
+    wrapper = mount(TableOpenings, {
+      attachTo: document.body,
+      global: { plugins: [{ install: installIcons }] },
+    })
+    await flushPromises()
+    expect(wrapper.find('[data-screen-error]').exists()).toBe(true)
+    expect(stage.server.calls).toEqual([])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('the 53-second refresh', () => {
+  it('ticks every 53000 ms from the polling base, not on the rooms tab, and stops when the screen goes', async () => {
+    await show({ store: { hotel: true } })
+    stage.server
+      .reply(`GET ${INTERVAL}${FETCH_OPEN}`, { body: [] })
+      .reply(`GET ${INTERVAL}${FETCH_OPEN}`, { body: [] })
+    await tick(2)
+    expect(polls()).toHaveLength(2)
+    expect(polls()[0]!.url).toBe(
+      `${INTERVAL}${FETCH_OPEN}?restaurantId=${BAR}&tableTypes=TABLE,BEACH_CHAIR,TABLE_AT_HOTEL,UMBRELLA_AT_HOTEL,DELIVERY,DELIVERY_TABLE`,
+    )
+
+    stage.server
+      .reply(`GET ${REST}${FETCH_OPEN}?restaurantId=${BAR}&tableTypes=HOTEL_ROOM`, { body: [] })
+      .reply(`GET ${REST}/store/sections/hotel-rooms`, { body: [] })
+    await wrapper.find('[data-tab="HOTEL_ROOM"]').trigger('click')
+    await flushPromises()
+    await tick(2)
+    expect(polls()).toHaveLength(2)
+
+    wrapper.unmount()
+    await tick(3)
+    expect(polls()).toHaveLength(2)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('starts again after a department change', async () => {
+    await show()
+    await vi.advanceTimersByTimeAsync(40000)
+    scriptLoad(KITCHEN)
+    await changeDepartment(KITCHEN)
+    await vi.advanceTimersByTimeAsync(TICK - 1)
+    expect(polls()).toHaveLength(0)
+    stage.server.reply(`GET ${INTERVAL}${FETCH_OPEN}`, { body: [] })
+    await vi.advanceTimersByTimeAsync(1)
+    expect(polls().map((call) => new URL(call.url).searchParams.get('restaurantId'))).toEqual([
+      String(KITCHEN),
+    ])
+  })
+
+  it('keeps the selected bill by its id with its picks, takes its fresh lines and drops a pick beyond them', async () => {
+    const first = bill(50, tables[0]!)
+    const lines: OrderProduct[] = [line(7, 2, 1), line(8, 3, 2)]
+    await show({ openings: [first], orders: { 50: [order(1, lines)] } })
+    const clickLine = (id: number) => wrapper.find(`[data-line-id="${id}"]`).trigger('click')
+    await clickLine(7)
+    await clickLine(8)
+    await clickLine(8)
+    expect(wrapper.find('[data-selected-total]').text()).toBe('Επιλεγμένα: 5.00€')
+
+    // Another bill of the same table comes first now; line 8 was paid in part elsewhere.
+    const fresh = { ...first, totalPrice: 12 }
+    stage.server.reply(`GET ${INTERVAL}${FETCH_OPEN}`, { body: [bill(51, tables[0]!), fresh] })
+    scriptBill(50, BAR, [
+      order(1, [line(7, 2, 1), line(8, 3, 2, { quantityPayedBeforeClose: 2 }), line(9, 1, 4)]),
+    ])
+    await tick()
+    expect(wrapper.find('[data-card-id="50"]').classes()).toContain('selected')
+    expect(panelLines()).toEqual(['Είδος 7', 'Είδος 8', 'Είδος 9'])
+    expect(wrapper.find('[data-line-id="7"] [data-picked]').text()).toBe('1/2')
+    expect(wrapper.find('[data-line-id="8"] [data-picked]').exists()).toBe(false)
+    expect(wrapper.find('[data-selected-total]').text()).toBe('Επιλεγμένα: 1.00€')
+    expect(wrapper.find('[data-to-pay]').text()).toBe('Προς εξόφληση: 12.00€')
+  })
+})
+
+describe('late answers', () => {
+  it('drops a refresh answered after the department changed', async () => {
+    await show({ openings: [bill(50, tables[0]!)] })
+    await tick()
+    expect(polls()).toHaveLength(1)
+    scriptLoad(KITCHEN, { openings: [bill(60, tables[1]!, { restaurant: { id: KITCHEN } })] })
+    await changeDepartment(KITCHEN)
+    expect(wrapper.find('[data-card-id="60"]').exists()).toBe(true)
+    await stage.server.answer({ body: [bill(50, tables[0]!), bill(55, tables[1]!)] })
+    expect(wrapper.find('[data-card-id="55"]').exists()).toBe(false)
+    expect(wrapper.find('[data-card-id="60"]').classes()).not.toContain('selected')
+  })
+
+  it('drops the lines of a bill answered after another bill was selected', async () => {
+    const second = bill(51, tables[1]!)
+    await show({ openings: [bill(50, tables[0]!), second], orders: { 50: [order(1, [line(7, 1, 1)])] } })
+    const waiting = stage.server.calls.length
+    await wrapper.find('[data-card-id="50"]').trigger('click')
+    await flushPromises()
+    scriptBill(51, BAR, [order(2, [line(9, 1, 2)])])
+    await wrapper.find('[data-card-id="51"]').trigger('click')
+    await flushPromises()
+    expect(panelLines()).toEqual(['Είδος 9'])
+    expect(stage.server.calls.length).toBe(waiting + 4)
+    await stage.server.answer({ body: [order(1, [line(7, 1, 1)])] })
+    await stage.server.answer({ body: [] })
+    expect(panelLines()).toEqual(['Είδος 9'])
+    expect(wrapper.find('[data-card-id="51"]').classes()).toContain('selected')
+  })
+})
+
+describe('the PIN gate', () => {
+  const gated = { store: { tableOpeningsPinProtected: true } }
+
+  async function submit(pin: string) {
+    await wrapper.find('input[data-pin-input]').setValue(pin)
+    await wrapper.find('[data-action="submit-pin"]').trigger('click')
+    await flushPromises()
+  }
+
+  it('loads behind the gate, takes digits only, and admits by the value of a numeric PIN', async () => {
+    await show({ ...gated, openings: [bill(50, tables[0]!)] })
+    expect(wrapper.find('[data-pin-gate] label').text()).toBe('Για να δείτε τα τραπέζια βάλτε το pin σας')
+    const input = wrapper.find('input[data-pin-input]')
+    expect(input.attributes()).toMatchObject({
+      type: 'password',
+      inputmode: 'numeric',
+      placeholder: 'πχ 1234',
+    })
+    expect(wrapper.find('[data-cards]').exists()).toBe(false)
+
+    await submit('')
+    expect(pendingConfirm.value).toMatchObject({ message: 'Εισάγετε το pin του χρήστη σας', yesText: 'Οκ' })
+    await submit('1e2')
+    expect((input.element as HTMLInputElement).value).toBe('12')
+    expect(pendingConfirm.value?.message).toBe('Δεν βρέθηκε χρήστης με το συγκεκριμένο Pin')
+
+    const calls = stage.server.calls.length
+    await submit('02222')
+    expect(useUserModule().getUserThatEnteredTablesScreen?.name).toBe('Γιώργος')
+    expect(wrapper.find('[data-connected]').text()).toBe('(Συνδεδεμένος: Γιώργος)')
+    expect(cards()).toEqual(['1', '2'])
+    expect(stage.server.calls.length).toBe(calls)
+
+    useUserModule().setUserThatEnteredTablesScreen(null)
+    await flushPromises()
+    expect(wrapper.find('[data-pin-gate]').exists()).toBe(true)
+  })
+})
+
+describe('tables of a hotel room and a self-service spot', () => {
+  it('opens on the self-service tab for a listed store and keeps the server’s list', async () => {
+    setPageConfig({
+      REST_API: REST,
+      INTERVAL_API: INTERVAL,
+      storesWithDefaultSelfService: ['1'],
+    } as PageConfig)
+    useStoresModule().setSelectedStore(storeOf())
+    const spot: Table = place(107, 'QR 1', { type: 'QR_SELF_SERVICE' })
+    stage.server
+      .reply(`GET ${REST}/store/tables-of-restaurants`, { body: [] })
+      .reply(`GET ${REST}/staff/waiters`, { body: [] })
+      .reply(`GET ${REST}${FETCH_OPEN}?restaurantId=${BAR}&tableTypes=QR_SELF_SERVICE,SELF_SERVICE_POS`, {
+        body: [bill(70, spot, { originTableTitle: 'Ξαπλώστρα 12' })],
+      })
+      .reply(`GET ${REST}/store/sections/tables`, { body: [] })
+    scriptBill(70, BAR, [])
+    wrapper = mount(TableOpenings, {
+      attachTo: document.body,
+      global: { plugins: [{ install: installIcons }] },
+    })
+    await flushPromises()
+    expect(wrapper.find('[data-tab="SELF_SERVICE"]').classes()).not.toContain('is-plain')
+    expect(wrapper.find('[data-card-id="70"] [data-origin]').text()).toBe('Ξαπλώστρα 12')
+    expect(stage.server.paths().some((path) => path.includes('all-tables-with-openings'))).toBe(false)
+  })
+})
