@@ -250,7 +250,8 @@ describe('picture of the screen', () => {
     await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'maximized' } })
     await expect.poll(() => page.evaluate(() => window.outerWidth >= screen.availWidth - 20)).toBe(true)
     await cdp.detach()
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    // The tick's colour fades out: the picture waits for every transition to end.
+    await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)))
     mkdirSync(join(ROOT, 'test-results'), { recursive: true })
     screenshotDisplay(join(ROOT, 'test-results/products-screen.png'))
     expect(existsSync(join(ROOT, 'test-results/products-screen.png'))).toBe(true)
