@@ -4,6 +4,7 @@ import { registerCatalogue } from './features/catalogue'
 import { registerControl } from './features/control'
 import { registerDemoControl } from './features/demoControl'
 import { registerDepartments } from './features/departments'
+import { registerDepartmentSettings } from './features/departmentSettings'
 import { registerEfood } from './features/efood'
 import { registerEventLog } from './features/eventLog'
 import { registerMemberships } from './features/memberships'
@@ -31,6 +32,7 @@ const FEATURES: Array<(ctx: ServiceContext) => void> = [
   registerAuth,
   registerDepartments,
   registerMemberships,
+  registerDepartmentSettings,
   registerCatalogue,
   registerEfood,
   registerTables,
