@@ -23,6 +23,7 @@ export interface SentCall {
   method: string
   url: string
   headers: Record<string, string>
+  body?: string
 }
 
 type Reply = { status?: number; body: unknown } | Error
@@ -56,6 +57,7 @@ export class ScriptedServer {
       method: init.method ?? 'GET',
       url: String(input),
       headers: { ...(init.headers as Record<string, string>) },
+      body: typeof init.body === 'string' ? init.body : undefined,
     }
     this.calls.push(call)
     const at = this.replies.findIndex(({ match }) => `${call.method} ${call.url}`.includes(match))

@@ -3,6 +3,7 @@ import type { TableType } from '../core/records/tableOpenings'
 import { executeQuestion, noteToSend, staffOrderQuery } from './billActionRules'
 import { billTitle } from './cardTexts'
 import {
+  amountRowText,
   billAmountRows,
   mainViewControls,
   panelServiceText,
@@ -252,6 +253,9 @@ describe('the amounts of the left block', () => {
       ['minimum', 'Ελάχιστη κατανάλωση: ', '30.00€'],
       ['toPay', 'Προς εξόφληση: ', '30.00€'],
     ])
+    expect(
+      billAmountRows(bill(50, place(101), { totalPrice: 20, minimumConsumption: 30 })).map(amountRowText),
+    ).toEqual(['Σύνολο: 20.00€', 'Ελάχιστη κατανάλωση: 30.00€', 'Προς εξόφληση: 30.00€'])
   })
 
   it.each([

@@ -206,6 +206,11 @@ export function billAmountRows(bill: BillAmountFields): AmountRow[] {
   return rows
 }
 
+/** The row as staff read it: its label, then its amount after one space. */
+export function amountRowText(row: Pick<AmountRow, 'label' | 'amount'>): string {
+  return row.label.endsWith(' ') ? `${row.label}${row.amount}` : `${row.label} ${row.amount}`
+}
+
 /**
  * Who serves the bill: the name it carries, else, where staff see only their
  * own tables, the staff member who opened it; none when neither applies.
