@@ -1,10 +1,8 @@
-import { mkdirSync } from 'node:fs'
-import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Json } from '../local-service/demoState'
 import { waitForFolderJobs } from './support/printFolder'
-import { ROOT, screenshotDisplay } from './support/shellDisplay'
+import { choose, maximiseWindow, pictureOfDisplay } from './support/screens'
 import { openStation } from './support/station'
 import { useJourneys } from './support/journey'
 
@@ -50,8 +48,7 @@ async function answer(page: Page, button: 'Ναι' | 'Όχι' | 'Οκ' | 'ΟΚ')
 }
 
 async function chooseDepartment(page: Page, label: string): Promise<void> {
-  await page.click('[data-department]')
-  await page.locator('.el-select-dropdown__item:visible', { hasText: label }).click()
+  await choose(page, page.locator('[data-department]'), label)
 }
 
 const billRecord = (id: number) => journey.service.state().tableOpenings.bills.find((bill) => bill.id === id)!
@@ -89,7 +86,7 @@ describe('the selected bill’s panel in the desktop window', () => {
 
   it('tells the kitchen’s table 4 its order is ready, re-prices the sunbed by the hour, and leads to the staff order page', async () => {
     const page = await openTables()
-    await chooseDepartment(page, 'Κουζίνα')
+    await chooseDepartment(page, 'Κουζίνα Εστιατορίου')
     await page.click('[data-card-id="3002"]')
     await page.click('[data-action="execute"]')
     await expect
@@ -102,7 +99,7 @@ describe('the selected bill’s panel in the desktop window', () => {
       'tableOpeningId=3002&restaurantId=12',
     )
 
-    await chooseDepartment(page, 'Μπαρ')
+    await chooseDepartment(page, 'Μπαρ Πισίνας')
     await page.click('[data-tab="SELF_SERVICE"]')
     await expect.poll(() => panelText(page, '[data-amount="total"]')).toBe('Σύνολο: 6.00€')
     await page.click('[data-action="hourly-price"]')
@@ -128,7 +125,7 @@ describe('the selected bill’s panel in the desktop window', () => {
     const page = await openTables()
     await page.fill('input[data-pin-input]', '1111')
     await page.click('[data-action="submit-pin"]')
-    await chooseDepartment(page, 'Κουζίνα')
+    await chooseDepartment(page, 'Κουζίνα Εστιατορίου')
     await page.click('[data-card-id="3002"]')
     await expect.poll(() => page.locator('[data-assign-view] [data-assign-prompt]').count()).toBe(1)
     expect(await page.locator('[data-main-view]').count()).toBe(0)
@@ -161,17 +158,11 @@ describe('the selected bill’s panel in the desktop window', () => {
     expect(await review.locator('[data-row="under-review"]').innerText()).toBe('ΥΠΟ ΕΞΕΤΑΣΗ')
     expect(await review.locator('[data-comment]').innerText()).toBe('Σημείωση: Για την ξαπλώστρα 4')
 
-    // The picture of the panel (docs/table-opening-panel.png is a copy of it), the window
-    // maximised as at a counter.
-    const cdp = await page.context().newCDPSession(page)
-    const { windowId } = (await cdp.send('Browser.getWindowForTarget')) as { windowId: number }
-    await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'maximized' } })
-    await expect.poll(() => page.evaluate(() => window.outerWidth >= screen.availWidth - 20)).toBe(true)
-    await cdp.detach()
+    // The picture of the panel (docs/table-opening-panel.png is a copy of it).
+    await maximiseWindow(page)
     await review.scrollIntoViewIfNeeded()
-    mkdirSync(join(ROOT, 'test-results'), { recursive: true })
     await page.waitForTimeout(300)
-    screenshotDisplay(join(ROOT, 'test-results/table-opening-panel.png'))
+    pictureOfDisplay('table-opening-panel.png')
 
     await first.locator('[data-action="print-order"]').click()
     const [ticket] = await waitForFolderJobs(journey.folder, 1)

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core'
 import { athensNowText } from '../local-service/features/orders'
 import type { Json } from '../local-service/demoState'
 import { folderJobs, waitForFolderJobs } from './support/printFolder'
+import { maximiseWindow } from './support/screens'
 import { ROOT, screenshotDisplay } from './support/shellDisplay'
 import { openStation, ringing } from './support/station'
 import { useJourneys } from './support/journey'
@@ -97,11 +98,7 @@ describe('incoming orders on their cards', () => {
     await expect.poll(() => textIn(page, pending.id, '[data-countdown]')).toBe("Λήγει σε λιγότερο από 6'")
 
     // The whole display as staff see it, with the window maximised as at a counter.
-    const cdp = await page.context().newCDPSession(page)
-    const { windowId } = (await cdp.send('Browser.getWindowForTarget')) as { windowId: number }
-    await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'maximized' } })
-    await expect.poll(() => page.evaluate(() => window.outerWidth >= screen.availWidth - 20)).toBe(true)
-    await cdp.detach()
+    await maximiseWindow(page)
     await expect.poll(() => card(page, pending.id).isVisible()).toBe(true)
     mkdirSync(join(ROOT, 'test-results'), { recursive: true })
     screenshotDisplay(join(ROOT, 'test-results/orders-screen.png'))

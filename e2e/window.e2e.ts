@@ -138,6 +138,11 @@ describe('the station window', () => {
     await page.waitForSelector('input[name="email"]')
     const outside = `${journey.service.baseUrl}/front-end/menu/7`
     const start = page.url()
+    let closeQuestions = 0
+    shell.onCloseRequest(() => {
+      closeQuestions += 1
+      return false
+    })
 
     // What the page itself starts stops before the page is asked to unload: no close question.
     await page.evaluate((address) => location.assign(address), outside)
@@ -150,7 +155,8 @@ describe('the station window', () => {
       document.body.appendChild(form)
       form.submit()
     }, outside)
-    expect(journey.client.messages.map((m) => m.name)).toEqual([])
+    expect(closeQuestions).toBe(0)
+    expect(page.url()).toBe(start)
 
     // An address from outside the page, even once the page lets go, is refused by the shell.
     shell.onCloseRequest(() => true)

@@ -3,6 +3,7 @@
 // Greek menu. Feature modules read and change it; `reset` builds it anew.
 
 import { demoHappyHours, demoMenus, demoSubselections, type CatalogueState } from './features/catalogueSeed'
+import { demoMemberships } from './features/membershipsSeed'
 import { demoTableOpenings, type TableOpeningsState } from './features/tableOpeningsSeed'
 import { demoTables, demoTablesState, type TablesState } from './features/tablesSeed'
 
@@ -47,6 +48,8 @@ export interface DemoState {
   receipts: Json[]
   /** Bodies the outside POS stand-in received. */
   wiOrderReceived: unknown[]
+  /** The register of customer memberships, oldest first. */
+  memberships: Json[]
   nextId: number
 }
 
@@ -154,6 +157,7 @@ export function createDemoState(): DemoState {
     taxOffice: 'Νάξου',
     companyPhone: '2284000000',
     printsQrOnBill: false,
+    storeCategories: [],
   }
   // The bar issues receipts through the e-invoicing provider; the kitchen does not.
   const restaurants = [
@@ -214,6 +218,7 @@ export function createDemoState(): DemoState {
     orders: bills.orders,
     receipts: bills.receipts,
     wiOrderReceived: [],
+    memberships: demoMemberships(restaurants),
     nextId: 5000,
   }
 }

@@ -6,6 +6,7 @@ import { registerDemoControl } from './features/demoControl'
 import { registerDepartments } from './features/departments'
 import { registerEfood } from './features/efood'
 import { registerEventLog } from './features/eventLog'
+import { registerMemberships } from './features/memberships'
 import { registerObjectStore } from './features/objectStore'
 import { registerOrderBatches } from './features/orderBatches'
 import { registerOrderCard } from './features/orderCard'
@@ -26,6 +27,7 @@ const FEATURES: Array<(ctx: ServiceContext) => void> = [
   registerReceiptMessages,
   registerAuth,
   registerDepartments,
+  registerMemberships,
   registerCatalogue,
   registerEfood,
   registerTables,

@@ -116,6 +116,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       STORAGE_CDN_HOST_PART: 'cdn.varnel.test',
       STORAGE_ORIGIN_ADDRESS: `${host}:${port}/objects`,
       ALL_DEPARTMENTS_STORE_IDS: [],
+      storesWithDefaultMembershipExpiry: [],
       DO_KEY_ID: OBJECT_STORE_KEY_ID,
       DO_SECRET_KEY: randomBytes(16).toString('hex'),
       UPDATE_FEED_ENDPOINT: baseUrl + OBJECT_STORE_PATH,

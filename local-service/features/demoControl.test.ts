@@ -52,7 +52,14 @@ describe('demo control verbs', () => {
       pinProtected: true,
       closeBtnHidden: true,
       closeTablePinProtected: true,
+      storeCategories: [{ name: 'Hotel' }],
     })
+    const departments = (await call('GET', '/restaurant/all')).body as Array<{
+      store: Record<string, unknown>
+    }>
+    expect(departments[0]!.store.storeCategories).toEqual([{ id: 3, name: 'Hotel' }])
+    expect((await call('POST', '/__control/store', { hotel: true })).body.storeCategories).toHaveLength(1)
+    expect((await call('POST', '/__control/store', { hotel: false })).body.storeCategories).toEqual([])
   })
 
   it('refuses the next matching request once, on either base, and leaves others alone', async () => {

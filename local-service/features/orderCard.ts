@@ -19,6 +19,16 @@ const SWITCHABLE_STORE_FLAGS = [
   'closeTablePinProtected',
 ] as const
 
+/** The server marks a hotel by a store category named "Hotel" as well as by the flag. */
+export const HOTEL_CATEGORY = { id: 3, name: 'Hotel' }
+
+function withHotelCategory(categories: unknown, hotel: boolean): Json[] {
+  const others = (Array.isArray(categories) ? (categories as Json[]) : []).filter(
+    (category) => category.name !== HOTEL_CATEGORY.name,
+  )
+  return hotel ? [...others, { ...HOTEL_CATEGORY }] : others
+}
+
 function orderNamed(ctx: ServiceContext, id: string | undefined): Json {
   const order = ctx.state().orders.find((candidate) => String(candidate.id) === id)
   if (!order) throw new BadRequest(`no order ${id}`, 'ORDER_NOT_FOUND', 404)
@@ -91,6 +101,7 @@ export function registerOrderCard(ctx: ServiceContext): void {
         throw new BadRequest(`${key} cannot be switched`)
       }
       store[key] = value
+      if (key === 'hotel') store.storeCategories = withHotelCategory(store.storeCategories, value)
     }
     return { json: store }
   })

@@ -40,6 +40,32 @@ describe('page configuration', () => {
 
   it.each([
     ['left out', undefined, []],
+    ['a store id and a date', [{ storeId: 1, date: '2027-09-30' }], [{ storeId: 1, date: '2027-09-30' }]],
+    [
+      'an id as text',
+      [{ storeId: '7', date: '2028-02-29', note: 'x' }],
+      [{ storeId: '7', date: '2028-02-29' }],
+    ],
+  ])('takes storesWithDefaultMembershipExpiry %s', (_case, entries, expected) => {
+    expect(
+      parsePageConfig({ ...PAGE, storesWithDefaultMembershipExpiry: entries })
+        .storesWithDefaultMembershipExpiry,
+    ).toEqual(expected)
+  })
+
+  it.each([
+    ['a record', { storeId: 1, date: '2027-09-30' }],
+    ['a date of another form', [{ storeId: 1, date: '30/09/2027' }]],
+    ['a day that does not exist', [{ storeId: 1, date: '2027-02-29' }]],
+    ['an entry without a store', [{ date: '2027-09-30' }]],
+  ])('refuses storesWithDefaultMembershipExpiry given as %s, naming the key', (_case, entries) => {
+    expect(() => parsePageConfig({ ...PAGE, storesWithDefaultMembershipExpiry: entries })).toThrow(
+      expect.objectContaining({ key: 'storesWithDefaultMembershipExpiry' }),
+    )
+  })
+
+  it.each([
+    ['left out', undefined, []],
     ['ids as numbers and texts', [1, '2'], [1, '2']],
   ])('takes storesWithDefaultSelfService %s', (_case, ids, expected) => {
     expect(

@@ -17,8 +17,16 @@ export interface PageConfig {
   STORAGE_ORIGIN_ADDRESS: string
   /** Optional in the file; the empty list when left out. */
   ALL_DEPARTMENTS_STORE_IDS: Array<number | string>
+  /** Optional: stores whose new memberships start with a preset expiry date; the empty list when left out. */
+  storesWithDefaultMembershipExpiry: DefaultMembershipExpiry[]
   /** Optional: stores whose table-openings screen opens on the self-service tab; the empty list when left out. */
   storesWithDefaultSelfService?: Array<number | string>
+}
+
+/** A store whose new memberships start with this expiry date (YYYY-MM-DD). */
+export interface DefaultMembershipExpiry {
+  storeId: number | string
+  date: string
 }
 
 export interface ShellConfig {
@@ -101,6 +109,35 @@ function optionalIdList(raw: Raw, key: string): Array<number | string> {
   return value
 }
 
+const CALENDAR_DATE = /^(\d{4})-(\d{2})-(\d{2})$/
+
+function isCalendarDate(value: unknown): boolean {
+  const match = typeof value === 'string' ? CALENDAR_DATE.exec(value) : null
+  if (!match) return false
+  const [year, month, day] = match.slice(1).map(Number)
+  const date = new Date(Date.UTC(year, month - 1, day))
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
+}
+
+function isExpiryEntry(value: unknown): value is DefaultMembershipExpiry {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false
+  const { storeId, date } = value as Record<string, unknown>
+  return (typeof storeId === 'number' || typeof storeId === 'string') && isCalendarDate(date)
+}
+
+/** An optional list of store ids with dates: the empty list when the key is left out. */
+function optionalExpiryList(raw: Raw, key: string): DefaultMembershipExpiry[] {
+  const value = raw[key]
+  if (value === undefined) return []
+  if (!Array.isArray(value) || !value.every(isExpiryEntry)) {
+    throw new ConfigError(
+      `Configuration key ${key} must be a list of entries {"storeId": id, "date": "YYYY-MM-DD"}.`,
+      key,
+    )
+  }
+  return value.map(({ storeId, date }) => ({ storeId, date }))
+}
+
 export function parsePageConfig(input: unknown): PageConfig {
   const raw = asRecord(input)
   const config: Raw = {}
@@ -109,6 +146,7 @@ export function parsePageConfig(input: unknown): PageConfig {
   }
   for (const key of PAGE_TEXT_KEYS) config[key] = requireText(raw, key)
   config.ALL_DEPARTMENTS_STORE_IDS = optionalIdList(raw, 'ALL_DEPARTMENTS_STORE_IDS')
+  config.storesWithDefaultMembershipExpiry = optionalExpiryList(raw, 'storesWithDefaultMembershipExpiry')
   config.storesWithDefaultSelfService = optionalIdList(raw, 'storesWithDefaultSelfService')
   return config as unknown as PageConfig
 }

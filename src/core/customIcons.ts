@@ -81,3 +81,7 @@ export const MutedSpeakerIcon = icon('MutedSpeakerIcon', [
   'M864 416L672 608',
 ])
 export const CircleIcon = icon('CircleIcon', ['M128 512A384 384 0 1 0 896 512A384 384 0 1 0 128 512'])
+export const StopIcon = icon('StopIcon', [
+  'M128 512A384 384 0 1 0 896 512A384 384 0 1 0 128 512',
+  'M400 400H624V624H400Z',
+])

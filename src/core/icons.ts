@@ -55,6 +55,9 @@ export const ICONS = {
   'chevron-down': ep.ArrowDown,
   user: ep.User,
   'money-bill': ep.Money,
+  play: ep.VideoPlay,
+  stop: own.StopIcon,
+  printer: ep.Printer,
 } satisfies Record<string, Component>
 
 export type IconName = keyof typeof ICONS

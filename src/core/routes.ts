@@ -18,6 +18,8 @@ type ScreenLoader = () => Promise<RouteComponent | { default: RouteComponent }>
 const BUILT_SCREENS: Readonly<Record<string, RouteComponent | ScreenLoader>> = {
   Orders,
   PdaOrders: () => import('../orders/PdaOrders.vue'),
+  Settings: () => import('../settings/Settings.vue'),
+  Memberships: () => import('../settings/Memberships.vue'),
   TableOpenings: () => import('../tables/TableOpenings.vue'),
 }
 

@@ -8,7 +8,6 @@ import {
   executionControl,
   headerRows,
   lineRows,
-  longDate,
   roomServiceText,
   rowText,
   scheduleText,
@@ -454,11 +453,6 @@ describe('line rows', () => {
 })
 
 describe('dates', () => {
-  it('writes the long Greek date and keeps a text that is not a server date', () => {
-    expect(longDate('31/12/2027 23:59:59')).toBe('Παρασκευή 31 Δεκεμβρίου 2027 23:59')
-    expect(longDate('αύριο')).toBe('αύριο')
-  })
-
   it.each([
     [30, '03/07/2027 23:40:00', 'Σάββατο 3 Ιουλίου 2027 23:40-00:10'],
     [90, '03/07/2027 22:30:00', 'Σάββατο 3 Ιουλίου 2027 22:30-00:00'],

@@ -1,5 +1,5 @@
-import { ATHENS_ZONE } from '../core/helpers/athensTime'
 import { isOn } from '../core/helpers/flags'
+import { longDate } from '../core/helpers/greekDates'
 import { formatCents, formatEuro, toCents } from '../core/helpers/money'
 import { countOf, finiteNumber, isAboveZero, numberText } from '../core/helpers/numbers'
 import type { IconName } from '../core/icons'
@@ -78,23 +78,6 @@ export function cardBorder(order: CustomerOrder, error: boolean): Border {
   if (isRefused(order)) return 'red'
   if (error) return 'amber'
   return order.status === 'ACCEPTED' ? 'green' : 'grey'
-}
-
-const GREEK_LONG_DAY = new Intl.DateTimeFormat('el-GR', {
-  weekday: 'long',
-  day: 'numeric',
-  month: 'long',
-  year: 'numeric',
-  timeZone: ATHENS_ZONE,
-})
-
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** "Πέμπτη 1 Ιουλίου 2027 09:05" from a server date; a text that is not one shows as it came. */
-export function longDate(text: string | null | undefined): string {
-  const date = getDateFromString(text)
-  if (!date) return shown(text)
-  return `${GREEK_LONG_DAY.format(date)} ${two(date.getHours())}:${two(date.getMinutes())}`
 }
 
 /** The long date of a scheduled time, with the end of its window when the order has one. */

@@ -300,6 +300,7 @@ const baseConfig = {
   STORAGE_CDN_HOST_PART: 'cdn',
   STORAGE_ORIGIN_ADDRESS: 'origin',
   ALL_DEPARTMENTS_STORE_IDS: [],
+  storesWithDefaultMembershipExpiry: [],
   DO_KEY_ID: 'k',
   DO_SECRET_KEY: 's',
   UPDATE_FEED_ENDPOINT: 'http://s3',

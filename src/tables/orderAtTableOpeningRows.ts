@@ -1,3 +1,4 @@
+import { longDate } from '../core/helpers/greekDates'
 import { formatCents, formatEuro, toCents } from '../core/helpers/money'
 import { countOf, isAboveZero, numberText } from '../core/helpers/numbers'
 import type { IconName } from '../core/icons'
@@ -13,7 +14,7 @@ import {
 } from '../core/records/orders'
 import type { TableOpening, TableType } from '../core/records/tableOpenings'
 import { isTableService } from '../orders/orderCardRules'
-import { longDate, scheduleText, type CardRow, type Segment, type Tone } from '../orders/orderCardRows'
+import { scheduleText, type CardRow, type Segment, type Tone } from '../orders/orderCardRows'
 import { CARD_TEXT, DEFAULT_POSITION_CAPTION, PAYMENT_TEXT, POSITION_CAPTION } from '../orders/orderCardTexts'
 import { BILL_ORDER_TEXT } from './orderAtTableOpeningTexts'
 

@@ -26,7 +26,7 @@ function isEntryOf(entry: unknown, storeId: Id): boolean {
 }
 
 /** Replaces the first entry of the store, or appends one when there is none. */
-function withEntry(selections: readonly unknown[], entry: StoreRestaurantSelection): unknown[] {
+export function withEntry(selections: readonly unknown[], entry: StoreRestaurantSelection): unknown[] {
   const at = selections.findIndex((held) => isEntryOf(held, entry.storeId))
   if (at === -1) return [...selections, entry]
   return selections.map((held, index) => (index === at ? entry : held))

@@ -1,0 +1,49 @@
+import { isOn } from '../core/helpers/flags'
+import { rowIsComplete, type SecondaryPrinterRow } from './secondaryPrinterRows'
+
+// The checks the settings screen runs before it asks to save. Only the first
+// that fails gives its message.
+
+/** The order limit as the department form holds it: numbers from the record or typed texts. */
+export interface OrderLimitValues {
+  orderLimitEnabled: unknown
+  orderLimitCapacity: unknown
+  orderLimitMinutesTimespan: unknown
+  orderLimitMinutesRefill: unknown
+}
+
+export const CHECK_MESSAGES = {
+  capacity:
+    'Ο αριθμός παραγγελιών στο όριο παραγγελιών πρέπει να είναι μεγαλύτερος του 0, διαφορετικά απενεργοποιήστε το όριο παραγγελιών.',
+  timespan:
+    'To μέγιστο χρονικό διάστημα (λεπτά) του αριθμού παραγγελίων πρέπει να είναι μεγαλύτερο του 0, διαφορετικά απενεργοποιήστε το όριο παραγγελιών.',
+  refill:
+    'Η διάρκεια πάυσης (λεπτά) μετά την τελευταία παραγγελία στο όριο παραγγελιών, δεν μπορεί να είναι μεγαλύτερη του μέγιστου χρονικού διαστήματος παραγγελιών.',
+  printers: 'Συμπληρώστε σε όλους τους εκτυπωτές όλα τα πεδία',
+} as const
+
+/** A typed or stored value as a number: empty, missing or not a number counts as 0. */
+export function limitNumber(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0
+  if (typeof value !== 'string' || value.trim() === '') return 0
+  const number = Number(value)
+  return Number.isFinite(number) ? number : 0
+}
+
+/**
+ * The message of the first failed check, or null when every check passes.
+ * `orderLimit` is null while no department form is shown.
+ */
+export function checkForErrorsBeforeSaving(
+  orderLimit: OrderLimitValues | null,
+  secondaryPrinters: readonly SecondaryPrinterRow[],
+): string | null {
+  if (orderLimit && isOn(orderLimit.orderLimitEnabled)) {
+    const timespan = limitNumber(orderLimit.orderLimitMinutesTimespan)
+    if (limitNumber(orderLimit.orderLimitCapacity) <= 0) return CHECK_MESSAGES.capacity
+    if (timespan <= 0) return CHECK_MESSAGES.timespan
+    if (limitNumber(orderLimit.orderLimitMinutesRefill) > timespan) return CHECK_MESSAGES.refill
+  }
+  if (secondaryPrinters.some((row) => !rowIsComplete(row))) return CHECK_MESSAGES.printers
+  return null
+}
