@@ -21,6 +21,7 @@ const BUILT_SCREENS: Readonly<Record<string, RouteComponent | ScreenLoader>> = {
   Settings: () => import('../settings/Settings.vue'),
   Memberships: () => import('../settings/Memberships.vue'),
   TableOpenings: () => import('../tables/TableOpenings.vue'),
+  ProductStats: () => import('../history/ProductStats.vue'),
 }
 
 const placeholderLoader =

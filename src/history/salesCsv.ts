@@ -5,7 +5,7 @@ import {
   type Restaurant,
   type Store,
 } from '../core/records/departments'
-import { rowCells, STATS_COLUMNS, type ProductSalesRow } from './productStats'
+import { rowCells, STATS_COLUMNS, type ProductSalesRow } from './salesTable'
 
 // The CSV file of the sales table as shown: the head line and one line per
 // row shown, cells joined by "," with no quoting, every line ending in CR LF,

@@ -1,4 +1,4 @@
-import type { ProductSalesRow } from './productStats'
+import type { ProductSalesRow } from './salesTable'
 
 // Sales rows for the statistics tests: a name, a quantity and a category.
 

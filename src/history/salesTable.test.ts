@@ -9,7 +9,7 @@ import {
   uniqueCategories,
   type ProductSalesRow,
   type SortState,
-} from './productStats'
+} from './salesTable'
 
 const names = (rows: ProductSalesRow[]) => rows.map((row) => row.productName.translation.GRE?.name)
 
