@@ -1,9 +1,12 @@
 // The demo venue the local service starts with: one café-restaurant with two
-// ordering departments (a bar and a kitchen), tables, two waiters and a small
-// Greek menu. Feature modules read and change it; `reset` builds it anew.
+// ordering departments (a bar and a kitchen), tables, two waiters, a small
+// Greek menu and the orders of this and last month. Feature modules read and
+// change it; `reset` builds it anew.
 
 import { demoHappyHours, demoMenus, demoSubselections, type CatalogueState } from './features/catalogueSeed'
 import { demoMemberships } from './features/membershipsSeed'
+import { athensNowText } from './features/orders'
+import { demoPastOrders } from './features/pastOrdersSeed'
 import { demoTableOpenings, type TableOpeningsState } from './features/tableOpeningsSeed'
 import { demoTables, demoTablesState, type TablesState } from './features/tablesSeed'
 
@@ -186,6 +189,7 @@ export function createDemoState(): DemoState {
       ableToPublishReceipts: true,
       ableToSeeHistory: true,
       ableToSeeStats: true,
+      orderHistoryScope: 'ALL',
     },
     {
       id: 202,
@@ -197,6 +201,8 @@ export function createDemoState(): DemoState {
       ableToTreat: true,
       ableToPublishReceipts: false,
       ableToSeeHistory: false,
+      ableToSeeStats: false,
+      orderHistoryScope: 'ALL',
     },
   ]
   const subselections = demoSubselections(BAR_ID, KITCHEN_ID)
@@ -215,7 +221,8 @@ export function createDemoState(): DemoState {
     catalogue: { subselections, happyHours: demoHappyHours(BAR_ID, KITCHEN_ID) },
     tableSetup,
     tableOpenings: bills.tableOpenings,
-    orders: bills.orders,
+    // Past orders first, then the open bills' orders and those of the day.
+    orders: [...demoPastOrders({ restaurants, menus, tables, athensNow: athensNowText() }), ...bills.orders],
     receipts: bills.receipts,
     wiOrderReceived: [],
     memberships: demoMemberships(restaurants),

@@ -12,6 +12,7 @@ import { registerOrderBatches } from './features/orderBatches'
 import { registerOrderCard } from './features/orderCard'
 import { registerOrders } from './features/orders'
 import { registerReceiptMessages } from './features/receiptMessages'
+import { registerSalesStatistics } from './features/salesStatistics'
 import { registerTableOpenings } from './features/tableOpenings'
 import { registerTables } from './features/tables'
 
@@ -32,6 +33,7 @@ const FEATURES: Array<(ctx: ServiceContext) => void> = [
   registerEfood,
   registerTables,
   registerTableOpenings,
+  registerSalesStatistics,
 ]
 
 export function registerFeatures(ctx: ServiceContext): void {

@@ -59,7 +59,8 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
         'access-control-allow-origin': origin,
         vary: 'Origin',
         'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
-        'access-control-allow-headers': 'AUTH-TOKEN, AUTH-JWT, Content-Type, Authorization',
+        'access-control-allow-headers':
+          'AUTH-TOKEN, AUTH-JWT, Content-Type, Authorization, STARTING-DATE, ENDING-DATE',
         'access-control-max-age': '600',
       }
     : {}
