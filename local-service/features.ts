@@ -4,6 +4,7 @@ import { registerCatalogue } from './features/catalogue'
 import { registerControl } from './features/control'
 import { registerDemoControl } from './features/demoControl'
 import { registerDepartments } from './features/departments'
+import { registerDepartmentSettings } from './features/departmentSettings'
 import { registerEfood } from './features/efood'
 import { registerEventLog } from './features/eventLog'
 import { registerMemberships } from './features/memberships'
@@ -11,6 +12,7 @@ import { registerObjectStore } from './features/objectStore'
 import { registerOrderBatches } from './features/orderBatches'
 import { registerOrderCard } from './features/orderCard'
 import { registerOrders } from './features/orders'
+import { registerPrintAssets } from './features/printAssets'
 import { registerReceiptMessages } from './features/receiptMessages'
 import { registerSalesStatistics } from './features/salesStatistics'
 import { registerTableOpenings } from './features/tableOpenings'
@@ -21,6 +23,8 @@ const FEATURES: Array<(ctx: ServiceContext) => void> = [
   registerControl,
   registerDemoControl,
   registerEventLog,
+  // Before the object store: its public-read print bucket is answered by its own routes.
+  registerPrintAssets,
   registerObjectStore,
   registerOrders,
   registerOrderBatches,
@@ -29,6 +33,7 @@ const FEATURES: Array<(ctx: ServiceContext) => void> = [
   registerAuth,
   registerDepartments,
   registerMemberships,
+  registerDepartmentSettings,
   registerCatalogue,
   registerEfood,
   registerTables,

@@ -63,6 +63,10 @@ export interface Restaurant {
   routeName: string
   store: Store
   readOnlyEnabled: boolean
+  verifiedOrdersEnabled?: boolean
+  /** Ordering hours of the department, "HH:MM:SS" texts. */
+  startTime?: string | null
+  endTime?: string | null
   scheduledOrdersEnabled: boolean
   delayedResponse: boolean
   tableOpeningsEnabled: boolean
