@@ -4,6 +4,7 @@ import { registerCatalogue } from './features/catalogue'
 import { registerControl } from './features/control'
 import { registerDemoControl } from './features/demoControl'
 import { registerDepartments } from './features/departments'
+import { registerDepartmentSettings } from './features/departmentSettings'
 import { registerEfood } from './features/efood'
 import { registerEventLog } from './features/eventLog'
 import { registerMemberships } from './features/memberships'
@@ -27,6 +28,7 @@ const FEATURES: Array<(ctx: ServiceContext) => void> = [
   registerReceiptMessages,
   registerAuth,
   registerDepartments,
+  registerDepartmentSettings,
   registerMemberships,
   registerCatalogue,
   registerEfood,
