@@ -58,7 +58,7 @@ describe('sign-in', () => {
       localStorage.getItem('storesAndTheirSelectedRestaurants'),
       localStorage.getItem('isCloseBtnHidden'),
     ])
-    expect(chosen).toEqual(['2', '[{"storeId":2,"selectedRestaurants":[21]}]', 'false'])
+    expect(chosen).toEqual(['2', '[{"storeId":2,"selectedRestaurants":[21,22]}]', 'false'])
     expect(service.recorder.find('POST', '/log/admin-client-logged-in')).toEqual([])
   })
 

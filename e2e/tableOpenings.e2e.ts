@@ -44,9 +44,9 @@ describe('open bills in the desktop window', () => {
     const first = card(page, 3001)
     expect(await first.getAttribute('class')).toMatch(/\bopen\b.*\bselected\b/)
     expect(await first.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(164, 252, 157)')
-    expect(await cardNumbers(page)).toEqual(['1', '2', '3', '4', '5', '6'])
+    expect(await cardNumbers(page)).toEqual(['1', '2', '3', '4', '5', '6', 'Κήπος 2', '12', '14', 'Π1'])
     expect(await page.locator('[data-card-id=""] [data-total]').allTextContents()).toEqual(
-      Array(5).fill('Κλειστό'),
+      Array(9).fill('Κλειστό'),
     )
     expect(await page.locator('[data-bill-title]').textContent()).toBe('Τραπέζι: 1 | Βεράντα')
 
@@ -65,7 +65,7 @@ describe('open bills in the desktop window', () => {
       .poll(async () => (await page.locator('[data-card-id="3002"] [data-note]').textContent())?.trim())
       .toBe('Χωρίς αλάτ..')
     expect(await card(page, 3002).locator('[data-title]').textContent()).toBe('4 Οικογένεια')
-    expect(await cardNumbers(page)).toHaveLength(6)
+    expect(await cardNumbers(page)).toHaveLength(7)
 
     await chooseDepartment(page, 'Μπαρ')
     await expect.poll(() => card(page, 3001).count()).toBe(1)

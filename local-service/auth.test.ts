@@ -102,7 +102,7 @@ describe('tokens', () => {
 describe('departments of the signed-in user', () => {
   it.each([
     ['demo@varnel.test', 'thalassa-2027', [11, 12], [1, 1]],
-    ['manager@varnel.test', 'limani-2027', [11, 12, 21], [1, 1, 2]],
+    ['manager@varnel.test', 'limani-2027', [11, 12, 21, 22], [1, 1, 2, 2]],
   ])('%s administers %j', async (email, password, ids, storeIds) => {
     const { headers } = await signIn(email, password)
     const list = (await call('GET', '/restaurant/all', undefined, headers)).json() as Array<{

@@ -4,6 +4,7 @@
 
 import { demoHappyHours, demoMenus, demoSubselections, type CatalogueState } from './features/catalogueSeed'
 import { demoMemberships } from './features/membershipsSeed'
+import { DEMO_LOGO_KEY } from './features/objectStore'
 import { demoTableOpenings, type TableOpeningsState } from './features/tableOpeningsSeed'
 import { demoTables, demoTablesState, type TablesState } from './features/tablesSeed'
 
@@ -58,6 +59,7 @@ export const BAR_ID = 11
 export const KITCHEN_ID = 12
 export const HARBOUR_STORE_ID = 2
 export const HARBOUR_KITCHEN_ID = 21
+export const HARBOUR_INFO_ID = 22
 
 function names(gre: string, eng: string): Json[] {
   return [
@@ -82,6 +84,9 @@ function department(
     routeName,
     store,
     readOnlyEnabled: false,
+    verifiedOrdersEnabled: false,
+    startTime: '09:00:00',
+    endTime: '23:30:00',
     scheduledOrdersEnabled: false,
     delayedResponse: false,
     tableOpeningsEnabled: true,
@@ -145,7 +150,7 @@ function orderingSettings(): Json {
   }
 }
 
-/** A second venue: one kitchen of its own. */
+/** A second venue: a kitchen of its own and an information department with guests' texts. */
 function harbourDepartments(template: Json, demoStore: Json): Json[] {
   const store: Json = {
     ...demoStore,
@@ -156,6 +161,7 @@ function harbourDepartments(template: Json, demoStore: Json): Json[] {
     postalCode: '84400',
     vat: '888888888',
     canSelectRestaurantsForIncomingOrders: false,
+    logoLink: null,
   }
   return [
     {
@@ -171,14 +177,40 @@ function harbourDepartments(template: Json, demoStore: Json): Json[] {
       publishesReceipts: false,
       store,
     },
+    {
+      ...template,
+      id: HARBOUR_INFO_ID,
+      type: 'INFO',
+      names: [
+        {
+          language: 'GRE',
+          name: 'Πληροφορίες',
+          infoText:
+            '<p><strong>Καλώς ήρθατε</strong> στην Ταβέρνα Λιμάνι.</p><p>Ψάρια της ημέρας κάθε πρωί.</p>',
+        },
+        {
+          language: 'ENG',
+          name: 'Information',
+          infoText: '<p><strong>Welcome</strong> to the Harbour Tavern.</p><p>Fresh fish every morning.</p>',
+        },
+      ],
+      alias: 'Επισκεπτών',
+      routeName: 'limani-info',
+      tableOpeningsEnabled: false,
+      store,
+    },
   ]
 }
 
-export function createDemoState(): DemoState {
+/** `publicStorage`: the public address of the demo object storage (the logo and photos live there). */
+export function createDemoState(publicStorage: string): DemoState {
   const store: Json = {
     id: DEMO_STORE_ID,
     name: 'Καφέ Θάλασσα',
-    names: [{ language: 'GRE', name: 'Καφέ Θάλασσα', address: 'Παραλία 1, Νάουσα' }],
+    names: [
+      { language: 'GRE', name: 'Καφέ Θάλασσα', address: 'Παραλία 1, Νάουσα' },
+      { language: 'ENG', name: 'Cafe Thalassa', address: 'Paralia 1, Naousa' },
+    ],
     area: { name: 'Νάουσα', town: 'Πάρος' },
     postalCode: '84401',
     vat: '999999999',
@@ -192,7 +224,7 @@ export function createDemoState(): DemoState {
     closeTablePinProtected: false,
     ratingEnabled: false,
     pdaAdminScreenIdentifier: 7,
-    logoLink: 'http://cdn.varnel.test/stores/1/logo.png',
+    logoLink: `${publicStorage}/${DEMO_LOGO_KEY}`,
     logoLinkForApp: 'http://cdn.varnel.test/stores/1/logo-app.png',
     companyName: 'ΘΑΛΑΣΣΑ Ε.Π.Ε.',
     address: 'Παραλία 1, Νάουσα',
@@ -249,7 +281,11 @@ export function createDemoState(): DemoState {
     },
   ]
   const subselections = demoSubselections(BAR_ID, KITCHEN_ID)
-  const menus = demoMenus(BAR_ID, KITCHEN_ID, subselections)
+  const menus = demoMenus(
+    { barId: BAR_ID, kitchenId: KITCHEN_ID, harbourKitchenId: HARBOUR_KITCHEN_ID },
+    subselections,
+    publicStorage,
+  )
   const tableSetup = demoTablesState(BAR_ID, KITCHEN_ID)
   const places = [...tables, ...(tableSetup.hotelRooms as unknown as Json[])]
   const bills = demoTableOpenings(menus, restaurants, places, BAR_ID, KITCHEN_ID)

@@ -12,6 +12,7 @@ import { registerObjectStore } from './features/objectStore'
 import { registerOrderBatches } from './features/orderBatches'
 import { registerOrderCard } from './features/orderCard'
 import { registerOrders } from './features/orders'
+import { registerPrintAssets } from './features/printAssets'
 import { registerReceiptMessages } from './features/receiptMessages'
 import { registerTableOpenings } from './features/tableOpenings'
 import { registerTables } from './features/tables'
@@ -21,6 +22,8 @@ const FEATURES: Array<(ctx: ServiceContext) => void> = [
   registerControl,
   registerDemoControl,
   registerEventLog,
+  // Before the object store: its public-read print bucket is answered by its own routes.
+  registerPrintAssets,
   registerObjectStore,
   registerOrders,
   registerOrderBatches,
@@ -30,6 +33,7 @@ const FEATURES: Array<(ctx: ServiceContext) => void> = [
   registerDepartments,
   registerDepartmentSettings,
   registerMemberships,
+  registerDepartmentSettings,
   registerCatalogue,
   registerEfood,
   registerTables,

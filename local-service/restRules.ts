@@ -2,7 +2,7 @@ import type { IncomingHttpHeaders } from 'node:http'
 import { refusal, type ServiceReply, type ServiceRequest } from './router'
 import { GLIMPSE_PATH } from './features/catalogue'
 import { EFOOD_PATH } from './features/efood'
-import { OBJECT_STORE_PATH } from './features/objectStore'
+import { OBJECT_STORE_PATH, PUBLIC_OBJECTS_PATH } from './features/objectStore'
 import { FRONT_END_PATH } from './features/orderCard'
 
 // The rules the REST server applies to every request before any endpoint
@@ -29,7 +29,7 @@ export const TEXT_ENDPOINTS: ReadonlySet<string> = new Set(['PUT /table-opening/
 /**
  * Paths that keep their own rules: the event log, which stations write
  * without tokens, and what is served on the same port but not by the REST
- * server: the control interface, the object storage and its origin, the
+ * server: the control interface, the object storage with its origin and public address, the
  * outside POS programs, the delivery platform and the web front end. An entry
  * ending in "/" covers everything under it.
  */
@@ -37,6 +37,7 @@ export const OUTSIDE_REST_SERVER: readonly string[] = [
   '/__control/',
   '/log/',
   `${OBJECT_STORE_PATH}/`,
+  `${PUBLIC_OBJECTS_PATH}/`,
   '/objects/',
   '/api/Order',
   `${GLIMPSE_PATH}/`,

@@ -8,7 +8,13 @@ import { StompBroker } from './stompBroker'
 import { createDemoState, type DemoState } from './demoState'
 import { registerFeatures } from './features'
 import { EFOOD_DEMO_SHOP_ID, EFOOD_PATH } from './features/efood'
-import { OBJECT_STORE_KEY_ID, OBJECT_STORE_PATH } from './features/objectStore'
+import {
+  DEMO_FONT_KEYS,
+  OBJECT_STORE_KEY_ID,
+  OBJECT_STORE_PATH,
+  publicStorageUrl,
+} from './features/objectStore'
+import { PRINT_ASSETS_PATH } from './features/printAssets'
 import { findSession } from './features/auth'
 import { takeFailNext } from './features/demoControl'
 import { restRefusal } from './restRules'
@@ -32,8 +38,8 @@ export interface ServiceContext {
 
 export interface LocalService extends ServiceContext {
   wsUrl: string
-  /** The installation configuration a client and the catalogue import use to talk to this service. */
-  config: InstallationConfig & Pick<ToolConfig, 'EFOOD_API' | 'EFOOD_SHOP_ID'>
+  /** The installation configuration a client and the tools use to talk to this service. */
+  config: InstallationConfig & ToolConfig
   publish(topic: string, body: unknown): number
   close(): Promise<void>
 }
@@ -86,7 +92,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const host = options.host ?? '127.0.0.1'
   const router = new Router()
   const recorder = new RequestRecorder()
-  let state = createDemoState()
+  let state: DemoState
   const broker = new StompBroker()
   const server: Server = createServer()
 
@@ -96,6 +102,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   })
   const port = (server.address() as AddressInfo).port
   const baseUrl = `http://${host}:${port}`
+  const publicUrl = publicStorageUrl(baseUrl)
+  state = createDemoState(publicUrl)
 
   const service: LocalService = {
     router,
@@ -117,15 +125,23 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       STORAGE_ORIGIN_ADDRESS: `${host}:${port}/objects`,
       ALL_DEPARTMENTS_STORE_IDS: [],
       storesWithDefaultMembershipExpiry: [],
+      STORAGE_PUBLIC_URL: publicUrl,
+      MENU_PDF_FONT_REGULAR: `${publicUrl}/${DEMO_FONT_KEYS.MENU_PDF_FONT_REGULAR}`,
+      MENU_PDF_FONT_BOLD: `${publicUrl}/${DEMO_FONT_KEYS.MENU_PDF_FONT_BOLD}`,
+      MENU_PDF_FONT_LIGHT: `${publicUrl}/${DEMO_FONT_KEYS.MENU_PDF_FONT_LIGHT}`,
       DO_KEY_ID: OBJECT_STORE_KEY_ID,
       DO_SECRET_KEY: randomBytes(16).toString('hex'),
       UPDATE_FEED_ENDPOINT: baseUrl + OBJECT_STORE_PATH,
       EFOOD_API: baseUrl + EFOOD_PATH,
       EFOOD_SHOP_ID: EFOOD_DEMO_SHOP_ID,
+      PUBLIC_MENU_URL: baseUrl,
+      PRINT_ASSETS_URL: baseUrl + PRINT_ASSETS_PATH,
+      // The print material lands in ./qrcodes beside the QR images, in the folder the tool is run from.
+      PRINT_OUTPUT_DIR: '.',
     },
     publish: (topic, body) => broker.publish(topic, typeof body === 'string' ? body : JSON.stringify(body)),
     reset() {
-      state = createDemoState()
+      state = createDemoState(publicUrl)
       recorder.clear()
     },
     close: async () => {

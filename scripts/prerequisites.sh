@@ -4,7 +4,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-DEBIAN_PACKAGES=(chromium chromium-l10n xvfb openbox x11-utils zenity cups printer-driver-cups-pdf poppler-utils xdotool dbus-daemon gnome-keyring libsecret-tools fonts-noto-color-emoji imagemagick)
+DEBIAN_PACKAGES=(chromium chromium-l10n xvfb openbox x11-utils zenity cups printer-driver-cups-pdf poppler-utils xdotool dbus-daemon gnome-keyring libsecret-tools fonts-noto-color-emoji imagemagick fonts-dejavu-core fonts-dejavu-extra)
 as_root=()
 [ "$(id -u)" -ne 0 ] && as_root=(sudo)
 missing=()

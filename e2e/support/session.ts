@@ -16,7 +16,9 @@ export const MANAGER: Account = { email: 'manager@varnel.test', password: 'liman
 export const hashOf = (page: Page) => new URL(page.url()).hash
 
 export async function fillSignIn(page: Page, account: Account): Promise<void> {
-  await page.waitForSelector('input[name="email"]')
+  // A locator, not waitForSelector: the element handle that returns would keep
+  // the sign-in screen alive in the page long after it has gone.
+  await page.locator('input[name="email"]').waitFor()
   await page.fill('input[name="email"]', account.email)
   await page.fill('input[name="password"]', account.password)
   await page.click('button.sign-in')

@@ -1,12 +1,22 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useTestService } from '../testService'
+import { signInInside, tokenHeaders, useTestService } from '../testService'
 
-const { call } = useTestService()
+const { call, service } = useTestService()
 
 const product = { names: { translation: { GRE: { name: 'Τσάι', details: null } } }, price: 2 }
 
 describe('catalogue service', () => {
+  it('answers for the departments of the signed-in account only', async () => {
+    const manager = tokenHeaders(signInInside(service(), 'manager@varnel.test'))
+    const harbour = await call('GET', '/menu?restaurantId=21', undefined, { tokens: manager })
+    expect(harbour.body.categories.map((c: { name: string }) => c.name)).toEqual(['Ψαρικά'])
+    expect(
+      (await call('GET', '/product-subselection/all?restaurantId=22', undefined, { tokens: manager })).body,
+    ).toEqual([])
+    expect((await call('GET', '/menu?restaurantId=21')).status).toBe(403)
+  })
+
   it.each([
     ['a department id that is no number', 'GET', '/menu?restaurantId=abc', undefined, 400, 'BAD_REQUEST'],
     [
@@ -159,6 +169,7 @@ describe('catalogue service', () => {
       [1102, 1],
       [1101, 2],
       [1103, 3],
+      [1104, 4],
     ])
   })
 

@@ -10,6 +10,7 @@ import { WEEK_DAYS } from '../../src/core/records/catalogue'
 import type { DemoState } from '../demoState'
 import { BadRequest, type ServiceReply, type ServiceRequest } from '../router'
 import type { ServiceContext } from '../server'
+import { requireSession } from './auth'
 import {
   serviceCategory,
   serviceProduct,
@@ -49,9 +50,14 @@ const GLIMPSE_PRODUCTS: Record<string, Array<{ id: number; sizeId: number; sizeT
   'G-300': [],
 }
 
-function departmentId(state: DemoState, req: ServiceRequest): number {
+/** The department of the call, which the signed-in account must administer (in either store). */
+function departmentId(ctx: ServiceContext, req: ServiceRequest): number {
   const id = idParam(req, 'restaurantId')
-  if (!state.restaurants.some((r) => r.id === id)) {
+  if (
+    !requireSession(ctx, req)
+      .account.departments(ctx.state())
+      .some((r) => r.id === id)
+  ) {
     throw new BadRequest(`department ${id} is not administered here`, 'UNAUTHORIZED_FOR_RESTAURANT', 403)
   }
   return id
@@ -328,10 +334,10 @@ export function registerCatalogue(ctx: ServiceContext): void {
   const { router } = ctx
   const state = () => ctx.state()
 
-  router.get('/menu', (req) => ({ json: menuOf(state(), departmentId(state(), req)) }))
+  router.get('/menu', (req) => ({ json: menuOf(state(), departmentId(ctx, req)) }))
 
   router.put('/product/v2/availability', (req) => {
-    const menu = menuOf(state(), departmentId(state(), req))
+    const menu = menuOf(state(), departmentId(ctx, req))
     const body = recordBody(req)
     const lists: Array<[string, (p: ServiceProduct) => void]> = [
       ['unavailableProductIds', (p) => (p.available = false)],
@@ -354,7 +360,7 @@ export function registerCatalogue(ctx: ServiceContext): void {
 
   router.post('/product/v2', (req) => {
     const s = state()
-    const menu = menuOf(s, departmentId(s, req))
+    const menu = menuOf(s, departmentId(ctx, req))
     const category = categoryOf(menu, idParam(req, 'productCategoryId'))
     const body = recordBody(req)
     const product = serviceProduct({
@@ -372,7 +378,7 @@ export function registerCatalogue(ctx: ServiceContext): void {
 
   router.put('/product/v2', (req) => {
     const s = state()
-    const menu = menuOf(s, departmentId(s, req))
+    const menu = menuOf(s, departmentId(ctx, req))
     const { category, product } = productOf(menu, idParam(req, 'productId'))
     const target = categoryOf(menu, idParam(req, 'productCategoryId'))
     const body = recordBody(req)
@@ -390,7 +396,7 @@ export function registerCatalogue(ctx: ServiceContext): void {
   })
 
   router.delete('/product', (req) => {
-    const menu = menuOf(state(), departmentId(state(), req))
+    const menu = menuOf(state(), departmentId(ctx, req))
     const { category, product } = productOf(menu, idParam(req, 'productId'))
     category.products.splice(category.products.indexOf(product), 1)
     renumber(category.products)
@@ -399,7 +405,7 @@ export function registerCatalogue(ctx: ServiceContext): void {
 
   router.post('/product/subselections', (req) => {
     const s = state()
-    const restaurantId = departmentId(s, req)
+    const restaurantId = departmentId(ctx, req)
     const { product } = productOf(menuOf(s, restaurantId), idParam(req, 'productId'))
     const groups = groupsOf(s, restaurantId)
     product.subselections = idListParam(req, 'subselectionCategoryIds').map((id) =>
@@ -409,7 +415,7 @@ export function registerCatalogue(ctx: ServiceContext): void {
   })
 
   router.put('/product/photo-link', (req) => {
-    const menu = menuOf(state(), departmentId(state(), req))
+    const menu = menuOf(state(), departmentId(ctx, req))
     const { product } = productOf(menu, idParam(req, 'productId'))
     product.photoLink = photoLink(recordBody(req))
     return { json: product }
@@ -417,7 +423,7 @@ export function registerCatalogue(ctx: ServiceContext): void {
 
   router.post('/restaurant/v2/product-category', (req) => {
     const s = state()
-    const menu = menuOf(s, departmentId(s, req))
+    const menu = menuOf(s, departmentId(ctx, req))
     const body = recordBody(req)
     const category = serviceCategory({
       categoryId: s.nextId++,
@@ -436,7 +442,7 @@ export function registerCatalogue(ctx: ServiceContext): void {
   })
 
   router.put('/restaurant/v2/product-category', (req) => {
-    const menu = menuOf(state(), departmentId(state(), req))
+    const menu = menuOf(state(), departmentId(ctx, req))
     const body = recordBody(req)
     const category = categoryOf(menu, idField(body, 'productCategoryId'))
     applyCategoryRequest(category, body)
@@ -446,17 +452,17 @@ export function registerCatalogue(ctx: ServiceContext): void {
   })
 
   router.delete('/restaurant/product-category', (req) => {
-    const menu = menuOf(state(), departmentId(state(), req))
+    const menu = menuOf(state(), departmentId(ctx, req))
     const category = categoryOf(menu, idParam(req, 'productCategoryId'))
     menu.categories.splice(menu.categories.indexOf(category), 1)
     return text('Product category deleted')
   })
 
-  router.get('/product-subselection/all', (req) => ({ json: groupsOf(state(), departmentId(state(), req)) }))
+  router.get('/product-subselection/all', (req) => ({ json: groupsOf(state(), departmentId(ctx, req)) }))
 
   router.post('/product-subselection/category', (req) => {
     const s = state()
-    const groups = groupsOf(s, departmentId(s, req))
+    const groups = groupsOf(s, departmentId(ctx, req))
     const group: SubselectionCategory = {
       id: s.nextId++,
       names: { translation: {} },
@@ -476,7 +482,7 @@ export function registerCatalogue(ctx: ServiceContext): void {
   })
 
   router.put('/product-subselection/category', (req) => {
-    const groups = groupsOf(state(), departmentId(state(), req))
+    const groups = groupsOf(state(), departmentId(ctx, req))
     const body = recordBody(req)
     const group = groupOf(groups, idField(body, 'subselectionCategoryId'))
     applyGroupRequest(group, body)
@@ -484,7 +490,7 @@ export function registerCatalogue(ctx: ServiceContext): void {
   })
 
   router.delete('/product-subselection/category', (req) => {
-    const groups = groupsOf(state(), departmentId(state(), req))
+    const groups = groupsOf(state(), departmentId(ctx, req))
     const group = groupOf(groups, idParam(req, 'subselectionCategoryId'))
     groups.splice(groups.indexOf(group), 1)
     return text('Subselection category deleted')
@@ -492,7 +498,7 @@ export function registerCatalogue(ctx: ServiceContext): void {
 
   router.post('/product-subselection/option', (req) => {
     const s = state()
-    const groups = groupsOf(s, departmentId(s, req))
+    const groups = groupsOf(s, departmentId(ctx, req))
     const body = recordBody(req)
     const group = groupOf(groups, idField(body, 'subselectionCategoryId'))
     const option: SubselectionOption = {
@@ -513,7 +519,7 @@ export function registerCatalogue(ctx: ServiceContext): void {
   })
 
   router.put('/product-subselection/option', (req) => {
-    const groups = groupsOf(state(), departmentId(state(), req))
+    const groups = groupsOf(state(), departmentId(ctx, req))
     const body = recordBody(req)
     const { group, option } = optionOf(groups, idField(body, 'subselectionOptionId'))
     const target = groupOf(groups, optionalIdField(body, 'subselectionCategoryId') ?? (group.id as number))
@@ -526,17 +532,17 @@ export function registerCatalogue(ctx: ServiceContext): void {
   })
 
   router.delete('/product-subselection/option', (req) => {
-    const groups = groupsOf(state(), departmentId(state(), req))
+    const groups = groupsOf(state(), departmentId(ctx, req))
     const { group, option } = optionOf(groups, idParam(req, 'subselectionOptionId'))
     group.options.splice(group.options.indexOf(option), 1)
     return text('Subselection option deleted')
   })
 
-  router.get('/happy-hour/restaurant', (req) => ({ json: happyHoursOf(state(), departmentId(state(), req)) }))
+  router.get('/happy-hour/restaurant', (req) => ({ json: happyHoursOf(state(), departmentId(ctx, req)) }))
 
   router.post('/happy-hour', (req) => {
     const s = state()
-    const windows = happyHoursOf(s, departmentId(s, req))
+    const windows = happyHoursOf(s, departmentId(ctx, req))
     const body = recordBody(req)
     const discountPercentage = amountField(body, 'discountPercentage')
     if (!Number.isInteger(discountPercentage) || discountPercentage < 1 || discountPercentage > 100) {
@@ -554,7 +560,7 @@ export function registerCatalogue(ctx: ServiceContext): void {
   })
 
   router.delete('/happy-hour/:id', (req) => {
-    const windows = happyHoursOf(state(), departmentId(state(), req))
+    const windows = happyHoursOf(state(), departmentId(ctx, req))
     const id = pathId(req, 'id')
     const at = windows.findIndex((w) => w.id === id)
     if (at === -1) throw new BadRequest(`no happy hour ${id}`, 'HAPPY_HOUR_NOT_FOUND', 404)
@@ -563,7 +569,7 @@ export function registerCatalogue(ctx: ServiceContext): void {
   })
 
   router.post('/happy-hour/update', (req) => {
-    const windows = happyHoursOf(state(), departmentId(state(), req))
+    const windows = happyHoursOf(state(), departmentId(ctx, req))
     const changes = listBody(req).map((entry) => {
       const change = asRecord(entry, 'each change')
       const window = windows.find((w) => w.id === idField(change, 'id'))

@@ -6,7 +6,9 @@ import type {
   SubselectionCategory,
   SubselectionOption,
 } from '../../src/core/records/catalogue'
+import { WEEK_DAYS } from '../../src/core/records/catalogue'
 import type { Json } from '../demoState'
+import { DEMO_PHOTO_KEY } from './objectStore'
 import type { Id } from '../../src/core/helpers/ids'
 
 // The demo venue's catalogue: the bar's and the kitchen's menus, their
@@ -171,19 +173,40 @@ export function demoSubselections(barId: number, kitchenId: number): Record<stri
   }
 }
 
+export interface DemoMenuIds {
+  barId: number
+  kitchenId: number
+  harbourKitchenId: number
+}
+
+/** Every day of the week with the same hours ("HH:MM" texts). */
+function weekly(...days: Array<[string, string]>): ProductCategory['schedules'] {
+  return WEEK_DAYS.map((day, at) => {
+    const [start, end] = days[at] ?? days.at(-1)!
+    return { day, startTime: `${start}:00`, endTime: `${end}:00` }
+  })
+}
+
+function withDetails(product: ServiceProduct, gre: string, eng: string): ServiceProduct {
+  product.names.translation.GRE!.details = gre
+  product.names.translation.ENG!.details = eng
+  product.details = gre
+  return product
+}
+
 /** The menus as the demo state holds them (which other features read loosely). */
 export function demoMenus(
-  barId: number,
-  kitchenId: number,
+  ids: DemoMenuIds,
   subselections: Record<string, SubselectionCategory[]>,
+  publicStorage: string,
 ): Record<string, Json> {
-  return typedDemoMenus(barId, kitchenId, subselections) as unknown as Record<string, Json>
+  return typedDemoMenus(ids, subselections, publicStorage) as unknown as Record<string, Json>
 }
 
 function typedDemoMenus(
-  barId: number,
-  kitchenId: number,
+  { barId, kitchenId, harbourKitchenId }: DemoMenuIds,
   subselections: Record<string, SubselectionCategory[]>,
+  publicStorage: string,
 ): Record<string, ServiceMenu> {
   const sugar = subselections[barId]?.filter((g) => g.id === 1501) ?? []
   return {
@@ -195,16 +218,28 @@ function typedDemoMenus(
           gre: 'Καφέδες',
           eng: 'Coffees',
           viewPriority: 1,
+          schedules: weekly(
+            ['08:00', '13:00'],
+            ['08:00', '13:00'],
+            ['08:00', '13:00'],
+            ['08:00', '13:00'],
+            ['08:00', '13:00'],
+            ['09:00', '14:00'],
+          ),
           products: [
-            serviceProduct({
-              id: 11011,
-              gre: 'Φρέντο εσπρέσο',
-              eng: 'Freddo espresso',
-              price: 3.5,
-              viewPriority: 1,
-              categoryId: 1101,
-              subselections: sugar,
-            }),
+            withDetails(
+              serviceProduct({
+                id: 11011,
+                gre: 'Φρέντο εσπρέσο',
+                eng: 'Freddo espresso',
+                price: 3.5,
+                viewPriority: 1,
+                categoryId: 1101,
+                subselections: sugar,
+              }),
+              'Διπλός εσπρέσο χτυπημένος με πάγο',
+              'Double espresso shaken with ice',
+            ),
             serviceProduct({
               id: 11012,
               gre: 'Καπουτσίνο',
@@ -248,6 +283,35 @@ function typedDemoMenus(
             }),
           ],
         }),
+        serviceCategory({
+          categoryId: 1104,
+          name: 'Deals',
+          gre: 'Προσφορές',
+          eng: 'Deals',
+          viewPriority: 4,
+          products: [
+            withDetails(
+              serviceProduct({
+                id: 11041,
+                gre: 'Πρωινό για δύο',
+                eng: 'Breakfast for two',
+                price: 9,
+                viewPriority: 1,
+                categoryId: 1104,
+              }),
+              '2 φρέντο εσπρέσο και 2 πορτοκαλάδες',
+              '2 freddo espresso and 2 orangeades',
+            ),
+            serviceProduct({
+              id: 11042,
+              gre: 'Καφές και αναψυκτικό',
+              eng: 'Coffee and a soft drink',
+              price: 5.5,
+              viewPriority: 2,
+              categoryId: 1104,
+            }),
+          ],
+        }),
       ],
     },
     [kitchenId]: {
@@ -259,15 +323,32 @@ function typedDemoMenus(
           eng: 'Salads',
           viewPriority: 1,
           products: [
+            withDetails(
+              serviceProduct({
+                id: 12011,
+                gre: 'Χωριάτικη',
+                eng: 'Greek salad',
+                price: 8.5,
+                viewPriority: 1,
+                categoryId: 1201,
+                vatPercentage: 13,
+                takeAwayDeliveryVatPercentage: 13,
+                vegetarian: true,
+              }),
+              'Ντομάτα, αγγούρι, κρεμμύδι, πιπεριά, ελιές και φέτα',
+              'Tomato, cucumber, onion, pepper, olives and feta',
+            ),
             serviceProduct({
-              id: 12011,
-              gre: 'Χωριάτικη',
-              eng: 'Greek salad',
-              price: 8.5,
-              viewPriority: 1,
+              id: 12012,
+              gre: 'Φασολάκια λαδερά',
+              eng: 'Green beans in olive oil',
+              price: 7,
+              viewPriority: 2,
               categoryId: 1201,
               vatPercentage: 13,
               takeAwayDeliveryVatPercentage: 13,
+              vegan: true,
+              vegetarian: true,
             }),
           ],
         }),
@@ -276,6 +357,7 @@ function typedDemoMenus(
           gre: 'Κυρίως',
           eng: 'Mains',
           viewPriority: 2,
+          schedules: weekly(['17:00', '23:00'], ['12:00', '23:00']),
           products: [
             serviceProduct({
               id: 12021,
@@ -294,6 +376,30 @@ function typedDemoMenus(
               price: 12.5,
               viewPriority: 2,
               categoryId: 1202,
+              vatPercentage: 13,
+              takeAwayDeliveryVatPercentage: 13,
+              photoLink: `${publicStorage}/${DEMO_PHOTO_KEY}`,
+            }),
+          ],
+        }),
+      ],
+    },
+    [harbourKitchenId]: {
+      restaurantId: harbourKitchenId,
+      categories: [
+        serviceCategory({
+          categoryId: 2101,
+          gre: 'Ψαρικά',
+          eng: 'Fish',
+          viewPriority: 1,
+          products: [
+            serviceProduct({
+              id: 21011,
+              gre: 'Καλαμαράκια τηγανητά',
+              eng: 'Fried squid',
+              price: 10.5,
+              viewPriority: 1,
+              categoryId: 2101,
               vatPercentage: 13,
               takeAwayDeliveryVatPercentage: 13,
             }),

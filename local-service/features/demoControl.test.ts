@@ -31,6 +31,21 @@ describe('demo control verbs', () => {
     }
   })
 
+  it('sets the fields the screens read of a department', async () => {
+    const changes = {
+      id: 12,
+      type: 'REQUESTS',
+      customItems: [{ type: 'EXTRA_LANGUAGE', value: 'BGR' }],
+      membershipEnabled: true,
+      oxygenUrl: 'https://e-invoicing.example/acc',
+      hasTimePriceableAssets: true,
+      wiOrderPdaDetails: { id: 1 },
+      glimpsePdaDetails: { integrationUrl: 'http://127.0.0.1:9/glimpse' },
+      authPin: '4321',
+    }
+    expect((await call('POST', '/__control/department', changes)).body).toMatchObject(changes)
+  })
+
   it.each([
     [{ id: 99, type: 'INFO' }, /no department/],
     [{ id: 11, notAField: 1 }, /notAField is not a department field/],

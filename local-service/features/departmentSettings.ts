@@ -2,11 +2,15 @@ import type { Json } from '../demoState'
 import { BadRequest, type ServiceRequest } from '../router'
 import type { ServiceContext } from '../server'
 import { requireSession } from './auth'
-import { idParam, recordBody, type BodyRecord } from './requestValues'
+import { asRecord, idParam, recordBody, type BodyRecord } from './requestValues'
 
-// A department's ordering settings as the settings screen sends them (all 35
-// in one body), stored, answered and published on the department's topic as
-// the server does after an edit; and the store's own rating setting.
+// The department-settings save, which takes two kinds of body: the settings
+// screen's whole set of 35 ordering settings, each checked for what it may
+// hold (numbers as numbers or their digits), and the menu screens' partial
+// update, in which every field sent must be a field of the department of the
+// kind it holds and the info texts go into the names. Either way the
+// department is stored, answered and published on its department topic, as
+// the server does after an edit. Beside it, the store's own rating setting.
 
 type Kind = 'flag' | 'time' | 'number' | 'chargeType' | 'deliveryType' | 'asSent'
 
@@ -100,6 +104,50 @@ export function settingsFromBody(body: BodyRecord): Json {
   return settings
 }
 
+/** Fields that name a department or tie it to its store; no settings save changes them. */
+const FIXED_FIELDS = new Set(['id', 'store', 'names', 'type', 'routeName'])
+const INFO_LANGUAGES = ['GRE', 'ENG'] as const
+
+function kindOf(value: unknown): string {
+  return value === null ? 'null' : Array.isArray(value) ? 'list' : typeof value
+}
+
+/** The changes of the info texts, each a name entry and its new text. */
+function infoTextChanges(department: Json, value: unknown): Array<() => void> {
+  const texts = asRecord(value, 'infoTexts')
+  const names = department.names as Array<{ language: string; infoText: string | null }>
+  return INFO_LANGUAGES.filter((language) => texts[language] !== undefined).map((language) => {
+    const text = texts[language]
+    if (typeof text !== 'string') throw new BadRequest(`infoTexts ${language} must be a text`)
+    const entry = names.find((name) => name.language === language)
+    if (!entry) throw new BadRequest(`the department has no ${language} name`)
+    return () => (entry.infoText = text)
+  })
+}
+
+/** The menu screens' partial update, checked whole first so that a refused save changes nothing. */
+function partialChanges(department: Json, body: BodyRecord): Array<() => void> {
+  const changes: Array<() => void> = []
+  for (const [key, value] of Object.entries(body)) {
+    if (key === 'infoTexts') {
+      changes.push(...infoTextChanges(department, value))
+      continue
+    }
+    if (FIXED_FIELDS.has(key) || !Object.hasOwn(department, key))
+      throw new BadRequest(`${key} is not a department setting`)
+    const held = department[key]
+    if (held !== null && value !== null && kindOf(held) !== kindOf(value))
+      throw new BadRequest(`${key} must be a ${kindOf(held)}`)
+    changes.push(() => (department[key] = value))
+  }
+  return changes
+}
+
+/** A body that carries every one of the 35 ordering settings is the settings screen's. */
+function isWholeSettingsBody(body: BodyRecord): boolean {
+  return SETTINGS_BODY_FIELDS.every(([key]) => Object.hasOwn(body, key))
+}
+
 /** A department the caller administers; another's is refused as the server refuses it. */
 function administeredDepartment(ctx: ServiceContext, req: ServiceRequest, id: number): Json {
   const department = requireSession(ctx, req)
@@ -112,7 +160,9 @@ function administeredDepartment(ctx: ServiceContext, req: ServiceRequest, id: nu
 export function registerDepartmentSettings(ctx: ServiceContext): void {
   ctx.router.post('/restaurant/v2/update/settings', (req) => {
     const department = administeredDepartment(ctx, req, idParam(req, 'restaurantId'))
-    Object.assign(department, settingsFromBody(recordBody(req)))
+    const body = recordBody(req)
+    if (isWholeSettingsBody(body)) Object.assign(department, settingsFromBody(body))
+    else partialChanges(department, body).forEach((change) => change())
     ctx.broker.publish(`/topic/restaurant/${department.id as number}`, JSON.stringify(department))
     return { json: department }
   })

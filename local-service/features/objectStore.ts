@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto'
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import type { ServiceContext } from '../server'
 import type { DemoState } from '../demoState'
 import type { ServiceReply, ServiceRequest } from '../router'
@@ -7,10 +9,52 @@ import type { ServiceReply, ServiceRequest } from '../router'
 // PutObject, GetObject, HeadObject and ListObjectsV2, enough for the AWS SDK
 // with checksums "when required". Every request must carry an AWS4 signature
 // header made with the service's access key id; the signature itself is not
-// recomputed.
+// recomputed. Objects put with the ACL "public-read" are also read without
+// any signature at the storage's public address (/public/BUCKET/KEY), as a
+// content-delivery host serves them; the demo venue's logo and the menu
+// PDF's fonts are seeded there.
 
 export const OBJECT_STORE_PATH = '/s3'
 export const OBJECT_STORE_KEY_ID = 'LOCALKEY'
+export const PUBLIC_OBJECTS_PATH = '/public'
+/** The bucket of the station's public files (product photos, fonts, logos). */
+export const PUBLIC_BUCKET = 'varnel'
+
+const DEJAVU = '/usr/share/fonts/truetype/dejavu'
+/** The menu PDF's fonts as the demo storage holds them (Debian's fonts-dejavu-core and -extra). */
+export const DEMO_FONT_KEYS = {
+  MENU_PDF_FONT_REGULAR: 'production/assets/fonts/DejaVuSans.ttf',
+  MENU_PDF_FONT_BOLD: 'production/assets/fonts/DejaVuSans-Bold.ttf',
+  MENU_PDF_FONT_LIGHT: 'production/assets/fonts/DejaVuSans-ExtraLight.ttf',
+} as const
+export const DEMO_LOGO_KEY = 'production/stores/1/logo.png'
+/** The photo of the kitchen's moussaka (store 1, department 12, product 12022). */
+export const DEMO_PHOTO_KEY = 'production/stores/1/12/12022moussaka.jpg'
+
+const SEEDED_FILES: ReadonlyArray<{ key: string; file: string; contentType: string }> = [
+  { key: DEMO_FONT_KEYS.MENU_PDF_FONT_REGULAR, file: `${DEJAVU}/DejaVuSans.ttf`, contentType: 'font/ttf' },
+  { key: DEMO_FONT_KEYS.MENU_PDF_FONT_BOLD, file: `${DEJAVU}/DejaVuSans-Bold.ttf`, contentType: 'font/ttf' },
+  {
+    key: DEMO_FONT_KEYS.MENU_PDF_FONT_LIGHT,
+    file: `${DEJAVU}/DejaVuSans-ExtraLight.ttf`,
+    contentType: 'font/ttf',
+  },
+  {
+    key: DEMO_LOGO_KEY,
+    file: join(import.meta.dirname, '../assets/logo.png'),
+    contentType: 'image/png',
+  },
+  {
+    key: DEMO_PHOTO_KEY,
+    file: join(import.meta.dirname, '../assets/moussaka.jpg'),
+    contentType: 'image/jpeg',
+  },
+]
+
+/** The public address of the demo storage served at `baseUrl`. */
+export function publicStorageUrl(baseUrl: string): string {
+  return `${baseUrl}${PUBLIC_OBJECTS_PATH}/${PUBLIC_BUCKET}`
+}
 /** Keys deeper than this many segments are not served. */
 const MAX_KEY_SEGMENTS = 10
 
@@ -19,6 +63,29 @@ interface StoredObject {
   contentType: string
   etag: string
   lastModified: Date
+  publicRead: boolean
+}
+
+const seededBodies = new Map<string, Buffer | null>()
+
+/** A seeded file read once; a file the machine lacks is left out (the prerequisites install the fonts). */
+function seededBody(file: string): Buffer | null {
+  if (!seededBodies.has(file)) seededBodies.set(file, existsSync(file) ? readFileSync(file) : null)
+  return seededBodies.get(file)!
+}
+
+function storedObject(body: Buffer, contentType: string, publicRead: boolean): StoredObject {
+  const etag = `"${createHash('md5').update(body).digest('hex')}"`
+  return { body, contentType, etag, lastModified: new Date(), publicRead }
+}
+
+function seededObjects(): Map<string, StoredObject> {
+  const objects = new Map<string, StoredObject>()
+  for (const { key, file, contentType } of SEEDED_FILES) {
+    const body = seededBody(file)
+    if (body) objects.set(`${PUBLIC_BUCKET}/${key}`, storedObject(body, contentType, true))
+  }
+  return objects
 }
 
 const AUTHORIZATION =
@@ -95,7 +162,7 @@ function objectHeaders(object: StoredObject): Record<string, string> {
 export function registerObjectStore(ctx: ServiceContext): void {
   const objectsOf = () => {
     let objects = stores.get(ctx.state())
-    if (!objects) stores.set(ctx.state(), (objects = new Map()))
+    if (!objects) stores.set(ctx.state(), (objects = seededObjects()))
     return objects
   }
 
@@ -120,14 +187,13 @@ export function registerObjectStore(ctx: ServiceContext): void {
           return s3Error(400, 'XAmzContentSHA256Mismatch', 'the body does not match its declared hash')
         }
       }
-      const etag = `"${createHash('md5').update(req.bodyBytes).digest('hex')}"`
-      objects.set(`${bucket}/${key}`, {
-        body: Buffer.from(req.bodyBytes),
-        contentType: header(req, 'content-type') ?? 'application/octet-stream',
-        etag,
-        lastModified: new Date(),
-      })
-      return { headers: { etag } }
+      const object = storedObject(
+        Buffer.from(req.bodyBytes),
+        header(req, 'content-type') ?? 'application/octet-stream',
+        header(req, 'x-amz-acl') === 'public-read',
+      )
+      objects.set(`${bucket}/${key}`, object)
+      return { headers: { etag: object.etag } }
     }
     const object = objects.get(`${bucket}/${key}`)
     if (!object) return s3Error(404, 'NoSuchKey', 'the object does not exist')
@@ -138,12 +204,27 @@ export function registerObjectStore(ctx: ServiceContext): void {
     }
   }
 
+  // Public reads: no signature, public-read objects only; what a private object is stays unsaid.
+  const readPublic = (req: ServiceRequest): ServiceReply => {
+    const object = objectsOf().get(`${req.params.bucket!}/${keyOf(req.params)}`)
+    if (!object) return s3Error(404, 'NoSuchKey', 'the object does not exist')
+    if (!object.publicRead) return s3Error(403, 'AccessDenied', 'access denied')
+    return {
+      bytes: req.method === 'HEAD' ? Buffer.alloc(0) : object.body,
+      contentType: object.contentType,
+      headers: objectHeaders(object),
+    }
+  }
+
   for (const method of ['GET', 'HEAD', 'PUT']) {
     ctx.router.add(method, `${OBJECT_STORE_PATH}/:bucket`, handle)
     let pattern = `${OBJECT_STORE_PATH}/:bucket`
+    let publicPattern = `${PUBLIC_OBJECTS_PATH}/:bucket`
     for (let i = 0; i < MAX_KEY_SEGMENTS; i++) {
       pattern += `/:k${i}`
+      publicPattern += `/:k${i}`
       ctx.router.add(method, pattern, handle)
+      if (method !== 'PUT') ctx.router.add(method, publicPattern, readPublic)
     }
   }
 }

@@ -1,5 +1,5 @@
 import type { Table, Waiter } from '../../src/core/records/tableOpenings'
-import { DEMO_STORE_ID, type DemoState } from '../demoState'
+import { DEMO_STORE_ID, HARBOUR_STORE_ID, type DemoState } from '../demoState'
 import { BadRequest, type ServiceRequest } from '../router'
 import type { ServiceContext } from '../server'
 import { asRecord, booleanField, idField, idListParam, idParam, listBody, textField } from './requestValues'
@@ -80,9 +80,12 @@ export function storeDepartmentIds(state: DemoState, req: ServiceRequest, key: s
   return ids
 }
 
-function checkStore(req: ServiceRequest): void {
+/** The store of the request's storeId: the demo venue, or the second one, which has no places yet. */
+function checkStore(req: ServiceRequest): number {
   const id = idParam(req, 'storeId')
-  if (id !== DEMO_STORE_ID) throw new BadRequest(`no store ${id}`, 'STORE_NOT_FOUND', 404)
+  if (id !== DEMO_STORE_ID && id !== HARBOUR_STORE_ID)
+    throw new BadRequest(`no store ${id}`, 'STORE_NOT_FOUND', 404)
+  return id
 }
 
 function sections(places: ServiceTable[]): string[] {
@@ -114,25 +117,14 @@ export function registerTables(ctx: ServiceContext): void {
     return { json: state().tableSetup.cardTerminals.filter((t) => ids.includes(t.restaurantId as number)) }
   })
 
-  router.get('/store/tables', (req) => {
-    checkStore(req)
-    return { json: storeTables(state()).map(publicTable) }
-  })
+  const tablesOf = (req: ServiceRequest) => (checkStore(req) === DEMO_STORE_ID ? storeTables(state()) : [])
+  const roomsOf = (req: ServiceRequest) =>
+    checkStore(req) === DEMO_STORE_ID ? state().tableSetup.hotelRooms : []
 
-  router.get('/store/sections/tables', (req) => {
-    checkStore(req)
-    return { json: sections(storeTables(state())) }
-  })
-
-  router.get('/store/sections/hotel-rooms', (req) => {
-    checkStore(req)
-    return { json: sections(state().tableSetup.hotelRooms) }
-  })
-
-  router.get('/store/hotel-rooms', (req) => {
-    checkStore(req)
-    return { json: state().tableSetup.hotelRooms.map(publicTable) }
-  })
+  router.get('/store/tables', (req) => ({ json: tablesOf(req).map(publicTable) }))
+  router.get('/store/sections/tables', (req) => ({ json: sections(tablesOf(req)) }))
+  router.get('/store/sections/hotel-rooms', (req) => ({ json: sections(roomsOf(req)) }))
+  router.get('/store/hotel-rooms', (req) => ({ json: roomsOf(req).map(publicTable) }))
 
   router.get('/store/tables-of-restaurants', (req) => {
     checkStore(req)

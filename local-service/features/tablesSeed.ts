@@ -23,6 +23,16 @@ export function demoTables(barId: number, kitchenId: number): ServiceTable[] {
     pda: false,
     restaurantIds: [barId, kitchenId],
   }))
+  const spot = (id: number, tableNumber: string, type: Table['type'], familySection: string) => ({
+    id,
+    tableNumber,
+    type,
+    familySection,
+    typeOfReceipt: 'TEMP_RECEIPT' as const,
+    serviceMode: null,
+    pda: false,
+    restaurantIds: [barId],
+  })
   tables.push({
     id: 107,
     tableNumber: 'QR 1',
@@ -33,6 +43,13 @@ export function demoTables(barId: number, kitchenId: number): ServiceTable[] {
     pda: false,
     restaurantIds: [barId],
   })
+  // The garden table's number holds a space; the beach has sunbeds and the pool a hotel's umbrella.
+  tables.push(
+    { ...spot(108, 'Κήπος 2', 'TABLE', 'Κήπος'), restaurantIds: [barId, kitchenId] },
+    spot(109, '12', 'BEACH_CHAIR', 'Παραλία'),
+    spot(110, '14', 'BEACH_CHAIR', 'Παραλία'),
+    spot(111, 'Π1', 'UMBRELLA_AT_HOTEL', 'Πισίνα'),
+  )
   return tables
 }
 

@@ -12,6 +12,7 @@ const PAGE = {
   SUPPORT_CONTACT: '210 000 0000',
   STORAGE_CDN_HOST_PART: 'cdn.test',
   STORAGE_ORIGIN_ADDRESS: 'https://objects.test',
+  STORAGE_PUBLIC_URL: 'https://public.objects.test/varnel/',
 }
 
 describe('page configuration', () => {
@@ -35,6 +36,27 @@ describe('page configuration', () => {
         'Configuration key ALL_DEPARTMENTS_STORE_IDS must be a list of ids.',
         'ALL_DEPARTMENTS_STORE_IDS',
       ),
+    )
+  })
+
+  it('takes the menu PDF fonts from the public storage unless they are named', () => {
+    expect(parsePageConfig(PAGE)).toMatchObject({
+      STORAGE_PUBLIC_URL: 'https://public.objects.test/varnel',
+      MENU_PDF_FONT_REGULAR: 'https://public.objects.test/varnel/production/assets/fonts/Inter-Regular.ttf',
+      MENU_PDF_FONT_BOLD: 'https://public.objects.test/varnel/production/assets/fonts/Inter-Bold.ttf',
+      MENU_PDF_FONT_LIGHT: 'https://public.objects.test/varnel/production/assets/fonts/Inter-Light.ttf',
+    })
+    const named = parsePageConfig({ ...PAGE, MENU_PDF_FONT_BOLD: 'https://fonts.test/Bold.ttf' })
+    expect(named.MENU_PDF_FONT_BOLD).toBe('https://fonts.test/Bold.ttf')
+    expect(() => parsePageConfig({ ...PAGE, MENU_PDF_FONT_LIGHT: 'file:///etc/passwd' })).toThrow(
+      new ConfigError(
+        'Configuration key MENU_PDF_FONT_LIGHT must use http: or https:.',
+        'MENU_PDF_FONT_LIGHT',
+      ),
+    )
+    const { STORAGE_PUBLIC_URL: _left, ...withoutPublic } = PAGE
+    expect(() => parsePageConfig(withoutPublic)).toThrow(
+      new ConfigError('Missing configuration key STORAGE_PUBLIC_URL.', 'STORAGE_PUBLIC_URL'),
     )
   })
 

@@ -19,6 +19,12 @@ export interface PageConfig {
   ALL_DEPARTMENTS_STORE_IDS: Array<number | string>
   /** Optional: stores whose new memberships start with a preset expiry date; the empty list when left out. */
   storesWithDefaultMembershipExpiry: DefaultMembershipExpiry[]
+  /** Public base address of the object storage: links of its public-read objects start with it. */
+  STORAGE_PUBLIC_URL: string
+  /** The menu PDF's TrueType fonts; optional, by default the storage's own under /production/assets/fonts/. */
+  MENU_PDF_FONT_REGULAR: string
+  MENU_PDF_FONT_BOLD: string
+  MENU_PDF_FONT_LIGHT: string
   /** Optional: stores whose table-openings screen opens on the self-service tab; the empty list when left out. */
   storesWithDefaultSelfService?: Array<number | string>
 }
@@ -42,7 +48,19 @@ export interface ShellConfig {
 
 export type InstallationConfig = PageConfig & ShellConfig
 
-const URL_KEYS = ['REST_API', 'INTERVAL_API', 'WS_API', 'OXYGEN_VIEW_API', 'FRONT_END_URL'] as const
+const URL_KEYS = [
+  'REST_API',
+  'INTERVAL_API',
+  'WS_API',
+  'OXYGEN_VIEW_API',
+  'FRONT_END_URL',
+  'STORAGE_PUBLIC_URL',
+] as const
+const MENU_PDF_FONTS = {
+  MENU_PDF_FONT_REGULAR: '/production/assets/fonts/Inter-Regular.ttf',
+  MENU_PDF_FONT_BOLD: '/production/assets/fonts/Inter-Bold.ttf',
+  MENU_PDF_FONT_LIGHT: '/production/assets/fonts/Inter-Light.ttf',
+} as const
 const PAGE_TEXT_KEYS = [
   'PRINT_FOOTER_TEXT',
   'EINVOICING_PROVIDER_WEB_ADDRESS',
@@ -147,6 +165,12 @@ export function parsePageConfig(input: unknown): PageConfig {
   for (const key of PAGE_TEXT_KEYS) config[key] = requireText(raw, key)
   config.ALL_DEPARTMENTS_STORE_IDS = optionalIdList(raw, 'ALL_DEPARTMENTS_STORE_IDS')
   config.storesWithDefaultMembershipExpiry = optionalExpiryList(raw, 'storesWithDefaultMembershipExpiry')
+  for (const [key, path] of Object.entries(MENU_PDF_FONTS)) {
+    config[key] =
+      raw[key] === undefined
+        ? `${config.STORAGE_PUBLIC_URL as string}${path}`
+        : requireUrl(raw, key, ['http:', 'https:'])
+  }
   config.storesWithDefaultSelfService = optionalIdList(raw, 'storesWithDefaultSelfService')
   return config as unknown as PageConfig
 }

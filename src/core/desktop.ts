@@ -34,6 +34,25 @@ export interface InvokeCalls {
   'secret:remove': { payload: { key: SecretKey }; answer: void }
   /** One request to a program outside the ordering service, sent by the main process. */
   'outside:request': { payload: OutsideRequest; answer: OutsideAnswer }
+  /** Writes one file into a folder of the station's user; rejects when it cannot. */
+  'file:save': { payload: FileSaveRequest; answer: SavedFile }
+}
+
+/** The user's folders a file may be saved in (the desktop is the XDG desktop folder where one is named). */
+export type SaveFolder = 'desktop' | 'downloads'
+
+export interface FileSaveRequest {
+  folder: SaveFolder
+  /** A name made by `safeFileName`; the main process checks it again. */
+  fileName: string
+  /** The file's bytes in base64. */
+  contents: string
+  /** Whether a file of that name is replaced; without it an existing file fails the save. */
+  overwrite: boolean
+}
+
+export interface SavedFile {
+  path: string
 }
 
 /** How an answer read: JSON, JSON with `error` set, or not JSON (also when too large to read). */
@@ -206,6 +225,30 @@ export async function outsideRequest<P extends OutsidePurpose>(
   const sent = request as OutsideRequest
   const answer = bridge.connected ? await bridge.invoke('outside:request', sent) : await sendFromPage(sent)
   return answer as OutsideAnswer<P>
+}
+
+function base64Of(bytes: Uint8Array): string {
+  let binary = ''
+  const chunk = 0x8000
+  for (let at = 0; at < bytes.length; at += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(at, at + chunk))
+  }
+  return btoa(binary)
+}
+
+/**
+ * Saves a file the page made (a menu PDF, an export) through the main
+ * process. Rejects when the name, the folder or the write fails, and in a
+ * plain browser.
+ */
+export function saveFile(request: {
+  folder: SaveFolder
+  fileName: string
+  bytes: Uint8Array
+  overwrite: boolean
+}): Promise<SavedFile> {
+  const { folder, fileName, bytes, overwrite } = request
+  return desktop().invoke('file:save', { folder, fileName, contents: base64Of(bytes), overwrite })
 }
 
 /** Tests put the fake in place (and null to go back to detection). */

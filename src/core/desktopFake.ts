@@ -2,6 +2,7 @@ import {
   MessageListeners,
   setDesktopBridge,
   type DesktopBridge,
+  type FileSaveRequest,
   type InvokeCalls,
   type InvokeName,
   type MainToPageMessage,
@@ -15,6 +16,8 @@ export class FakeDesktop implements DesktopBridge {
   readonly connected = true
   readonly sent: Array<{ name: PageToMainMessage; payload?: unknown }> = []
   readonly invoked: Array<{ name: InvokeName; payload?: unknown }> = []
+  /** Files the page saved, with their bytes decoded (see `handleFileSaves`). */
+  readonly savedFiles: Array<FileSaveRequest & { bytes: Uint8Array }> = []
   private readonly listeners = new MessageListeners()
   private readonly handlers = new Map<string, InvokeHandler>()
 
@@ -48,6 +51,18 @@ export class FakeDesktop implements DesktopBridge {
   /** Delivers a message of the main process to the page. */
   emit(name: MainToPageMessage, payload?: unknown): void {
     this.listeners.emit(name, payload)
+  }
+
+  /** Answers file saves as the main process would, keeping each in `savedFiles`; or refuses them. */
+  handleFileSaves(refusal?: string): void {
+    this.handle('file:save', (request) => {
+      if (refusal) throw new Error(refusal)
+      const saved = { ...request, bytes: Uint8Array.from(atob(request.contents), (c) => c.charCodeAt(0)) }
+      this.savedFiles.push(saved)
+      return {
+        path: `/home/staff/${request.folder === 'desktop' ? 'Desktop' : 'Downloads'}/${request.fileName}`,
+      }
+    })
   }
 
   sentNames(): string[] {

@@ -20,6 +20,7 @@ const BUILT_SCREENS: Readonly<Record<string, RouteComponent | ScreenLoader>> = {
   PdaOrders: () => import('../orders/PdaOrders.vue'),
   Settings: () => import('../settings/Settings.vue'),
   Memberships: () => import('../settings/Memberships.vue'),
+  Products: () => import('../menu/Products.vue'),
   TableOpenings: () => import('../tables/TableOpenings.vue'),
 }
 

@@ -73,6 +73,19 @@ describe('acceptance window', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it.each(['accept', 'reject'])(
+    'arms no window again when a failed %s is answered after the card went',
+    async (action) => {
+      const wrapper = await showCards(stage, [order()])
+      await press(wrapper, action)
+      wrapper.unmount()
+      await stage.server.answer({ status: 400, body: { error: 'X', message: 'UNKNOWN_CODE' } })
+      expect(vi.getTimerCount()).toBe(0)
+      await advance(400_000)
+      expect(stage.server.calls).toHaveLength(1)
+    },
+  )
+
   it('gives an order whose time cannot be read no window, and leaves the decision to staff', async () => {
     const wrapper = await showCards(stage, [order({ date: 'χθες' })])
     expect([countdown(wrapper), vi.getTimerCount(), stage.server.calls.length]).toEqual([null, 0, 0])

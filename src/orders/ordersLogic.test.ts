@@ -59,7 +59,7 @@ describe('ring tone', () => {
     }
   }
 
-  it('keeps one looping player, restarts it, and stops only when nothing is pending unless forced', () => {
+  it('keeps one looping player per tone file, rewinds it for every ring, and stops only when nothing is pending unless forced', () => {
     const players: Array<ReturnType<typeof fakePlayer>> = []
     const tone = createRingTone(() => {
       const p = fakePlayer()
@@ -67,17 +67,40 @@ describe('ring tone', () => {
       return p
     })
     tone.playRingTone('a.mp3')
+    players[0]!.currentTime = 3
     tone.playRingTone('a.mp3')
-    expect(players.map((p) => [p.loop, p.played, p.paused, p.currentTime])).toEqual([
-      [true, 1, 1, 0],
-      [true, 1, 0, 3],
-    ])
+    expect(players.map((p) => [p.loop, p.played, p.paused, p.currentTime])).toEqual([[true, 2, 1, 0]])
     tone.stopSoundIfPendingOrderDoesNotExist([{ status: 'PENDING_ACCEPTANCE' }])
-    expect(players[1]!.paused).toBe(0)
+    expect(players[0]!.paused).toBe(1)
+    players[0]!.currentTime = 3
     tone.stopSoundIfPendingOrderDoesNotExist([{ status: 'ACCEPTED' }])
-    expect([players[1]!.paused, players[1]!.currentTime]).toEqual([1, 0])
+    expect([players[0]!.paused, players[0]!.currentTime]).toEqual([2, 0])
     tone.forceStopSound()
-    expect(players[1]!.paused).toBe(2)
+    expect(players[0]!.paused).toBe(3)
+    // Another tone chosen in the settings: the old player is stopped and a new one rings.
+    tone.playRingTone('b.mp3')
+    expect(players.map((p) => [p.played, p.paused])).toEqual([
+      [2, 4],
+      [1, 0],
+    ])
+    expect(tone.player).toBe(players[1])
+  })
+
+  it.each([
+    ['a start cut short by a pause or the next ring', new DOMException('interrupted', 'AbortError'), []],
+    [
+      'a refused start, as text only',
+      new DOMException('no user gesture', 'NotAllowedError'),
+      [['could not play the ring tone:', 'NotAllowedError: no user gesture']],
+    ],
+  ])('logs %s', async (_name, failure, logged) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const tone = createRingTone(() => ({ ...fakePlayer(), play: () => Promise.reject(failure) }))
+    tone.playRingTone('a.mp3')
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(error.mock.calls).toEqual(logged)
+    error.mockRestore()
   })
 
   it('does nothing without a player', () => {

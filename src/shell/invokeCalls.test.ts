@@ -10,6 +10,7 @@ import { parseDestinations } from './systemPrinters'
 
 const handlers = invokeHandlers({
   listPrinters: async () => ['PDF', 'POS80'],
+  saveFile: async () => ({ path: '/home/staff/Desktop/menu.pdf' }),
   secrets: new SecretStore(mkdtempSync(join(tmpdir(), 'invoke-')), {
     keyring: new FakeKeyring(),
     log: () => undefined,

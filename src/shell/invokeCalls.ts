@@ -10,6 +10,8 @@ type Handlers = { [N in InvokeName]: (payload: unknown) => Promise<InvokeCalls[N
 export interface InvokeServices {
   listPrinters(): Promise<string[]>
   secrets: SecretStore
+  /** Writes a file of the page into the user's desktop or downloads folder. */
+  saveFile(payload: unknown): Promise<InvokeCalls['file:save']['answer']>
   /** The POS printer driver; until it is wired every job is refused. */
   print?: (job: unknown) => Promise<InvokeCalls['printer:print']['answer']>
 }
@@ -34,6 +36,7 @@ export function invokeHandlers(services: InvokeServices): Handlers {
     },
     'secret:remove': (payload) => services.secrets.remove(secretName(payload)),
     'outside:request': (payload) => sendOutsideRequest(payload),
+    'file:save': (payload) => services.saveFile(payload),
   }
 }
 

@@ -1,4 +1,5 @@
 import { computed, inject, provide, reactive, type InjectionKey } from 'vue'
+import { useRouter } from 'vue-router'
 import { config } from '../core/config'
 import { openConfirm } from '../core/confirmDialog'
 import { isOn } from '../core/helpers/flags'
@@ -21,6 +22,7 @@ import { useStoresModule } from '../core/store/storesModule'
 import { useTableOpeningsModule } from '../core/store/tableOpeningsModule'
 import { useUserModule } from '../core/store/userModule'
 import { isPinGated } from '../orders/staffPageAddress'
+import { createBillActions } from './billActions'
 import { amountRemainingCents, cardsTotalCents, openTempReceipts, openTempReceiptsCents } from './billAmounts'
 import { ALL_SECTIONS, cardsToShow, type CardFilter, type SectionFilter } from './cardFilter'
 import { findServiceName } from './cardTexts'
@@ -60,6 +62,7 @@ export function createTableOpeningsState() {
   const restaurants = useRestaurantsModule()
   const users = useUserModule()
   const bills = useTableOpeningsModule()
+  const router = useRouter()
   const state = reactive(initialFields())
 
   // Department and tab on one side, the selected bill on the other: a load of
@@ -140,9 +143,13 @@ export function createTableOpeningsState() {
     return viewGuard.supersede()
   }
 
-  /** The selected bill changed (or is loaded anew): its earlier loads and the refresh are dropped. */
+  /**
+   * The selected bill changed (or is loaded anew): its earlier loads, its
+   * action under way and the refresh are dropped.
+   */
   function supersedeBill(): LoadTicket {
     state.loadingOrdersOfSelectedOpenTable = false
+    state.loadingAction = false
     return bothCurrent(viewGuard.ticket(), billGuard.supersede())
   }
 
@@ -443,6 +450,18 @@ export function createTableOpeningsState() {
     users.setUserThatEnteredTablesScreen(waiter)
   }
 
+  // --- Note, execution, assignment, hourly prices, adding orders ---
+
+  const actions = createBillActions({
+    state,
+    billTicket: () => bothCurrent(viewGuard.ticket(), billGuard.ticket()),
+    startBillLoad: supersedeBill,
+    reloadBill: getOrdersAndTempReceiptsForSelectedOpenTable,
+    departments: () => restaurantsWithTableOpenings.value,
+    enteredUser: () => userThatEnteredTablesScreen.value,
+    router,
+  })
+
   // --- Start and leaving ---
 
   function waitForWaiterIds(): Promise<void> {
@@ -538,6 +557,7 @@ export function createTableOpeningsState() {
     toggleDetailsOfTableOpening,
     changeStateOfSelectedOpenTable,
     submitUserThatEnters,
+    ...actions,
   }
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Restaurant, Store } from '../core/records/departments'
-import { chooseToolTarget } from './departmentChoice'
+import { chooseToolStore, chooseToolTarget } from './departmentChoice'
 
 const store = (id: number, name: string) => ({ id, name }) as Store
 const department = (id: number, type: Restaurant['type'], of: Store, name = `Τμήμα ${id}`) =>
@@ -62,5 +62,11 @@ describe('the store and department a tool works on', () => {
     ],
   ])('stops with %s', (_case, departments, wanted, message) => {
     expect(() => chooseToolTarget(departments, wanted)).toThrow(message)
+  })
+
+  it('chooses a store alone for the tools that need no department, ordering or not', () => {
+    expect(chooseToolStore([info], undefined)).toEqual(sea)
+    expect(chooseToolStore(twoStores, '2')).toEqual(harbour)
+    expect(() => chooseToolStore(twoStores, undefined)).toThrow(/several stores/)
   })
 })

@@ -28,7 +28,7 @@ const storeLine = (store: Store) => `  --store=${store.id}  ${store.name}`
 const departmentLine = (department: Restaurant) =>
   `  --department=${department.id}  ${departmentLabel(department).trim()} (${department.type})`
 
-function chooseStore(stores: Store[], wanted: string | undefined): Store {
+function storeAmong(stores: Store[], wanted: string | undefined): Store {
   if (wanted === undefined) {
     if (stores.length === 1) return stores[0]!
     throw new ToolStop(
@@ -44,13 +44,18 @@ function chooseStore(stores: Store[], wanted: string | undefined): Store {
   )
 }
 
-export function chooseToolTarget(departments: readonly Restaurant[], wanted: DepartmentWanted): ToolTarget {
+/** The store a tool works on: the one named by --store, or the account's only one. */
+export function chooseToolStore(departments: readonly Restaurant[], wanted: string | undefined): Store {
   if (departments.some((entry) => typeof entry.store !== 'object' || entry.store === null)) {
     throw new ToolStop('The server listed a department without its store.')
   }
   const stores = deriveStores(departments)
   if (stores.length === 0) throw new ToolStop('The account administers no department.')
-  const store = chooseStore(stores, wanted.store)
+  return storeAmong(stores, wanted)
+}
+
+export function chooseToolTarget(departments: readonly Restaurant[], wanted: DepartmentWanted): ToolTarget {
+  const store = chooseToolStore(departments, wanted.store)
   const ofStore = departmentsOfStore(departments, store.id)
   const department =
     wanted.department === undefined

@@ -4,9 +4,9 @@ import { equalId, sameId, type Id } from '../helpers/ids'
 import type { Menu, MenuProduct, ProductCategory } from '../records/catalogue'
 import { removeAll, replaceFirst } from './listEdits'
 import { deleteProductFromMenu, updateProductToMenu } from './menuCommits'
-import { bindCalls } from './serverCalls/callRunner'
+import { bindCalls, lastLoadWins } from './serverCalls/callRunner'
 import { copyMenuToOtherRestaurant } from './serverCalls/catalogueCopies'
-import { menuCalls } from './serverCalls/menuCalls'
+import { menuCalls, type MenuCommits } from './serverCalls/menuCalls'
 
 // The menu of the department last loaded, changed by the catalogue calls'
 // commits. Categories are found by equal id here, since screens may hand the
@@ -56,7 +56,7 @@ export const useMenuModule = defineStore('menuModule', () => {
 
   // The product move and removal commits share their names with the actions
   // whose success they apply, so they are reached through the calls only.
-  const calls = bindCalls(menuCalls, {
+  const commits: MenuCommits = {
     setMenu,
     addProductTomenu,
     updateProductAfterAddingSubselections,
@@ -64,7 +64,11 @@ export const useMenuModule = defineStore('menuModule', () => {
     deleteProductCategory,
     updateProductToMenu: (move) => updateProductToMenu(menu.value, move),
     deleteProductFromMenu: (removal) => deleteProductFromMenu(menu.value, removal),
-  })
+  }
+  const calls = {
+    ...bindCalls(menuCalls, commits),
+    fetchMenu: lastLoadWins('fetchMenu', menuCalls.fetchMenu, commits),
+  }
 
   return {
     menu,

@@ -1,9 +1,9 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import type { SubselectionCategory } from '../records/catalogue'
-import { bindCalls } from './serverCalls/callRunner'
+import { bindCalls, lastLoadWins } from './serverCalls/callRunner'
 import { copyOptionsToOtherRestaurant } from './serverCalls/catalogueCopies'
-import { subselectionCalls } from './serverCalls/subselectionCalls'
+import { subselectionCalls, type SubselectionCommits } from './serverCalls/subselectionCalls'
 import {
   addSubselectionOption,
   deleteSubselectionCategory,
@@ -30,7 +30,7 @@ export const useProductSubselectionsModule = defineStore('productSubselectionsMo
   // The group and option commits share their names with the actions whose
   // success they apply, so they are reached through the calls only.
   const held = () => productSubselectionCategories.value
-  const calls = bindCalls(subselectionCalls, {
+  const commits: SubselectionCommits = {
     setProductSubselectionCategories,
     newSubselectionCategory,
     updateSubselectionCategory: (group) => updateSubselectionCategory(held(), group),
@@ -38,7 +38,15 @@ export const useProductSubselectionsModule = defineStore('productSubselectionsMo
     addSubselectionOption: (change) => addSubselectionOption(held(), change),
     updateSubselectionOption: (move) => updateSubselectionOption(held(), move),
     deleteSubselectionOption: (removal) => deleteSubselectionOption(held(), removal),
-  })
+  }
+  const calls = {
+    ...bindCalls(subselectionCalls, commits),
+    fetchProductSubselectionCategories: lastLoadWins(
+      'fetchProductSubselectionCategories',
+      subselectionCalls.fetchProductSubselectionCategories,
+      commits,
+    ),
+  }
 
   return {
     productSubselectionCategories,

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { pagePart } from '../../core/config'
 import { configPathFrom, loadInstallationConfig } from '../configFile'
+import { saveFileFromPage } from '../fileSave'
 import { invokeHandlers, answerInvoke } from '../invokeCalls'
 import { secretServiceKeyring } from '../keyring'
 import { APP_ID, MainProcess } from '../mainProcess'
@@ -20,6 +21,7 @@ import { s3FeedSource } from '../updater/s3Feed'
 import { findChromium } from './chromiumLaunch'
 import { LinuxShell } from './linuxShell'
 import { START_FAILURE_TITLE, startFailureText, StartError } from './startFailure'
+import { userDir } from './userDirs'
 import { userFolders, type UserFolders } from './userFolders'
 import { showErrorWithZenity } from './zenityQuestion'
 
@@ -85,6 +87,8 @@ export async function startDesktop(options: DesktopStartOptions): Promise<Runnin
   const printer = createPosPrinter({ printToFolder: config.PRINT_TO_FOLDER, chromiumPath })
   const handlers = invokeHandlers({
     listPrinters: listSystemPrinters,
+    saveFile: (payload) =>
+      saveFileFromPage(payload, (folder) => userDir(folder === 'desktop' ? 'DESKTOP' : 'DOWNLOAD', env)),
     // One key per data folder: another installation of the same user (or a
     // test's folder) never takes over this one's key.
     secrets: new SecretStore(folders.data, {

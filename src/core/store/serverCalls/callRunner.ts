@@ -98,5 +98,29 @@ export function bindCalls<T extends CallTable>(table: T, commits: CommitsOf<T>):
   return bound as BoundCalls<T>
 }
 
+/**
+ * A load that replaces held state: several may be under way (a department
+ * chosen, then another), and only the answer of the last one asked for is
+ * committed, whatever order the answers come in. Earlier ones still complete.
+ */
+export function lastLoadWins<P, A, M, R>(
+  operation: string,
+  description: CallDescription<P, A, M, R>,
+  commits: M,
+): (payload: P) => Promise<R | ErrorAnswer> {
+  let asked = 0
+  const { commit } = description
+  return (payload) => {
+    const load = ++asked
+    const latest: CallDescription<P, A, M, R> = {
+      ...description,
+      commit:
+        commit &&
+        ((held: M, answer: A, sent: P) => (load === asked ? commit(held, answer, sent) : undefined)),
+    }
+    return runCall(operation, latest, commits, payload)
+  }
+}
+
 /** For actions that complete with nothing on success. */
 export function nothing(): void {}

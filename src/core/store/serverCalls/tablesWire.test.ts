@@ -65,7 +65,7 @@ const cases: WireCase[] = [
     name: 'fetchTableSections, without token headers',
     call: (s) => s.stores.fetchTableSections(1),
     wire: get('/store/sections/tables', 'storeId=1', false),
-    answer: ['Βεράντα', 'Σάλα'],
+    answer: ['Βεράντα', 'Σάλα', 'Κήπος', 'Παραλία', 'Πισίνα'],
   },
   {
     name: 'fetchHotelRoomSections, without token headers',

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest'
+import { isSafeFileName, MAX_FILE_NAME_BYTES, safeFileName } from './fileName'
+
+describe('file names from server texts', () => {
+  it.each([
+    ['varnel_Beach Bar_GRE', '.pdf', 'varnel_Beach_Bar_GRE.pdf'],
+    ['varnel_Bar/../x_ENG', '.pdf', 'varnel_Bar..x_ENG.pdf'],
+    ['../../etc/passwd', '', '____etcpasswd'],
+    ['.hidden', '.csv', '_hidden.csv'],
+    ['..', '', '_'],
+    ['a\\b:c*d?e"f<g>h|i', '.pdf', 'abcdefghi.pdf'],
+    ['tab\tand\nline', '', 'tab_and_line'],
+    ['Μενού Κουζίνας', '.pdf', 'Μενού_Κουζίνας.pdf'],
+    ['', '.pdf', '_.pdf'],
+    ['///', '', '_'],
+  ])('%j with %j becomes %j', (stem, extension, name) => {
+    expect(safeFileName(stem, extension)).toBe(name)
+    expect(isSafeFileName(name)).toBe(true)
+  })
+
+  it('shortens a long stem and keeps the extension', () => {
+    const name = safeFileName('Ψ'.repeat(300), '.pdf')
+    expect(name.endsWith('.pdf')).toBe(true)
+    expect(new TextEncoder().encode(name).length).toBeLessThanOrEqual(MAX_FILE_NAME_BYTES)
+    expect(isSafeFileName(name)).toBe(true)
+  })
+
+  it.each([
+    ['a name with a folder', 'x/y.pdf'],
+    ['a parent folder', '..'],
+    ['a hidden file', '.bashrc'],
+    ['a blank', 'a b.pdf'],
+    ['an empty name', ''],
+    ['a reserved name', 'CON'],
+    ['a name too long', 'a'.repeat(256)],
+    ['no text', 42],
+  ])('the writing side refuses %s', (_case, name) => {
+    expect(isSafeFileName(name)).toBe(false)
+  })
+})

@@ -1,0 +1,40 @@
+import { ref } from 'vue'
+import { createLoadGuard } from '../core/helpers/loadGuard'
+import { isErrorAnswer } from '../core/http'
+
+// Ready, busy, then ready with the failure line or done; opening or closing
+// the dialog puts it back to ready, and an answer that comes after that is
+// not shown.
+
+export function useDeleteDialogState() {
+  const busy = ref(false)
+  const failed = ref(false)
+  const done = ref(false)
+  let opening = createLoadGuard()
+
+  function reset() {
+    opening.dispose()
+    opening = createLoadGuard()
+    busy.value = false
+    failed.value = false
+    done.value = false
+  }
+
+  /** Runs the delete; true when it succeeded for the dialog as it is still open. */
+  async function run(remove: () => Promise<unknown>): Promise<boolean> {
+    const ticket = opening.ticket()
+    busy.value = true
+    failed.value = false
+    const answer = await remove()
+    if (!ticket.current) return false
+    busy.value = false
+    if (isErrorAnswer(answer)) {
+      failed.value = true
+      return false
+    }
+    done.value = true
+    return true
+  }
+
+  return { busy, failed, done, reset, run }
+}

@@ -1,0 +1,106 @@
+// @vitest-environment node
+import {
+  lstatSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { saveFileFromPage, type FolderLookup } from './fileSave'
+import { parseUserDirs, userDir } from './linux/userDirs'
+
+let home: string
+let desktop: string
+const folders: FolderLookup = async (folder) => join(home, folder === 'desktop' ? 'Desktop' : 'Downloads')
+const base64 = (text: string) => Buffer.from(text).toString('base64')
+const request = (fields: Record<string, unknown> = {}) => ({
+  folder: 'desktop',
+  fileName: 'varnel_Bar_GRE.pdf',
+  contents: base64('%PDF-1.7 menu'),
+  overwrite: true,
+  ...fields,
+})
+
+beforeEach(() => {
+  home = mkdtempSync(join(tmpdir(), 'file-save-'))
+  desktop = join(home, 'Desktop')
+  mkdirSync(desktop)
+})
+afterEach(() => rmSync(home, { recursive: true, force: true }))
+
+describe('saving a file of the page', () => {
+  it('writes into the folder and replaces a file of that name', async () => {
+    writeFileSync(join(desktop, 'varnel_Bar_GRE.pdf'), 'old')
+    expect(await saveFileFromPage(request(), folders)).toEqual({ path: join(desktop, 'varnel_Bar_GRE.pdf') })
+    expect(readFileSync(join(desktop, 'varnel_Bar_GRE.pdf'), 'utf8')).toBe('%PDF-1.7 menu')
+    expect(readdirSync(desktop)).toEqual(['varnel_Bar_GRE.pdf'])
+  })
+
+  it('keeps an existing file when it may not overwrite', async () => {
+    writeFileSync(join(desktop, 'varnel_Bar_GRE.pdf'), 'old')
+    await expect(saveFileFromPage(request({ overwrite: false }), folders)).rejects.toThrow(
+      'a file of that name exists',
+    )
+    expect(readFileSync(join(desktop, 'varnel_Bar_GRE.pdf'), 'utf8')).toBe('old')
+    await saveFileFromPage(request({ overwrite: false, fileName: 'new.pdf' }), folders)
+    expect(readFileSync(join(desktop, 'new.pdf'), 'utf8')).toBe('%PDF-1.7 menu')
+  })
+
+  it('replaces a link planted under the name instead of writing where it points', async () => {
+    const outside = join(home, 'outside.txt')
+    writeFileSync(outside, 'keep')
+    symlinkSync(outside, join(desktop, 'varnel_Bar_GRE.pdf'))
+    await saveFileFromPage(request(), folders)
+    expect(readFileSync(outside, 'utf8')).toBe('keep')
+    expect(lstatSync(join(desktop, 'varnel_Bar_GRE.pdf')).isSymbolicLink()).toBe(false)
+  })
+
+  it('fails when the folder is missing, and does not make it', async () => {
+    await expect(saveFileFromPage(request({ folder: 'downloads' }), folders)).rejects.toThrow(
+      'the folder does not exist',
+    )
+    expect(readdirSync(home)).toEqual(['Desktop'])
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a path in the name', { fileName: '../escape.pdf' }, 'the file name is not allowed'],
+    ['a hidden file', { fileName: '.profile' }, 'the file name is not allowed'],
+    ['a blank in the name', { fileName: 'Beach Bar.pdf' }, 'the file name is not allowed'],
+    ['another folder', { folder: '/etc' }, 'unknown folder'],
+    ['contents that are no base64', { contents: 'not base64!' }, 'the contents are not base64'],
+    ['no overwrite choice', { overwrite: 'yes' }, 'overwrite must be true or false'],
+  ])('refuses %s', async (_case, fields, reason) => {
+    await expect(saveFileFromPage(request(fields), folders)).rejects.toThrow(reason)
+    expect(readdirSync(desktop)).toEqual([])
+  })
+})
+
+describe('the user folders of a Linux desktop', () => {
+  it('reads the XDG user-dirs file, with $HOME and absolute paths only', () => {
+    const text = [
+      '# written by xdg-user-dirs-update',
+      'XDG_DESKTOP_DIR="$HOME/Επιφάνεια εργασίας"',
+      'XDG_DOWNLOAD_DIR="/data/λήψεις"',
+      'XDG_MUSIC_DIR="relative/music"',
+    ].join('\n')
+    expect(parseUserDirs(text, '/home/maria')).toEqual({
+      DESKTOP: '/home/maria/Επιφάνεια εργασίας',
+      DOWNLOAD: '/data/λήψεις',
+    })
+  })
+
+  it('takes the named desktop, else the environment, else home and "Desktop"', async () => {
+    const env = { HOME: home, XDG_CONFIG_HOME: join(home, 'config') }
+    expect(await userDir('DESKTOP', env)).toBe(join(home, 'Desktop'))
+    expect(await userDir('DOWNLOAD', { ...env, XDG_DOWNLOAD_DIR: '/srv/downloads' })).toBe('/srv/downloads')
+    mkdirSync(join(home, 'config'))
+    writeFileSync(join(home, 'config', 'user-dirs.dirs'), 'XDG_DESKTOP_DIR="$HOME/Επιφάνεια"\n')
+    expect(await userDir('DESKTOP', env)).toBe(join(home, 'Επιφάνεια'))
+  })
+})

@@ -1,0 +1,96 @@
+import { mkdir, readFile, writeFile } from 'node:fs/promises'
+import { join } from 'node:path'
+import { failureText } from '../../core/http'
+import type { Store } from '../../core/records/departments'
+import { composePrintPdf } from './composePrintPdf'
+import { fileInside, qrImageFileName } from './fileNames'
+import { MATERIAL_KINDS, type MaterialKindName } from './materialKinds'
+import type { PrintAssets } from './printAssets'
+import { materialFileName, materialFolderName, printLayout, printPlan } from './printLayout'
+import type { QrTableEntry } from './qrEntries'
+
+// The one procedure of every kind of flyer and sticker: per spot, in order,
+// its template and the font fetched afresh, the PDF composed and written.
+// The first failure ends the run; the PDFs already written stay.
+
+/** What every kind writes to the error console when its run fails. */
+export const FAILURE_LINE = 'Error while creating ENG stickers'
+
+export interface PrintRunContext {
+  assets: PrintAssets
+  /** The folder the QR images are read from. */
+  qrFolder: string
+  /** PRINT_OUTPUT_DIR: the PDFs go to its "qrcodes/flyers" or "qrcodes/stickers". */
+  outputDir: string
+  selectedStore(): Store | null
+  log(line: string): void
+  error(line: string): void
+  now(): Date
+}
+
+export interface PrintRunOutcome {
+  /** The paths written, in order. */
+  written: string[]
+  /** The reason the run ended early, or null when every spot got its PDF. */
+  failure: string | null
+}
+
+/** The store's English name, which every kind's file names carry. */
+function englishStoreName(store: Store | null): string {
+  if (!store) throw new Error('no store is chosen')
+  const name = store.names?.find((entry) => entry.language === 'ENG')?.name
+  if (typeof name !== 'string') throw new Error(`store ${store.id} has no English name`)
+  return name
+}
+
+async function readQrImage(folder: string, name: string): Promise<Uint8Array> {
+  const path = fileInside(folder, name)
+  try {
+    return await readFile(path)
+  } catch (error) {
+    throw new Error(`the QR image ${path} cannot be read: ${failureText(error)}`, { cause: error })
+  }
+}
+
+export async function createPrintMaterial(
+  kindName: MaterialKindName,
+  entries: readonly QrTableEntry[],
+  context: PrintRunContext,
+): Promise<PrintRunOutcome> {
+  const kind = MATERIAL_KINDS[kindName]
+  const folder = join(context.outputDir, 'qrcodes', materialFolderName(kind))
+  const written: string[] = []
+  context.log(`${kindName}: composing ${entries.length} PDF${entries.length === 1 ? '' : 's'}`)
+  for (const entry of entries) {
+    try {
+      const plan = printPlan(kind, entry.type)
+      const template = await context.assets.template(plan.template)
+      const font = await context.assets.font()
+      const qrPng = await readQrImage(
+        context.qrFolder,
+        qrImageFileName(plan.imageWord, entry.numberForQRsaving),
+      )
+      const fileName = materialFileName(kind, entry, englishStoreName(context.selectedStore()))
+      const pdf = await composePrintPdf({
+        template,
+        font,
+        qrPng,
+        layout: (pageHeight) => printLayout(kind, entry, pageHeight),
+        fileName,
+        now: context.now(),
+      })
+      await mkdir(folder, { recursive: true })
+      const path = fileInside(folder, fileName)
+      await writeFile(path, pdf)
+      written.push(path)
+      context.log(`PDF written: ${path}`)
+    } catch (error) {
+      const failure = `spot ${entry.id} "${entry.number}": ${failureText(error)}`
+      context.error(FAILURE_LINE)
+      context.error(failure)
+      return { written, failure }
+    }
+  }
+  context.log(`${kindName}: ${written.length} PDF${written.length === 1 ? '' : 's'} in ${folder}`)
+  return { written, failure: null }
+}

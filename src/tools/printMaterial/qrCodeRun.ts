@@ -1,0 +1,92 @@
+import { mkdir, stat, writeFile } from 'node:fs/promises'
+import QRCode from 'qrcode'
+import { failureText, isErrorAnswer, type ErrorAnswer } from '../../core/http'
+import type { Store } from '../../core/records/departments'
+import type { Table } from '../../core/records/tableOpenings'
+import { ToolStop } from '../runTool'
+import { fileInside, qrImageFileName } from './fileNames'
+import type { PrintRunOutcome } from './printMaterialRun'
+import { qrContent, qrImageWord, qrSpotEntries, type QrTableEntry } from './qrEntries'
+
+// The QR images of a store's spots, one PNG each in the folder "qrcodes",
+// then the English stickers made from them.
+
+/** Pixel width of every image. */
+export const QR_IMAGE_WIDTH = 1000
+export const QR_ERROR_CORRECTION = 'Q'
+
+export interface QrImageContext {
+  publicMenuUrl: string
+  /** The folder "qrcodes" of the working folder. */
+  qrFolder: string
+  log(line: string): void
+  error(line: string): void
+}
+
+export interface QrRunContext extends QrImageContext {
+  selectedStore(): Store | null
+  fetchTablesOfSelectedStore(storeId: number): Promise<Table[] | ErrorAnswer>
+  createEngQRstickers(entries: QrTableEntry[]): Promise<PrintRunOutcome>
+}
+
+export interface QrRunOutcome {
+  /** The spots that got an image. */
+  entries: QrTableEntry[]
+  /** The stickers' run, or null when an image failed and no stickers were made. */
+  stickers: PrintRunOutcome | null
+}
+
+async function createQrFolder(folder: string): Promise<void> {
+  try {
+    await mkdir(folder)
+  } catch (error) {
+    const exists = (error as NodeJS.ErrnoException).code === 'EEXIST'
+    if (exists && (await stat(folder)).isDirectory()) return
+    const reason = exists ? 'a file of that name is in the way' : failureText(error)
+    throw new ToolStop(`The QR image folder ${folder} cannot be created: ${reason}`)
+  }
+}
+
+/** Writes one image per entry in order; answers false at the first that fails, skipping the rest. */
+export async function generateQRcodes(
+  entries: readonly QrTableEntry[],
+  margin: number,
+  context: QrImageContext,
+): Promise<boolean> {
+  await createQrFolder(context.qrFolder)
+  for (const entry of entries) {
+    const content = qrContent(context.publicMenuUrl, entry)
+    try {
+      const path = fileInside(
+        context.qrFolder,
+        qrImageFileName(qrImageWord(entry.type), entry.numberForQRsaving),
+      )
+      const png = await QRCode.toBuffer(content, {
+        type: 'png',
+        width: QR_IMAGE_WIDTH,
+        margin,
+        errorCorrectionLevel: QR_ERROR_CORRECTION,
+      })
+      await writeFile(path, png)
+      context.log(`QR code generated for ${content}`)
+    } catch (error) {
+      context.error(`Error generating QR code for ${content}: ${failureText(error)}`)
+      return false
+    }
+  }
+  return true
+}
+
+export async function createQrCodes(context: QrRunContext): Promise<QrRunOutcome> {
+  const store = context.selectedStore()
+  if (!store) throw new ToolStop('No store is chosen.')
+  const answer = await context.fetchTablesOfSelectedStore(store.id)
+  if (isErrorAnswer(answer) || !Array.isArray(answer)) {
+    const reason = isErrorAnswer(answer) ? String(answer.message ?? answer.error) : 'the answer is not a list'
+    throw new ToolStop(`The tables of store ${store.id} could not be loaded: ${reason}`)
+  }
+  const entries = qrSpotEntries(answer)
+  if (!(await generateQRcodes(entries, 0, context))) return { entries, stickers: null }
+  context.log('+++++++++generated succesfully')
+  return { entries, stickers: await context.createEngQRstickers(entries) }
+}
