@@ -29,6 +29,7 @@ async function openTables(): Promise<Page> {
   await page.click('[data-entry="tableOpenings"]')
   await page.waitForSelector('[data-screen="TableOpenings"]')
   await page.waitForSelector('[data-panel] [data-payable-line]')
+  await maximiseWindow(page)
   return page
 }
 
@@ -82,7 +83,7 @@ describe('paying, treating, cancelling and moving in the desktop window', () => 
     await pick(page, 3201)
     await page.click('[data-action="pay-card"]')
     await page.click('[data-modal="selectCardTerminalModal"] [data-terminal="403"]')
-    await maximiseWindow(page)
+    await page.waitForTimeout(400)
     pictureOfDisplay('card-terminal-dialog.png')
     await page.click('[data-action="send-transaction"]')
     await answer(page, 'Ναι')
@@ -140,7 +141,7 @@ describe('paying, treating, cancelling and moving in the desktop window', () => 
     await page.click('[data-action="transfer-table"]')
     await choose(page, dialog.locator('[data-select="department"]'), 'Κουζίνα Εστιατορίου')
     await choose(page, dialog.locator('[data-select="table"]'), '6')
-    await maximiseWindow(page)
+    await page.waitForTimeout(400)
     pictureOfDisplay('transfer-dialog.png')
     await dialog.locator('[data-action="transfer"]').click()
     await expect
