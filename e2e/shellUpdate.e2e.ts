@@ -28,12 +28,15 @@ describe('self-update from the object store', () => {
     stopWindowManager()
   })
 
+  // The sign-in screen asks for the version as it starts, whenever its answer happens to arrive.
+  const updateMessages = (client: ShellWindow) => client.messages.filter((m) => m.name !== 'app_version')
+
   it('a package that does not match its published checksum is reported and nothing is installed', async () => {
     await publishUpdate(service, '9.9.8', { publishedSha512: 'ab'.repeat(64) })
     const client = await open()
     await sendFromPage(client.page, 'check_for_updates')
-    await expect.poll(() => client.messages.map((m) => m.name)).toEqual(['check_for_updates_error'])
-    expect(client.messages[0]!.payload).toEqual({
+    await expect.poll(() => updateMessages(client).map((m) => m.name)).toEqual(['check_for_updates_error'])
+    expect(updateMessages(client)[0]!.payload).toEqual({
       errorMessage: 'the update package varnel-9.9.8-linux.tar.gz does not match its published checksum',
     })
     expect(existsSync(join(client.home, 'data/varnel/versions'))).toBe(false)
@@ -45,7 +48,7 @@ describe('self-update from the object store', () => {
     const client = opened[0]!
     client.messages.length = 0
     await sendFromPage(client.page, 'check_for_updates')
-    await expect.poll(() => client.messages.map((m) => m.name)).toEqual(['update_downloaded'])
+    await expect.poll(() => updateMessages(client).map((m) => m.name)).toEqual(['update_downloaded'])
 
     await sendFromPage(client.page, 'restart_app')
     await client.exited
@@ -60,6 +63,6 @@ describe('self-update from the object store', () => {
     await sendFromPage(relaunched.page, 'app_version')
     await expect
       .poll(() => relaunched.messages)
-      .toEqual([{ name: 'app_version', payload: { version: '9.9.9' } }])
+      .toContainEqual({ name: 'app_version', payload: { version: '9.9.9' } })
   })
 })

@@ -105,6 +105,48 @@ function department(
     twinsoftPdaDetails: null,
     hasTimePriceableAssets: false,
     cardPaymentEnabled: false,
+    ...orderingSettings(),
+    hasLimitedAccessToSettings: false,
+    capableToTogglePhoneVerification: true,
+    capableToToggleVisibility: true,
+    needsVerificationToChangeSettings: false,
+  }
+}
+
+/** How customers order from a department, as the settings screen edits it: open all day, no limits. */
+function orderingSettings(): Json {
+  return {
+    startTime: null,
+    endTime: null,
+    scheduledOrdersStartTime: null,
+    scheduledOrdersEndTime: null,
+    verifiedOrdersEnabled: false,
+    scheduledTimeSelectionRanged: false,
+    orderNotificationEnabled: true,
+    orderWhatsAppNotificationEnabled: false,
+    orderPushoverNotificationEnabled: false,
+    paymentsOptionEnabled: true,
+    paymentsOptionEnabledForDelivery: false,
+    automaticOrdersAcceptanceEnabled: false,
+    automaticDeliveryOrdersAcceptanceEnabled: false,
+    nameShownOnPdaOrders: 'WAITER_NAME',
+    automaticReceiptPublished: false,
+    visibleToCustomer: true,
+    twinsoftIntegrationEnabled: false,
+    glimpseIntegrationEnabled: false,
+    orderLimitEnabled: false,
+    orderLimitCapacity: 0,
+    orderLimitMinutesTimespan: 0,
+    orderLimitMinutesRefill: 0,
+    roomServiceCharged: false,
+    typeOfRoomServiceCharge: null,
+    roomServiceCharge: 0,
+    deliveryDiscount: 0,
+    minimumPriceForDeliveryDiscount: 0,
+    minimumDeliveryPrice: 0,
+    minimumRoomServicePrice: 0,
+    maxOrdersPerSpotPerDay: null,
+    maxItemsPerOrder: null,
   }
 }
 
@@ -198,7 +240,14 @@ export function createDemoState(publicStorage: string): DemoState {
       oxygenUrl: 'https://e-invoicing.varnel.test/thalassa-bar',
       publishesReceipts: true,
     },
-    department(KITCHEN_ID, 'Κουζίνα', 'Kitchen', 'Εστιατορίου', 'thalassa-kitchen', store),
+    // The kitchen's guarded settings change only after an administrator's proof.
+    {
+      ...department(KITCHEN_ID, 'Κουζίνα', 'Kitchen', 'Εστιατορίου', 'thalassa-kitchen', store),
+      startTime: '09:00:00',
+      endTime: '23:30:00',
+      automaticOrdersAcceptanceEnabled: true,
+      needsVerificationToChangeSettings: true,
+    },
   ]
   const tables = demoTables(BAR_ID, KITCHEN_ID) as unknown as Json[]
   // Staff of differing rights; one PIN comes as text, the other as a number, as the server sends either.

@@ -31,6 +31,7 @@ const FEATURES: Array<(ctx: ServiceContext) => void> = [
   registerReceiptMessages,
   registerAuth,
   registerDepartments,
+  registerDepartmentSettings,
   registerMemberships,
   registerDepartmentSettings,
   registerCatalogue,

@@ -29,7 +29,8 @@ export function athensNowText(now = new Date()): string {
 export interface NewOrderRequest {
   restaurantId?: number
   tableNumber?: string
-  items?: Array<{ productId: number; quantity?: number; comments?: string }>
+  /** Each line may carry the ids of options of the department's option groups. */
+  items?: Array<{ productId: number; quantity?: number; comments?: string; options?: number[] }>
   pda?: boolean
   automaticallyAccepted?: boolean
   status?: string
@@ -61,6 +62,23 @@ export function orderPlace(state: DemoState, restaurant: Json, table: Json): Jso
   }
 }
 
+/** A chosen option as order lines carry it, from the department's option groups. */
+function orderOption(state: DemoState, restaurantId: number, optionId: number): Json {
+  for (const group of state.catalogue.subselections[restaurantId] ?? []) {
+    const option = group.options.find((candidate) => candidate.id === optionId)
+    if (option) {
+      return {
+        subselectionCategoryId: group.id,
+        subselectionCategoryNames: group.names,
+        subCategoryNamePrinted: group.subCategoryNamePrinted,
+        productSubselectionOption: { names: option.names },
+        price: option.price,
+      }
+    }
+  }
+  throw new BadRequest(`no option ${optionId}`, 'SUBSELECTION_OPTION_NOT_FOUND', 404)
+}
+
 export function createDemoOrder(state: DemoState, request: NewOrderRequest): Json {
   const restaurant = findRestaurant(state, request.restaurantId ?? state.restaurants[0]!.id)
   if (!restaurant) throw new BadRequest('no such department', 'RESTAURANT_NOT_FOUND', 404)
@@ -84,11 +102,14 @@ export function createDemoOrder(state: DemoState, request: NewOrderRequest): Jso
       price: product.price,
       comments: item.comments ?? null,
       viewPriority: index + 1,
-      productSubselections: [],
+      productSubselections: (item.options ?? []).map((id) => orderOption(state, restaurant.id as number, id)),
     }
   })
   const table = state.tables.find((t) => t.tableNumber === (request.tableNumber ?? '1')) ?? state.tables[0]!
-  const total = lines.reduce((sum, l) => sum + Math.round((l.price as number) * 100) * l.quantity, 0) / 100
+  const unitCents = (l: (typeof lines)[number]) =>
+    Math.round((l.price as number) * 100) +
+    l.productSubselections.reduce((sum, o) => sum + Math.round((o.price as number) * 100), 0)
+  const total = lines.reduce((sum, l) => sum + unitCents(l) * l.quantity, 0) / 100
   const id = state.nextId++
   const order: Json = {
     id,

@@ -196,6 +196,65 @@ describe('table-opening service', () => {
     expect(orders.body.map((o: { id: number }) => o.id)).toEqual([body.order.id])
   })
 
+  it('puts a customer’s order with its contact, notice, persons, membership and options on a new bill with a minimum', async () => {
+    await call('POST', '/__control/department', { id: 11, delayedResponse: true, publishesReceipts: false })
+    const { body } = await call('POST', '/__control/table-openings', {
+      restaurantId: 11,
+      tableNumber: '5',
+      items: [{ productId: 11011, quantity: 2, options: [15012], comments: 'πολύ κρύο' }],
+      phoneNumber: '6900000000',
+      emailToNotifyWhenExecuted: 'anna@example.gr',
+      sendSmsAtExecution: true,
+      sendEmailAtExecution: true,
+      comment: 'Στη σκιά',
+      persons: 2,
+      membership: { fullName: 'Άννα', roomNumber: null },
+      minimumConsumption: 30,
+    })
+    expect(body.tableOpening).toMatchObject({
+      minimumConsumption: 30,
+      restaurant: { publishesReceipts: false },
+    })
+    expect(body.order).toMatchObject({
+      price: 7,
+      restaurant: { id: 11, delayedResponse: true },
+      phoneNumber: '6900000000',
+      emailToNotifyWhenExecuted: 'anna@example.gr',
+      sendSmsAtExecution: true,
+      sendEmailAtExecution: true,
+      comment: 'Στη σκιά',
+      persons: 2,
+      membership: { fullName: 'Άννα', roomNumber: null },
+      products: [
+        {
+          comments: 'πολύ κρύο',
+          productSubselections: [
+            {
+              subselectionCategoryId: 1501,
+              productSubselectionOption: { names: { translation: { GRE: { name: 'Μέτριος' } } } },
+            },
+          ],
+        },
+      ],
+    })
+    const again = await call('POST', '/__control/table-openings', {
+      restaurantId: 11,
+      tableNumber: '5',
+      minimumConsumption: 50,
+    })
+    expect(again.body.tableOpening).toMatchObject({ id: body.tableOpening.id, minimumConsumption: 30 })
+  })
+
+  it.each([
+    [{ restaurantId: 11, persons: 'δύο' }, /persons/],
+    [{ restaurantId: 11, phoneNumber: 69 }, /phoneNumber must be a text/],
+    [{ restaurantId: 11, items: [{ productId: 11011, options: [16011] }] }, /no option 16011/],
+  ])('refuses the control order %j', async (request, detail) => {
+    const { status, body } = await call('POST', '/__control/table-openings', request)
+    expect(status).toBeGreaterThanOrEqual(400)
+    expect(body.detail).toMatch(detail)
+  })
+
   it('lists a hotel room’s bill on the rooms tab, each bill carrying its department’s receipt flag', async () => {
     const rooms = await call('GET', '/table-opening/v3/fetch-open?restaurantId=11&tableTypes=HOTEL_ROOM')
     expect(rooms.body).toEqual([

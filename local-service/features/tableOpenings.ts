@@ -6,6 +6,7 @@ import { BadRequest, type ServiceRequest } from '../router'
 import type { ServiceContext } from '../server'
 import { athensNowText, createDemoOrder, type NewOrderRequest } from './orders'
 import {
+  amountField,
   asRecord,
   booleanField,
   flagParam,
@@ -245,13 +246,19 @@ function waiterOf(state: DemoState, userId: number) {
   return waiter
 }
 
-/** The open bill at a table of a department, opened now when there is none. */
-function openBillAt(state: DemoState, tableId: number, restaurantId: number): BillRecord {
+/** The open bill at a table of a department, opened now (with the given fields) when there is none. */
+function openBillAt(
+  state: DemoState,
+  tableId: number,
+  restaurantId: number,
+  fields: Partial<BillRecord> = {},
+): BillRecord {
   const held = state.tableOpenings.bills.find(
     (b) => b.currentlyOpen && b.tableId === tableId && b.restaurantId === restaurantId,
   )
   if (held) return held
   const bill = newBill(state.tableOpenings.bills.length + 1, Date.now(), {
+    ...fields,
     id: state.nextId++,
     tableId,
     restaurantId,
@@ -270,6 +277,34 @@ function targetTable(state: DemoState, tableId: number, restaurantId: number) {
     )
   }
   return table
+}
+
+function optionalText(body: BodyRecord, key: string): string | null | undefined {
+  const value = body[key]
+  if (value === undefined || value === null) return value
+  if (typeof value !== 'string') throw new BadRequest(`${key} must be a text`)
+  return value
+}
+
+/** What a customer's order carries beyond its lines: contact, notice at execution, persons, membership. */
+function customerFields(body: BodyRecord): Partial<CustomerOrder> {
+  const fields: Partial<CustomerOrder> = {
+    phoneNumber: optionalText(body, 'phoneNumber') ?? null,
+    emailToNotifyWhenExecuted: optionalText(body, 'emailToNotifyWhenExecuted') ?? null,
+    sendSmsAtExecution: booleanField(body, 'sendSmsAtExecution', false),
+    sendEmailAtExecution: booleanField(body, 'sendEmailAtExecution', false),
+    comment: optionalText(body, 'comment') ?? null,
+    persons: body.persons === undefined ? 0 : idField(body, 'persons'),
+    membership: null,
+  }
+  if (body.membership !== undefined && body.membership !== null) {
+    const membership = asRecord(body.membership, 'membership')
+    fields.membership = {
+      fullName: optionalText(membership, 'fullName') ?? null,
+      roomNumber: optionalText(membership, 'roomNumber') ?? null,
+    }
+  }
+  return fields
 }
 
 export function registerTableOpenings(ctx: ServiceContext): void {
@@ -671,21 +706,25 @@ export function registerTableOpenings(ctx: ServiceContext): void {
     return view(bill)
   })
 
-  // Control interface: an order put on the open bill of a table (opened when there is none),
-  // and the receipt provider taken down or brought back.
+  // Control interface: an order put on the open bill of a table (opened when there is none,
+  // with the minimum consumption asked for), and the receipt provider taken down or brought back.
   router.post('/__control/table-openings', (req) => {
     const s = state()
-    const request = recordBody(req) as NewOrderRequest
-    const restaurantId = idField(request as BodyRecord, 'restaurantId')
+    const body = recordBody(req)
+    const request = body as NewOrderRequest
+    const restaurantId = idField(body, 'restaurantId')
     const table = storeTables(s).find((t) => t.tableNumber === String(request.tableNumber ?? '1'))
     if (!table) throw new BadRequest('no such table', 'TABLE_NOT_FOUND', 404)
     targetTable(s, table.id, restaurantId)
-    const bill = openBillAt(s, table.id, restaurantId)
+    const customer = customerFields(body)
+    const minimumConsumption = amountField(body, 'minimumConsumption', 0)
+    const bill = openBillAt(s, table.id, restaurantId, { minimumConsumption })
     const order = createDemoOrder(s, {
       ...request,
       status: 'ACCEPTED',
       publish: false,
     }) as unknown as CustomerOrder
+    Object.assign(order, customer)
     order.tableOpeningId = bill.id
     order.pda = true
     return { json: { tableOpening: billView(s, bill), order } }

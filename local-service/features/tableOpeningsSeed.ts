@@ -6,9 +6,10 @@ import type { ServiceMenu, ServiceProduct } from './catalogueSeed'
 import { athensNowText } from './orders'
 
 // The demo venue's bills: an open one at the bar with a partial payment and
-// an open temporary receipt, an open one in the kitchen with a note, a
-// self-service spot with a sunbed charged by the hour, a hotel room's bill at
-// the bar, and a bill closed yesterday with its final receipt.
+// an open temporary receipt, an open one in the kitchen with a note whose
+// customer asked to be told when the order is ready, a self-service spot with
+// a sunbed charged by the hour, a hotel room's bill at the bar, and a bill
+// closed yesterday with its final receipt.
 
 /** A bill as the service keeps it; answers are built from it and its orders. */
 export interface BillRecord {
@@ -162,6 +163,7 @@ export function demoTableOpenings(
     billRecord: BillRecord,
     products: OrderProduct[],
     executed = false,
+    extra: Partial<CustomerOrder> = {},
   ): CustomerOrder => ({
     id,
     status: 'ACCEPTED',
@@ -179,6 +181,7 @@ export function demoTableOpenings(
     hasBeenExecuted: executed,
     comment: null,
     products,
+    ...extra,
   })
 
   const barBill = bill({
@@ -229,10 +232,14 @@ export function demoTableOpenings(
   const orders = [
     order(3101, barBill, [line(menus, barId, 3201, 11011, 2), line(menus, barId, 3202, 11012, 1)]),
     order(3102, barBill, [orangeade]),
-    order(3103, kitchenBill, [
-      line(menus, kitchenId, 3204, 12011, 1),
-      line(menus, kitchenId, 3205, 12022, 2),
-    ]),
+    // The kitchen's table 4 ordered from a phone and asked for an SMS once the order is ready.
+    order(
+      3103,
+      kitchenBill,
+      [line(menus, kitchenId, 3204, 12011, 1), line(menus, kitchenId, 3205, 12022, 2)],
+      false,
+      { pda: false, phoneNumber: '6944123456', sendSmsAtExecution: true },
+    ),
     order(3104, sunbedBill, [line(menus, barId, 3206, 11031, 1)]),
     order(3105, closedBill, [line(menus, kitchenId, 3207, 12011, 1, { quantityReceipt: 1 })], true),
     order(3106, roomBill, [line(menus, barId, 3208, 11012, 2)]),

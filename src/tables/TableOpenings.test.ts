@@ -1,68 +1,46 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { setPageConfig, type PageConfig } from '../core/config'
 import { pendingConfirm } from '../core/confirmDialog'
-import { installIcons } from '../core/icons'
-import type { Store } from '../core/records/departments'
 import type { CustomerOrder, OrderProduct } from '../core/records/orders'
-import type { Table, TableOpening } from '../core/records/tableOpenings'
+import type { Table } from '../core/records/tableOpenings'
 import { useStoresModule } from '../core/store/storesModule'
 import { useUserModule } from '../core/store/userModule'
 import { store as storeOf } from '../orders/orderCardFixtures'
-import { createStage, leaveStage, REST, type Stage } from '../orders/orderCardHarness'
-import { BAR, KITCHEN, bill, department, line, order, place, waiter } from './tableFixtures'
-import TableOpenings from './TableOpenings.vue'
+import { REST, type Stage } from '../orders/orderCardHarness'
+import { BAR, KITCHEN, bill, department, line, order, place } from './tableFixtures'
+import {
+  createScreenStage,
+  FETCH_OPEN,
+  INTERVAL,
+  leaveScreen,
+  mountScreen,
+  scriptBill as scriptBillOf,
+  scriptLoad as scriptLoadOf,
+  showScreen,
+  tables,
+  type Screen,
+  type Venue,
+} from './tableScreenHarness'
 
-const INTERVAL = 'http://poll.test'
 const TICK = 53000
-const FETCH_OPEN = '/table-opening/v3/fetch-open'
-
-const tables = [place(101, '1', { familySection: 'Βεράντα' }), place(102, '2', { familySection: 'Σάλα' })]
 
 let stage: Stage
+let screen: Screen | undefined
 let wrapper: VueWrapper
 
-interface Venue {
-  store?: Partial<Store>
-  openings?: TableOpening[]
-  orders?: Record<number, CustomerOrder[]>
-}
-
-/** Scripts the answers of one full load of a department's tables tab, and of its first bill's lines. */
-function scriptLoad(restaurantId: number, { openings = [], orders = {} }: Venue = {}) {
-  stage.server
-    .reply(`GET ${REST}${FETCH_OPEN}?restaurantId=${restaurantId}&`, { body: openings })
-    .reply(`GET ${REST}/store/sections/tables`, { body: ['Βεράντα', 'Σάλα'] })
-    .reply(`GET ${REST}/store/all-tables-with-openings?storeId=1&restaurantId=${restaurantId}`, {
-      body: tables,
-    })
-  const first = openings.find((opening) => opening.table.id === tables[0]!.id) ?? openings[0]
-  if (first?.id) scriptBill(first.id, restaurantId, orders[first.id] ?? [])
-}
-
-function scriptBill(id: number, restaurantId: number, orders: CustomerOrder[]) {
-  stage.server
-    .reply(`GET ${REST}/order/by-table-opening/${id}?restaurantId=${restaurantId}`, { body: orders })
-    .reply(`GET ${REST}/table-opening/get-temp-receipts?restaurantId=${restaurantId}&tableOpeningId=${id}`, {
-      body: [],
-    })
-}
+const scriptLoad = (restaurantId: number, venue?: Venue) => scriptLoadOf(stage, restaurantId, venue)
+const scriptBill = (id: number, restaurantId: number, orders: CustomerOrder[]) =>
+  scriptBillOf(stage, id, restaurantId, orders)
 
 async function show(venue: Venue = {}) {
-  useStoresModule().setSelectedStore(storeOf(venue.store))
-  stage.server
-    .reply(`GET ${REST}/store/tables-of-restaurants`, { body: [{ restaurantId: BAR, tables }] })
-    .reply(`GET ${REST}/staff/waiters`, {
-      body: [waiter(301, 'Μαρία', '1111'), waiter(302, 'Γιώργος', 2222)],
-    })
-    .reply(`GET ${REST}/store/hotel-rooms`, { body: [] })
-  scriptLoad(BAR, venue)
-  wrapper = mount(TableOpenings, {
-    attachTo: document.body,
-    global: { plugins: [{ install: installIcons }] },
-  })
-  await flushPromises()
-  await vi.advanceTimersByTimeAsync(100)
+  screen = await showScreen(stage, venue)
+  wrapper = screen.wrapper
+}
+
+function mountBare() {
+  screen = mountScreen(stage)
+  wrapper = screen.wrapper
 }
 
 const polls = () => stage.server.calls.filter((call) => call.url.startsWith(`${INTERVAL}${FETCH_OPEN}`))
@@ -84,18 +62,11 @@ async function changeDepartment(id: number) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  stage = createStage([
-    department(BAR, 'Μπαρ'),
-    department(KITCHEN, 'Κουζίνα', { alias: 'Εστιατορίου' }),
-    department(3, 'Πληροφορίες', { type: 'INFO', tableOpeningsEnabled: true }),
-  ])
-  setPageConfig({ REST_API: REST, INTERVAL_API: INTERVAL } as PageConfig)
+  stage = createScreenStage()
 })
 afterEach(() => {
-  wrapper?.unmount()
-  pendingConfirm.value = null
-  leaveStage(stage)
+  leaveScreen(screen, stage)
+  screen = undefined
 })
 
 describe('the first load', () => {
@@ -153,10 +124,7 @@ describe('the first load', () => {
       department(BAR, 'Μπαρ', { tableOpeningsEnabled: false }),
     ])
     useStoresModule().setSelectedStore(storeOf())
-    wrapper = mount(TableOpenings, {
-      attachTo: document.body,
-      global: { plugins: [{ install: installIcons }] },
-    })
+    mountBare()
     await flushPromises()
     expect(wrapper.find('[data-screen-error]').exists()).toBe(true)
     expect(stage.server.calls).toEqual([])
@@ -226,7 +194,7 @@ describe('the 53-second refresh', () => {
     expect(wrapper.find('[data-line-id="7"] [data-picked]').text()).toBe('1/2')
     expect(wrapper.find('[data-line-id="8"] [data-picked]').exists()).toBe(false)
     expect(wrapper.find('[data-selected-total]').text()).toBe('Επιλεγμένα: 1.00€')
-    expect(wrapper.find('[data-to-pay]').text()).toBe('Προς εξόφληση: 12.00€')
+    expect(wrapper.find('[data-amount="toPay"]').text()).toBe('Προς εξόφληση: 12.00€')
   })
 })
 
@@ -317,10 +285,7 @@ describe('tables of a hotel room and a self-service spot', () => {
       })
       .reply(`GET ${REST}/store/sections/tables`, { body: [] })
     scriptBill(70, BAR, [])
-    wrapper = mount(TableOpenings, {
-      attachTo: document.body,
-      global: { plugins: [{ install: installIcons }] },
-    })
+    mountBare()
     await flushPromises()
     expect(wrapper.find('[data-tab="SELF_SERVICE"]').classes()).not.toContain('is-plain')
     expect(wrapper.find('[data-card-id="70"] [data-origin]').text()).toBe('Ξαπλώστρα 12')

@@ -1,4 +1,5 @@
 import { computed, inject, provide, reactive, type InjectionKey } from 'vue'
+import { useRouter } from 'vue-router'
 import { config } from '../core/config'
 import { openConfirm } from '../core/confirmDialog'
 import { isOn } from '../core/helpers/flags'
@@ -21,6 +22,10 @@ import { useStoresModule } from '../core/store/storesModule'
 import { useTableOpeningsModule } from '../core/store/tableOpeningsModule'
 import { useUserModule } from '../core/store/userModule'
 import { isPinGated } from '../orders/staffPageAddress'
+import { showModal } from '../core/modals'
+import { createBillActions } from './billActions'
+import { createMoneyActions } from './moneyActions'
+import { createTransferActions } from './transferActions'
 import { amountRemainingCents, cardsTotalCents, openTempReceipts, openTempReceiptsCents } from './billAmounts'
 import { ALL_SECTIONS, cardsToShow, type CardFilter, type SectionFilter } from './cardFilter'
 import { findServiceName } from './cardTexts'
@@ -60,6 +65,7 @@ export function createTableOpeningsState() {
   const restaurants = useRestaurantsModule()
   const users = useUserModule()
   const bills = useTableOpeningsModule()
+  const router = useRouter()
   const state = reactive(initialFields())
 
   // Department and tab on one side, the selected bill on the other: a load of
@@ -140,9 +146,13 @@ export function createTableOpeningsState() {
     return viewGuard.supersede()
   }
 
-  /** The selected bill changed (or is loaded anew): its earlier loads and the refresh are dropped. */
+  /**
+   * The selected bill changed (or is loaded anew): its earlier loads, its
+   * action under way and the refresh are dropped.
+   */
   function supersedeBill(): LoadTicket {
     state.loadingOrdersOfSelectedOpenTable = false
+    state.loadingAction = false
     return bothCurrent(viewGuard.ticket(), billGuard.supersede())
   }
 
@@ -181,9 +191,10 @@ export function createTableOpeningsState() {
     return ticket
   }
 
-  async function getOrdersAndTempReceiptsForSelectedOpenTable(): Promise<void> {
+  /** Loads the selected bill's lines and temporary receipts; the load's ticket, null when none ran. */
+  async function loadSelectedBill(): Promise<LoadTicket | null> {
     const bill = state.selectedOpenTable
-    if (!bill || bill.id === null || state.selectedRestaurantId === null) return
+    if (!bill || bill.id === null || state.selectedRestaurantId === null) return null
     const ticket = supersedeBill()
     state.loadingOrdersOfSelectedOpenTable = true
     emptyBillLines()
@@ -198,7 +209,7 @@ export function createTableOpeningsState() {
       bills.fetchOrdersOfSelectedOpenTable(asked),
       bills.fetchTempReceipts(asked),
     ])
-    if (!ticket.current) return
+    if (!ticket.current) return ticket
     if (isErrorAnswer(orders) || isErrorAnswer(receipts)) {
       state.showError = true
     } else {
@@ -208,6 +219,11 @@ export function createTableOpeningsState() {
       state.amountPendingReceiptCents = amountPendingReceiptCents(list)
     }
     state.loadingOrdersOfSelectedOpenTable = false
+    return ticket
+  }
+
+  async function getOrdersAndTempReceiptsForSelectedOpenTable(): Promise<void> {
+    await loadSelectedBill()
   }
 
   async function selectOpenTable(card: TableOpening): Promise<void> {
@@ -443,6 +459,45 @@ export function createTableOpeningsState() {
     users.setUserThatEnteredTablesScreen(waiter)
   }
 
+  // --- Note, execution, assignment, hourly prices, adding orders ---
+
+  const actions = createBillActions({
+    state,
+    billTicket: () => bothCurrent(viewGuard.ticket(), billGuard.ticket()),
+    startBillLoad: supersedeBill,
+    reloadBill: getOrdersAndTempReceiptsForSelectedOpenTable,
+    departments: () => restaurantsWithTableOpenings.value,
+    enteredUser: () => userThatEnteredTablesScreen.value,
+    router,
+  })
+
+  // --- Paying, treating, cancelling and moving ---
+
+  const mayPublishReceipts = () =>
+    hasRight(userThatEnteredTablesScreen.value, 'ableToPublishReceipts', pinGated.value)
+
+  const money = createMoneyActions({
+    state,
+    billTicket: () => bothCurrent(viewGuard.ticket(), billGuard.ticket()),
+    reloadBill: loadSelectedBill,
+    departmentIds: () => tableOpeningDepartmentIds.value,
+    enteredUser: () => userThatEnteredTablesScreen.value,
+    mayPublishReceipts,
+    terminalCount: () => cardTerminals.value.length,
+    waiters: () => users.getWaiters,
+    showModal,
+  })
+
+  const transfers = createTransferActions({
+    state,
+    tablesPerDepartment: () => stores.getRestaurantsWithTheirTables,
+    departmentIds: () => tableOpeningDepartmentIds.value,
+    resetModalState,
+    reloadList: fetchOpenTablesFromServer,
+    selectOpenTable,
+    showModal,
+  })
+
   // --- Start and leaving ---
 
   function waitForWaiterIds(): Promise<void> {
@@ -538,6 +593,9 @@ export function createTableOpeningsState() {
     toggleDetailsOfTableOpening,
     changeStateOfSelectedOpenTable,
     submitUserThatEnters,
+    ...actions,
+    ...money,
+    ...transfers,
   }
 }
 

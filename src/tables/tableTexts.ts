@@ -32,7 +32,6 @@ export const TABLES_TEXT = {
   selectAll: 'Επιλογή όλων',
   clearSelection: 'Aναίρεση επιλεγμένων',
   selected: 'Επιλεγμένα: ',
-  toPay: 'Προς εξόφληση: ',
   deal: 'Προσφορά',
   kilos: ' κιλά',
   comments: 'Σχόλια:',

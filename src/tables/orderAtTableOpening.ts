@@ -1,0 +1,135 @@
+import { computed, ref } from 'vue'
+import { openConfirm } from '../core/confirmDialog'
+import { isErrorAnswer } from '../core/http'
+import type { CustomerOrder } from '../core/records/orders'
+import { hasRight, type TableOpening } from '../core/records/tableOpenings'
+import { callScreen } from '../core/screenRegistry'
+import { useOrdersModule } from '../core/store/ordersModule'
+import { useTableOpeningsModule } from '../core/store/tableOpeningsModule'
+import { useUserModule } from '../core/store/userModule'
+import { orderCardCalls } from '../orders/orderCardCalls'
+import { orderReceiptKind, receiptQuestion } from './orderAtTableOpeningRows'
+import { BILL_ORDER_TEXT } from './orderAtTableOpeningTexts'
+
+// The actions of one order's card on a bill: its execution, the rejection of
+// a request under review, a receipt for its lines that have none, a reprint.
+// The card writes `hasBeenExecuted` and `status` into the given order, so
+// the bill's list shows the change.
+
+export interface OrderAtTableOpeningProps {
+  orderAtSelectedOpenTable: CustomerOrder
+  selectedTableOpening: TableOpening
+}
+
+const blank = (text: unknown) => typeof text !== 'string' || text.trim() === ''
+
+export function useOrderAtTableOpening(props: OrderAtTableOpeningProps, reload: () => void) {
+  const orders = useOrdersModule()
+  const bills = useTableOpeningsModule()
+  const users = useUserModule()
+
+  const changingExecutedStatus = ref(false)
+  const errorDuringChangeOfExecutedStatus = ref(false)
+  const publishingReceipt = ref(false)
+
+  const order = () => props.orderAtSelectedOpenTable
+  const stopSoundIfPendingOrderDoesNotExist = () =>
+    callScreen('WScomponent', 'stopSoundIfPendingOrderDoesNotExist')
+
+  // Like every other receipt control, the button needs the right to issue receipts.
+  const receiptKind = computed(() =>
+    orderReceiptKind(
+      order(),
+      props.selectedTableOpening,
+      hasRight(users.getUserThatEnteredTablesScreen, 'ableToPublishReceipts', false),
+    ),
+  )
+
+  function startChange(): void {
+    changingExecutedStatus.value = true
+    errorDuringChangeOfExecutedStatus.value = false
+  }
+
+  function failChange(): void {
+    errorDuringChangeOfExecutedStatus.value = true
+    changingExecutedStatus.value = false
+  }
+
+  async function executeOrder(executed: boolean): Promise<void> {
+    if (changingExecutedStatus.value) return
+    startChange()
+    try {
+      const answer = await orderCardCalls.toggleExecution(order().id, order().restaurant?.id, executed)
+      order().hasBeenExecuted = answer.hasBeenExecuted
+      await orders.updateOrder(answer)
+      changingExecutedStatus.value = false
+    } catch {
+      failChange()
+    }
+  }
+
+  async function rejectSelectedOrder(): Promise<void> {
+    if (changingExecutedStatus.value) return
+    startChange()
+    try {
+      const answer = await orderCardCalls.reject(order().id, order().restaurant?.id)
+      order().status = 'REJECTED'
+      answer.adminHasPressedAction = true
+      await orders.updateOrder(answer)
+      changingExecutedStatus.value = false
+    } catch {
+      failChange()
+    }
+    stopSoundIfPendingOrderDoesNotExist()
+  }
+
+  function tellReceiptFailed(): void {
+    openConfirm({ message: BILL_ORDER_TEXT.receiptFailed, yesText: BILL_ORDER_TEXT.ok })
+  }
+
+  async function issueReceipt(kind: 'FINAL' | 'TEMP'): Promise<void> {
+    publishingReceipt.value = true
+    const asked = { restaurantId: props.selectedTableOpening.restaurant.id, orderId: order().id }
+    const answer =
+      kind === 'FINAL'
+        ? await bills.generateFinalReceiptForOrder(asked)
+        : await bills.generateTempReceiptForOrder(asked)
+    publishingReceipt.value = false
+    if (isErrorAnswer(answer)) {
+      tellReceiptFailed()
+      return
+    }
+    reload()
+    // The bill's counts have changed either way, but a receipt the provider did not issue is said so.
+    const partial = (answer as { errorResponseMessage?: unknown } | null)?.errorResponseMessage
+    if (!blank(partial)) tellReceiptFailed()
+  }
+
+  function publishReceiptForOrder(): void {
+    const kind = receiptKind.value
+    if (!kind || publishingReceipt.value) return
+    openConfirm({
+      message: receiptQuestion(kind),
+      yesText: BILL_ORDER_TEXT.yes,
+      noText: BILL_ORDER_TEXT.no,
+      onChoice: (confirmed) => {
+        if (confirmed) void issueReceipt(kind)
+      },
+    })
+  }
+
+  function printOrder(printed: CustomerOrder): void {
+    callScreen('Home', 'print', printed, 1, false, null, false)
+  }
+
+  return {
+    changingExecutedStatus,
+    errorDuringChangeOfExecutedStatus,
+    publishingReceipt,
+    receiptKind,
+    executeOrder,
+    rejectSelectedOrder,
+    publishReceiptForOrder,
+    printOrder,
+  }
+}
