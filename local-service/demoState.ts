@@ -1,9 +1,12 @@
 // The demo venue the local service starts with: one café-restaurant with two
-// ordering departments (a bar and a kitchen), tables, two waiters and a small
-// Greek menu. Feature modules read and change it; `reset` builds it anew.
+// ordering departments (a bar and a kitchen), tables, two waiters, a small
+// Greek menu and the orders of this and last month. Feature modules read and
+// change it; `reset` builds it anew.
 
 import { demoHappyHours, demoMenus, demoSubselections, type CatalogueState } from './features/catalogueSeed'
 import { demoMemberships } from './features/membershipsSeed'
+import { athensNowText } from './features/orders'
+import { demoPastOrders } from './features/pastOrdersSeed'
 import { DEMO_LOGO_KEY } from './features/objectStore'
 import { demoTableOpenings, type TableOpeningsState } from './features/tableOpeningsSeed'
 import { demoTables, demoTablesState, type TablesState } from './features/tablesSeed'
@@ -105,6 +108,48 @@ function department(
     twinsoftPdaDetails: null,
     hasTimePriceableAssets: false,
     cardPaymentEnabled: false,
+    ...orderingSettings(),
+    hasLimitedAccessToSettings: false,
+    capableToTogglePhoneVerification: true,
+    capableToToggleVisibility: true,
+    needsVerificationToChangeSettings: false,
+  }
+}
+
+/** How customers order from a department, as the settings screen edits it: open all day, no limits. */
+function orderingSettings(): Json {
+  return {
+    startTime: null,
+    endTime: null,
+    scheduledOrdersStartTime: null,
+    scheduledOrdersEndTime: null,
+    verifiedOrdersEnabled: false,
+    scheduledTimeSelectionRanged: false,
+    orderNotificationEnabled: true,
+    orderWhatsAppNotificationEnabled: false,
+    orderPushoverNotificationEnabled: false,
+    paymentsOptionEnabled: true,
+    paymentsOptionEnabledForDelivery: false,
+    automaticOrdersAcceptanceEnabled: false,
+    automaticDeliveryOrdersAcceptanceEnabled: false,
+    nameShownOnPdaOrders: 'WAITER_NAME',
+    automaticReceiptPublished: false,
+    visibleToCustomer: true,
+    twinsoftIntegrationEnabled: false,
+    glimpseIntegrationEnabled: false,
+    orderLimitEnabled: false,
+    orderLimitCapacity: 0,
+    orderLimitMinutesTimespan: 0,
+    orderLimitMinutesRefill: 0,
+    roomServiceCharged: false,
+    typeOfRoomServiceCharge: null,
+    roomServiceCharge: 0,
+    deliveryDiscount: 0,
+    minimumPriceForDeliveryDiscount: 0,
+    minimumDeliveryPrice: 0,
+    minimumRoomServicePrice: 0,
+    maxOrdersPerSpotPerDay: null,
+    maxItemsPerOrder: null,
   }
 }
 
@@ -198,7 +243,14 @@ export function createDemoState(publicStorage: string): DemoState {
       oxygenUrl: 'https://e-invoicing.varnel.test/thalassa-bar',
       publishesReceipts: true,
     },
-    department(KITCHEN_ID, 'Κουζίνα', 'Kitchen', 'Εστιατορίου', 'thalassa-kitchen', store),
+    // The kitchen's guarded settings change only after an administrator's proof.
+    {
+      ...department(KITCHEN_ID, 'Κουζίνα', 'Kitchen', 'Εστιατορίου', 'thalassa-kitchen', store),
+      startTime: '09:00:00',
+      endTime: '23:30:00',
+      automaticOrdersAcceptanceEnabled: true,
+      needsVerificationToChangeSettings: true,
+    },
   ]
   const tables = demoTables(BAR_ID, KITCHEN_ID) as unknown as Json[]
   // Staff of differing rights; one PIN comes as text, the other as a number, as the server sends either.
@@ -218,6 +270,7 @@ export function createDemoState(publicStorage: string): DemoState {
       ableToPublishReceipts: true,
       ableToSeeHistory: true,
       ableToSeeStats: true,
+      orderHistoryScope: 'ALL',
     },
     {
       id: 202,
@@ -229,6 +282,8 @@ export function createDemoState(publicStorage: string): DemoState {
       ableToTreat: true,
       ableToPublishReceipts: false,
       ableToSeeHistory: false,
+      ableToSeeStats: false,
+      orderHistoryScope: 'ALL',
     },
   ]
   const subselections = demoSubselections(BAR_ID, KITCHEN_ID)
@@ -251,7 +306,8 @@ export function createDemoState(publicStorage: string): DemoState {
     catalogue: { subselections, happyHours: demoHappyHours(BAR_ID, KITCHEN_ID) },
     tableSetup,
     tableOpenings: bills.tableOpenings,
-    orders: bills.orders,
+    // Past orders first, then the open bills' orders and those of the day.
+    orders: [...demoPastOrders({ restaurants, menus, tables, athensNow: athensNowText() }), ...bills.orders],
     receipts: bills.receipts,
     wiOrderReceived: [],
     memberships: demoMemberships(restaurants),

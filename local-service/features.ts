@@ -14,6 +14,7 @@ import { registerOrderCard } from './features/orderCard'
 import { registerOrders } from './features/orders'
 import { registerPrintAssets } from './features/printAssets'
 import { registerReceiptMessages } from './features/receiptMessages'
+import { registerSalesStatistics } from './features/salesStatistics'
 import { registerTableOpenings } from './features/tableOpenings'
 import { registerTables } from './features/tables'
 
@@ -31,12 +32,14 @@ const FEATURES: Array<(ctx: ServiceContext) => void> = [
   registerReceiptMessages,
   registerAuth,
   registerDepartments,
+  registerDepartmentSettings,
   registerMemberships,
   registerDepartmentSettings,
   registerCatalogue,
   registerEfood,
   registerTables,
   registerTableOpenings,
+  registerSalesStatistics,
 ]
 
 export function registerFeatures(ctx: ServiceContext): void {

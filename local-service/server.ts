@@ -65,10 +65,21 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
         'access-control-allow-origin': origin,
         vary: 'Origin',
         'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
-        'access-control-allow-headers': 'AUTH-TOKEN, AUTH-JWT, Content-Type, Authorization',
+        'access-control-allow-headers':
+          'AUTH-TOKEN, AUTH-JWT, Content-Type, Authorization, STARTING-DATE, ENDING-DATE',
         'access-control-max-age': '600',
       }
     : {}
+}
+
+/**
+ * The answer is lost on its way: its head and a first piece of its body go
+ * out, then the connection drops. A browser resends a request whose reused
+ * connection closed before any answer came, so a bare drop would not lose it.
+ */
+function loseAnswer(res: ServerResponse): void {
+  res.writeHead(200, { 'content-type': 'application/json', 'content-length': '4096' })
+  res.write('{"', () => res.socket?.destroy())
 }
 
 function send(res: ServerResponse, reply: ServiceReply, extra: Record<string, string>): void {
@@ -218,7 +229,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
         return
       }
       const reply = await found.handler(request)
-      if (failure) res.socket?.destroy()
+      if (failure) loseAnswer(res)
       else send(res, reply, extra)
     } catch (error) {
       const status = error instanceof BadRequest ? error.status : 500

@@ -10,10 +10,14 @@ import {
   startDesktop,
   StartError,
 } from '../src/shell/linux/startDesktop'
+import { HOME_CHILDREN } from '../src/core/homeRoutes'
 import { startLocalService } from '../local-service/server'
 import { demoConfiguration } from './demoConfig'
 
-// npm start [-- --config=PATH]: the client window. Without a configuration
+// npm start [-- --config=PATH] [-- --route=NAME]: the client window. With a
+// route (a demo aid, such as happy-hours, which no entry of the navigation
+// bar leads to) the window moves there once staff have signed in and the
+// orders screen has opened. Without a configuration
 // it first starts the local demo service in this process and writes a
 // configuration for it (with PRINT_TO_FOLDER from the environment). The page
 // is built when dist/ is missing or older than its sources.
@@ -49,8 +53,33 @@ function buildPageIfStale(): void {
     )
 }
 
+function startRoute(argv: string[]): string | null {
+  const given = argv.find((arg) => arg.startsWith('--route='))?.slice('--route='.length)
+  if (given === undefined) return null
+  const child = HOME_CHILDREN.find(({ name }) => name === given)
+  if (!child) {
+    const names = HOME_CHILDREN.map(({ name }) => name).join(', ')
+    throw new StartError(
+      `Unknown start route ${given}; one of: ${names}`,
+      `Άγνωστη διαδρομή έναρξης ${given}`,
+    )
+  }
+  return `#/home/${child.path}`
+}
+
+/** After sign-in the stores screen opens the orders screen; the demo then moves on once. */
+async function moveAfterSignIn(running: Awaited<ReturnType<typeof startDesktop>>, hash: string) {
+  const page = running.shell.chromiumWindow?.page
+  if (!page) return
+  await page.waitForURL((url) => url.hash === '#/home/orders', { timeout: 0 })
+  await page.evaluate((target) => {
+    location.hash = target
+  }, hash)
+}
+
 async function start(): Promise<void> {
   const argv = process.argv.slice(2)
+  const route = startRoute(argv)
   if (!hasDisplay(process.env)) throw noDisplayError()
   let configPath = configPathFrom(argv, process.env)
   if (!configPath) {
@@ -62,6 +91,7 @@ async function start(): Promise<void> {
   }
   buildPageIfStale()
   const running = await startDesktop({ argv: [`--config=${configPath}`], env: process.env })
+  if (route) moveAfterSignIn(running, route).catch((error) => console.error('start route not opened', error))
   const stop = () => void running.shell.quit()
   process.once('SIGINT', stop)
   process.once('SIGTERM', stop)

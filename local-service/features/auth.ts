@@ -164,6 +164,22 @@ export function registerAuth(ctx: ServiceContext): void {
     return { text: 'OK' }
   })
 
+  // The administrator's proof on the settings screen: the code sent for that
+  // address, checked under a sign-in; a code serves once.
+  router.post('/email/verify-code', (req) => {
+    requireSession(ctx, req)
+    const body = jsonBody<{ email?: unknown; verificationCode?: unknown }>(req)
+    const account = accountOf(ctx, body.email)
+    if (!account) return refusal(404, 'USER_NOT_FOUND')
+    const codes = authState(ctx.state()).resetCodes
+    const sent = codes.get(account.email)
+    if (!sent || sent.expires < Date.now() || sent.code !== text(body.verificationCode)) {
+      return refusal(400, 'INVALID_VERIFICATION_CODE')
+    }
+    codes.delete(account.email)
+    return { text: 'OK' }
+  })
+
   // Control: the codes "sent by e-mail", and the end of every sign-in (tokens refused from then on).
   router.get('/__control/reset-codes', () => ({
     json: Object.fromEntries(

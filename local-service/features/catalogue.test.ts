@@ -173,6 +173,28 @@ describe('catalogue service', () => {
     ])
   })
 
+  it.each([
+    ['an erased field as no limit', '', 200, null],
+    ['typed digits', '3', 200, 3],
+    ['null', null, 200, null],
+    ['a text that is no whole number', '2.5', 400, 4],
+  ])('takes an item limit of %s', async (_, limit, status, held) => {
+    const update = (max: unknown) =>
+      call('PUT', '/restaurant/v2/product-category?restaurantId=11', {
+        productCategoryId: 1102,
+        names: { GRE: 'Αναψυκτικά', ENG: 'Soft drinks' },
+        descriptions: { GRE: '', ENG: '' },
+        hiddenWhenOutOfTime: false,
+        maxProductsPerCartForThisCategory: max,
+        viewPriority: 2,
+      })
+    await update(4)
+    expect((await update(limit)).status).toBe(status)
+    const menu = (await call('GET', '/menu?restaurantId=11')).body
+    const drinks = menu.categories.find((c: { categoryId: number }) => c.categoryId === 1102)
+    expect(drinks.maxProductsPerCartForThisCategory).toBe(held)
+  })
+
   it('looks products up in the Glimpse stand-in', async () => {
     expect((await call('GET', '/glimpse/Products/G-300')).body).toEqual({ success: true, productSizes: [] })
     expect(await call('GET', '/glimpse/Products/none')).toMatchObject({

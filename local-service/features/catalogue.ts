@@ -229,9 +229,12 @@ function applyCategoryRequest(category: ServiceCategory, body: BodyRecord): void
     category.nameChangeOnWiorderSync,
   )
   if ('maxProductsPerCartForThisCategory' in body) {
+    // The editor sends the typed text: "" (or null) is no limit, else a whole number.
     const max = body.maxProductsPerCartForThisCategory
-    category.maxProductsPerCartForThisCategory =
-      max === null ? null : amountField(body, 'maxProductsPerCartForThisCategory')
+    const limit = max === null || max === '' ? null : amountField(body, 'maxProductsPerCartForThisCategory')
+    if (limit !== null && (!Number.isInteger(limit) || limit < 0))
+      throw new BadRequest('maxProductsPerCartForThisCategory must be a whole number')
+    category.maxProductsPerCartForThisCategory = limit
   }
   category.schedules = categorySchedules(body)
   if ('wiOrderCategoryId' in body) category.wiOrderCategoryId = nullableId(body, 'wiOrderCategoryId', null)

@@ -4,6 +4,7 @@ import { signInInside } from '../../local-service/testService'
 import { signInStation, useLocalService } from '../testing/localServiceFixture'
 import {
   buildQuery,
+  didNotComplete,
   handledCall,
   raisingCall,
   restUrl,
@@ -145,6 +146,17 @@ describe('store calls', () => {
     expect(message).toEqual({ message: expect.stringMatching(/.+/), error: true })
     expect(errors.mock.calls.flat().join(' ')).toContain('exception during fetchMenu')
     expect(errors.mock.calls.flat().join(' ')).not.toContain('tok-123')
+  })
+
+  it('marks the failures whose answer never came, and only those', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    route('GET', '/t/refused', { status: 500, json: { error: 'SERVER_ERROR' } })
+    route('GET', '/t/garbled', { status: 200, text: 'not json' })
+    const lost = { operation: 'pay', method: 'GET', url: 'http://127.0.0.1:1/pay' } as const
+    expect(didNotComplete(await storeCall('plain', lost))).toBe(true)
+    expect(didNotComplete(await storeCall('plain', spec('/t/garbled')))).toBe(true)
+    expect(didNotComplete(await storeCall('plain', spec('/t/refused')))).toBe(false)
+    expect(didNotComplete({ error: 'copied' })).toBe(false)
   })
 
   it('reads a text answer where the call says so', async () => {

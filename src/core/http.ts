@@ -132,6 +132,15 @@ export function failureText(error: unknown): string {
 
 export type Family = 'plain' | 'message'
 
+// Failures of requests that never completed: the server may have carried
+// them out, so a money action must find out what happened before another try.
+const incomplete = new WeakSet<object>()
+
+/** True for the failure of a request whose answer never came (no connection, dropped, unreadable). */
+export function didNotComplete(answer: unknown): boolean {
+  return typeof answer === 'object' && answer !== null && incomplete.has(answer)
+}
+
 export function failureOf(family: Family, error: unknown): ErrorAnswer {
   const text = failureText(error)
   return family === 'plain' ? { error: text } : { message: text, error: true }
@@ -161,7 +170,9 @@ export async function storeCall<T>(
     return answer.body as T
   } catch (error) {
     console.error(`exception during ${spec.operation}: ${failureText(error)}`)
-    return failureOf(family, error)
+    const failure = failureOf(family, error)
+    incomplete.add(failure)
+    return failure
   }
 }
 

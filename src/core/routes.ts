@@ -9,6 +9,7 @@ import Login from './signIn/Login.vue'
 import Stores from './signIn/Stores.vue'
 import Orders from '../orders/Orders.vue'
 import Home from '../orders/Home.vue'
+import { HOME_CHILDREN } from './homeRoutes'
 
 type ScreenLoader = () => Promise<RouteComponent | { default: RouteComponent }>
 
@@ -21,7 +22,9 @@ const BUILT_SCREENS: Readonly<Record<string, RouteComponent | ScreenLoader>> = {
   Settings: () => import('../settings/Settings.vue'),
   Memberships: () => import('../settings/Memberships.vue'),
   Products: () => import('../menu/Products.vue'),
+  HappyHours: () => import('../menu/HappyHours.vue'),
   TableOpenings: () => import('../tables/TableOpenings.vue'),
+  ProductStats: () => import('../history/ProductStats.vue'),
 }
 
 const placeholderLoader =
@@ -30,20 +33,7 @@ const placeholderLoader =
     import('./placeholderScreen').then(({ placeholderScreen }) => placeholderScreen(screen))
 
 // Hash history: the page is opened from the application folder.
-export const HOME_CHILDREN: ReadonlyArray<{ path: string; name: string; screen: string }> = [
-  { path: 'orders', name: 'orders', screen: 'Orders' },
-  { path: 'history', name: 'history', screen: 'History' },
-  { path: 'tableOpeningsHistory', name: 'tableOpeningsHistory', screen: 'TableOpeningsHistory' },
-  { path: 'products', name: 'products', screen: 'Products' },
-  { path: 'productSubselections', name: 'productSubselections', screen: 'ProductSubselections' },
-  { path: 'productStats', name: 'productStats', screen: 'ProductStats' },
-  { path: 'settings', name: 'settings', screen: 'Settings' },
-  { path: 'deals', name: 'deals', screen: 'Deals' },
-  { path: 'pdaOrders', name: 'pdaOrders', screen: 'PdaOrders' },
-  { path: 'happy-hours', name: 'happy-hours', screen: 'HappyHours' },
-  { path: 'memberships', name: 'memberships', screen: 'Memberships' },
-  { path: 'tableOpenings', name: 'tableOpenings', screen: 'TableOpenings' },
-]
+export { HOME_CHILDREN }
 
 export function routeTable(): RouteRecordRaw[] {
   return [

@@ -17,12 +17,14 @@ function shortTime(time: string | null | undefined): string {
   return (time ?? '').slice(0, -3)
 }
 
-function sameTimes(a: ScheduleTimes, b: ScheduleTimes): boolean {
+/** Two entries with the same start and the same end time. */
+export function isScheduleTheSameForAllDays(a: ScheduleTimes, b: ScheduleTimes): boolean {
   return a.startTime === b.startTime && a.endTime === b.endTime
 }
 
+/** Every entry alike the one before it, in the list's own order; days the list lacks do not count. */
 export function areWorkingHoursTheSameForAllDays(schedules: readonly ScheduleTimes[]): boolean {
-  return schedules.every((entry, at) => at === 0 || sameTimes(entry, schedules[at - 1]!))
+  return schedules.every((entry, at) => at === 0 || isScheduleTheSameForAllDays(entry, schedules[at - 1]!))
 }
 
 /** Runs of neighbouring days with equal times; equal days apart from each other stay apart. */
@@ -30,7 +32,7 @@ export function splitSameSchedulesToDays(schedules: readonly ScheduleTimes[]): s
   const runs: Array<{ first: number; last: number }> = []
   schedules.forEach((entry, at) => {
     const run = runs.at(-1)
-    if (run && sameTimes(schedules[run.last]!, entry)) run.last = at
+    if (run && isScheduleTheSameForAllDays(schedules[run.last]!, entry)) run.last = at
     else runs.push({ first: at, last: at })
   })
   return runs

@@ -21,15 +21,3 @@ export interface DepartmentSettingsSteps {
   updateRestaurantSettings(outcome: SaveOutcome): Promise<void>
   updateStoreSettings(outcome: SaveOutcome): Promise<void>
 }
-
-/** The station settings alone: nothing is sent, and both steps end as when nothing differs. */
-export function stationOnlySteps(): DepartmentSettingsSteps {
-  return {
-    fill: () => undefined,
-    orderLimit: () => null,
-    async updateRestaurantSettings(outcome) {
-      if (!outcome.errorDuringSaving) outcome.savedSuccesfully = true
-    },
-    async updateStoreSettings() {},
-  }
-}

@@ -3,7 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Restaurant } from '../core/records/departments'
 import { restoreStationSettings } from '../core/signIn/settingsRestore'
 import { useSettingsModule } from '../core/store/settingsModule'
-import { stationOnlySteps, type DepartmentSettingsSteps } from './departmentSettingsSteps'
+import { createLoadGuard } from '../core/helpers/loadGuard'
+import type { DepartmentSettingsSteps } from './departmentSettingsSteps'
+import { useDepartmentSettings } from './departmentSettings'
 import {
   saveSettings,
   type LiveLink,
@@ -92,6 +94,19 @@ function recordedDeps(calls: Call[], extra: Partial<SaveSettingsDeps> = {}): Sav
   }
 }
 
+/** The department steps of a store without an ordering department: nothing to send. */
+function noDepartmentSteps(): DepartmentSettingsSteps {
+  const steps = useDepartmentSettings({
+    departments: () => [],
+    updateRestaurant: vi.fn(),
+    store: () => null,
+    setSelectedStore: vi.fn(),
+    guard: createLoadGuard(),
+  })
+  steps.fill(null)
+  return steps
+}
+
 describe('the settings save', () => {
   it('runs its steps in their fixed order and fetches the pending orders of handled departments that are not read-only', async () => {
     const calls: Call[] = []
@@ -172,7 +187,7 @@ describe('the settings save', () => {
 
   it('without a chosen department touches neither of its lists and ends green, sending nothing', async () => {
     const calls: Call[] = []
-    const deps = recordedDeps(calls, { department: null, steps: stationOnlySteps() })
+    const deps = recordedDeps(calls, { department: null, steps: noDepartmentSteps() })
     await saveSettings(deps)
     const names = calls.map(([name]) => name)
     expect(names).not.toContain('settings.setWiOrderIntegratedRestaurants')
@@ -220,7 +235,7 @@ describe('the save against the central store', () => {
       department: null,
       links: { automaticAcceptFromPdaOrders: false, isWiOrderIntegrationEnabled: false },
       settings: useSettingsModule(),
-      steps: stationOnlySteps(),
+      steps: noDepartmentSteps(),
       live: { getPendingOrders: vi.fn(), startOrStopInternetUnstableInternal: vi.fn() },
       updateSelectedRestaurants: vi.fn(),
       handledDepartments: () => [],

@@ -12,7 +12,7 @@ import {
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { saveFileFromPage, type FolderLookup } from './fileSave'
+import { MAX_NUMBERED_NAMES, saveFileFromPage, type FolderLookup } from './fileSave'
 import { parseUserDirs, userDir } from './linux/userDirs'
 
 let home: string
@@ -42,14 +42,27 @@ describe('saving a file of the page', () => {
     expect(readdirSync(desktop)).toEqual(['varnel_Bar_GRE.pdf'])
   })
 
-  it('keeps an existing file when it may not overwrite', async () => {
+  it('keeps an existing file when it may not overwrite and takes the next free name', async () => {
     writeFileSync(join(desktop, 'varnel_Bar_GRE.pdf'), 'old')
-    await expect(saveFileFromPage(request({ overwrite: false }), folders)).rejects.toThrow(
-      'a file of that name exists',
-    )
+    const once = await saveFileFromPage(request({ overwrite: false }), folders)
+    const twice = await saveFileFromPage(request({ overwrite: false }), folders)
+    expect([once.path, twice.path]).toEqual([
+      join(desktop, 'varnel_Bar_GRE(2).pdf'),
+      join(desktop, 'varnel_Bar_GRE(3).pdf'),
+    ])
     expect(readFileSync(join(desktop, 'varnel_Bar_GRE.pdf'), 'utf8')).toBe('old')
+    expect(readFileSync(twice.path, 'utf8')).toBe('%PDF-1.7 menu')
     await saveFileFromPage(request({ overwrite: false, fileName: 'new.pdf' }), folders)
     expect(readFileSync(join(desktop, 'new.pdf'), 'utf8')).toBe('%PDF-1.7 menu')
+  })
+
+  it('fails once every numbered name is taken, and writes nothing', async () => {
+    const names = ['x.csv', ...Array.from({ length: MAX_NUMBERED_NAMES }, (_, at) => `x(${at + 2}).csv`)]
+    for (const name of names) writeFileSync(join(desktop, name), 'old')
+    await expect(saveFileFromPage(request({ overwrite: false, fileName: 'x.csv' }), folders)).rejects.toThrow(
+      'every free name is taken',
+    )
+    expect(readdirSync(desktop)).toHaveLength(names.length)
   })
 
   it('replaces a link planted under the name instead of writing where it points', async () => {
@@ -61,11 +74,16 @@ describe('saving a file of the page', () => {
     expect(lstatSync(join(desktop, 'varnel_Bar_GRE.pdf')).isSymbolicLink()).toBe(false)
   })
 
-  it('fails when the folder is missing, and does not make it', async () => {
-    await expect(saveFileFromPage(request({ folder: 'downloads' }), folders)).rejects.toThrow(
-      'the folder does not exist',
-    )
-    expect(readdirSync(home)).toEqual(['Desktop'])
+  it('fails when the desktop is missing, and does not make it', async () => {
+    rmSync(desktop, { recursive: true })
+    await expect(saveFileFromPage(request(), folders)).rejects.toThrow('the folder does not exist')
+    expect(readdirSync(home)).toEqual([])
+  })
+
+  it('makes a missing downloads folder, as downloads do', async () => {
+    const saved = await saveFileFromPage(request({ folder: 'downloads', fileName: 'a.csv' }), folders)
+    expect(saved).toEqual({ path: join(home, 'Downloads', 'a.csv') })
+    expect(readFileSync(saved.path, 'utf8')).toBe('%PDF-1.7 menu')
   })
 
   it.each<[string, Record<string, unknown>, string]>([

@@ -22,7 +22,10 @@ import { useStoresModule } from '../core/store/storesModule'
 import { useTableOpeningsModule } from '../core/store/tableOpeningsModule'
 import { useUserModule } from '../core/store/userModule'
 import { isPinGated } from '../orders/staffPageAddress'
+import { showModal } from '../core/modals'
 import { createBillActions } from './billActions'
+import { createMoneyActions } from './moneyActions'
+import { createTransferActions } from './transferActions'
 import { amountRemainingCents, cardsTotalCents, openTempReceipts, openTempReceiptsCents } from './billAmounts'
 import { ALL_SECTIONS, cardsToShow, type CardFilter, type SectionFilter } from './cardFilter'
 import { findServiceName } from './cardTexts'
@@ -188,9 +191,10 @@ export function createTableOpeningsState() {
     return ticket
   }
 
-  async function getOrdersAndTempReceiptsForSelectedOpenTable(): Promise<void> {
+  /** Loads the selected bill's lines and temporary receipts; the load's ticket, null when none ran. */
+  async function loadSelectedBill(): Promise<LoadTicket | null> {
     const bill = state.selectedOpenTable
-    if (!bill || bill.id === null || state.selectedRestaurantId === null) return
+    if (!bill || bill.id === null || state.selectedRestaurantId === null) return null
     const ticket = supersedeBill()
     state.loadingOrdersOfSelectedOpenTable = true
     emptyBillLines()
@@ -205,7 +209,7 @@ export function createTableOpeningsState() {
       bills.fetchOrdersOfSelectedOpenTable(asked),
       bills.fetchTempReceipts(asked),
     ])
-    if (!ticket.current) return
+    if (!ticket.current) return ticket
     if (isErrorAnswer(orders) || isErrorAnswer(receipts)) {
       state.showError = true
     } else {
@@ -215,6 +219,11 @@ export function createTableOpeningsState() {
       state.amountPendingReceiptCents = amountPendingReceiptCents(list)
     }
     state.loadingOrdersOfSelectedOpenTable = false
+    return ticket
+  }
+
+  async function getOrdersAndTempReceiptsForSelectedOpenTable(): Promise<void> {
+    await loadSelectedBill()
   }
 
   async function selectOpenTable(card: TableOpening): Promise<void> {
@@ -462,6 +471,33 @@ export function createTableOpeningsState() {
     router,
   })
 
+  // --- Paying, treating, cancelling and moving ---
+
+  const mayPublishReceipts = () =>
+    hasRight(userThatEnteredTablesScreen.value, 'ableToPublishReceipts', pinGated.value)
+
+  const money = createMoneyActions({
+    state,
+    billTicket: () => bothCurrent(viewGuard.ticket(), billGuard.ticket()),
+    reloadBill: loadSelectedBill,
+    departmentIds: () => tableOpeningDepartmentIds.value,
+    enteredUser: () => userThatEnteredTablesScreen.value,
+    mayPublishReceipts,
+    terminalCount: () => cardTerminals.value.length,
+    waiters: () => users.getWaiters,
+    showModal,
+  })
+
+  const transfers = createTransferActions({
+    state,
+    tablesPerDepartment: () => stores.getRestaurantsWithTheirTables,
+    departmentIds: () => tableOpeningDepartmentIds.value,
+    resetModalState,
+    reloadList: fetchOpenTablesFromServer,
+    selectOpenTable,
+    showModal,
+  })
+
   // --- Start and leaving ---
 
   function waitForWaiterIds(): Promise<void> {
@@ -558,6 +594,8 @@ export function createTableOpeningsState() {
     changeStateOfSelectedOpenTable,
     submitUserThatEnters,
     ...actions,
+    ...money,
+    ...transfers,
   }
 }
 

@@ -87,11 +87,11 @@ describe('category requests', () => {
     expect(buildNewCategoryRequest(categoryForm(), menu, false).viewPriority).toBe(priority)
   })
 
-  it('trims, transliterates blank English texts and drops the hidden flag without hours', () => {
+  it('trims, transliterates blank English texts and sends the out-of-hours choice as held', () => {
     const request = buildNewCategoryRequest(categoryForm(), menuOf(), false)
     expect(request.names).toEqual({ GRE: 'Σαλάτες', ENG: 'Salates' })
     expect(request.descriptions).toEqual({ GRE: 'Φρέσκες', ENG: 'Freskes' })
-    expect(request.hiddenWhenOutOfTime).toBe(false)
+    expect(request.hiddenWhenOutOfTime).toBe(true)
     expect(request).not.toHaveProperty('schedules')
     expect(request).not.toHaveProperty('productCategoryId')
   })
@@ -102,6 +102,32 @@ describe('category requests', () => {
   ])('sends BGR only when the department offers it (%s)', (offersBulgarian, names) => {
     const form = categoryForm({ names: { GRE: 'Σαλάτες', ENG: 'Salads', BGR: '   ' } })
     expect(buildNewCategoryRequest(form, menuOf(), offersBulgarian).names).toEqual(names)
+  })
+
+  it.each([
+    ['untouched on a new category', null],
+    ['untouched on a stored limit', 4],
+    ['typed', '6'],
+    ['erased', ''],
+  ])('sends the item limit %s as the form holds it', (_, limit) => {
+    const form = categoryForm({ maxProductsPerCartForThisCategory: limit })
+    expect(buildCategoryUpdateRequest(form, 7, 1, false).maxProductsPerCartForThisCategory).toBe(limit)
+  })
+
+  it('sends the fields in their order, the category id first', () => {
+    expect(Object.keys(buildCategoryUpdateRequest(categoryForm({ hasSchedule: true }), 7, 1, false))).toEqual(
+      [
+        'productCategoryId',
+        'names',
+        'descriptions',
+        'hiddenWhenOutOfTime',
+        'separator',
+        'nameChangeOnWiorderSync',
+        'maxProductsPerCartForThisCategory',
+        'viewPriority',
+        'schedules',
+      ],
+    )
   })
 
   it('sends all seven days of a category with hours, keyed by day', () => {

@@ -61,7 +61,8 @@ export interface CategoryForm {
   hiddenWhenOutOfTime: boolean
   separator: boolean
   nameChangeOnWiorderSync: boolean
-  maxProductsPerCartForThisCategory: number | null
+  /** The stored value (or null) until the field is edited, then its text ("" once erased). */
+  maxProductsPerCartForThisCategory: number | string | null
 }
 
 export type ScheduleRequest = Record<WeekDay, { startTime: string; endTime: string }>
@@ -73,7 +74,7 @@ export interface ProductCategoryUpdateRequest {
   hiddenWhenOutOfTime: boolean
   separator?: boolean
   nameChangeOnWiorderSync?: boolean
-  maxProductsPerCartForThisCategory?: number | null
+  maxProductsPerCartForThisCategory?: number | string | null
   viewPriority: number
   schedules?: ScheduleRequest
   wiOrderCategoryId?: Id | null
@@ -98,7 +99,7 @@ function categoryRequest(form: CategoryForm, viewPriority: number, offersBulgari
   const request: ProductCategoryUpdateRequest = {
     names: languageTexts(form.names, offersBulgarian),
     descriptions: languageTexts(form.descriptions, offersBulgarian),
-    hiddenWhenOutOfTime: form.hasSchedule ? form.hiddenWhenOutOfTime : false,
+    hiddenWhenOutOfTime: form.hiddenWhenOutOfTime,
     separator: form.separator,
     nameChangeOnWiorderSync: form.nameChangeOnWiorderSync,
     maxProductsPerCartForThisCategory: form.maxProductsPerCartForThisCategory,
@@ -535,7 +536,10 @@ export type ImportedSubselectionOptionRequest = Pick<
 
 /* Happy hours */
 
-export type HappyHourCreateRequest = Pick<HappyHourWindow, 'startTime' | 'endTime' | 'discountPercentage'>
+/** The discount goes as the input holds it: its text of digits, or the number 100 after capping. */
+export interface HappyHourCreateRequest extends Pick<HappyHourWindow, 'startTime' | 'endTime'> {
+  discountPercentage: number | string
+}
 
 export function buildHappyHourCreateRequest(window: HappyHourCreateRequest): HappyHourCreateRequest {
   return {

@@ -55,27 +55,65 @@ export interface Store {
 /** The server's own record; the client reads only whether it is present. */
 export type IntegrationDetails = Record<string, unknown>
 
-export interface Restaurant {
+export type RoomServiceChargeType = 'PERCENTAGE_CHARGE' | 'FIXED_PER_PRODUCT' | 'FIXED_FOR_CATALOGUE'
+
+/**
+ * How customers order from a department, as the server keeps and applies it.
+ * Times are "HH:MM:SS" on a 24-hour clock; null for both times of a block
+ * means open 24 hours. A maximum of null (or 0) means no limit.
+ */
+export interface OrderingSettings {
+  readOnlyEnabled: boolean
+  scheduledOrdersEnabled: boolean
+  startTime: string | null
+  endTime: string | null
+  scheduledOrdersStartTime: string | null
+  scheduledOrdersEndTime: string | null
+  verifiedOrdersEnabled: boolean
+  scheduledTimeSelectionRanged: boolean
+  orderNotificationEnabled: boolean
+  orderWhatsAppNotificationEnabled: boolean
+  orderPushoverNotificationEnabled: boolean
+  paymentsOptionEnabled: boolean
+  paymentsOptionEnabledForDelivery: boolean
+  automaticOrdersAcceptanceEnabled: boolean
+  automaticDeliveryOrdersAcceptanceEnabled: boolean
+  /** The server's own value; the client passes it back unchanged. */
+  nameShownOnPdaOrders: unknown
+  automaticReceiptPublished: boolean
+  visibleToCustomer: boolean
+  twinsoftIntegrationEnabled: boolean
+  glimpseIntegrationEnabled: boolean
+  orderLimitEnabled: boolean
+  orderLimitCapacity: number | null
+  orderLimitMinutesTimespan: number | null
+  orderLimitMinutesRefill: number | null
+  roomServiceCharged: boolean
+  typeOfRoomServiceCharge: RoomServiceChargeType | null
+  roomServiceCharge: number | null
+  deliveryDiscount: number | null
+  minimumPriceForDeliveryDiscount: number | null
+  minimumDeliveryPrice: number | null
+  minimumRoomServicePrice: number | null
+  maxOrdersPerSpotPerDay: number | null
+  maxItemsPerOrder: number | null
+  deliveryClosed: boolean
+  deliveryType: DeliveryType
+}
+
+export interface Restaurant extends OrderingSettings {
   id: number
   type: DepartmentType
   names: DepartmentName[]
   alias: string
   routeName: string
   store: Store
-  readOnlyEnabled: boolean
-  verifiedOrdersEnabled?: boolean
-  /** Ordering hours of the department, "HH:MM:SS" texts. */
-  startTime?: string | null
-  endTime?: string | null
-  scheduledOrdersEnabled: boolean
   delayedResponse: boolean
   tableOpeningsEnabled: boolean
   membershipEnabled: boolean
   printTransferOrders: boolean
-  paymentTypes: unknown[]
-  deliveryType: DeliveryType
+  paymentTypes: unknown[] | null
   roomDeliveryType: DeliveryType
-  deliveryClosed: boolean
   wiOrderPdaDetails: IntegrationDetails | null
   oxygenUrl?: string | null
   publishesReceipts?: boolean

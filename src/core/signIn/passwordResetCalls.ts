@@ -1,8 +1,10 @@
 import { send, restUrl } from '../http'
 import { errorMessageForCode } from '../errorMessages'
 
-// The two calls of a forgotten password: the e-mailed 6-digit code and the
-// new password with that code. Neither carries token headers.
+// The calls of the e-mailed 6-digit code: asking for it, a new password with
+// it (neither carries token headers), and the check of the code that proves
+// an administrator on the settings screen, made with the sign-in of that
+// moment.
 
 export const SOMETHING_WENT_WRONG =
   'Κάτι πήγε λάθος. Παρακαλώ δοκιμάστε ξανά ή επικοινωνήστε με την τεχνική υποστήριξη'
@@ -14,13 +16,14 @@ async function resetCall(
   operation: string,
   path: string,
   body: Record<string, string>,
+  tokens = false,
 ): Promise<ResetOutcome> {
   try {
     const answer = await send({
       operation,
       method: 'POST',
       url: restUrl(path),
-      tokens: false,
+      tokens,
       json: body,
       answer: 'text',
     })
@@ -41,4 +44,9 @@ export function resetPassword(
   verificationCode: string,
 ): Promise<ResetOutcome> {
   return resetCall('resetPassword', '/user/reset-password', { email, password, verificationCode })
+}
+
+/** The code sent by `requestResetCode`, checked with the station's tokens as they are now. */
+export function verifyEmailCode(email: string, verificationCode: string): Promise<ResetOutcome> {
+  return resetCall('verify6digitNumber', '/email/verify-code', { email, verificationCode }, true)
 }

@@ -1,12 +1,15 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
+import type { Id } from '../helpers/ids'
 import type { HappyHourWindow } from '../records/catalogue'
-import { bindHappyHourCalls } from './serverCalls/happyHourCalls'
+import { bindHappyHourCalls, happyHourCalls, runClientCall } from './serverCalls/happyHourCalls'
 
-// The department's happy-hour windows.
+// The department's happy-hour windows. Of loads under way, only the one asked
+// for last may replace the held list.
 
 export const useHappyHourModule = defineStore('happyHourModule', () => {
   const happyHours = ref<HappyHourWindow[]>([])
+  let lastLoad = 0
 
   const getHappyHours = computed(() => happyHours.value)
 
@@ -14,5 +17,21 @@ export const useHappyHourModule = defineStore('happyHourModule', () => {
     happyHours.value = list
   }
 
-  return { happyHours, getHappyHours, setHappyHours, ...bindHappyHourCalls({ setHappyHours }) }
+  function fetchHappyHours(restaurantId: Id) {
+    const load = ++lastLoad
+    return runClientCall(
+      'fetchHappyHours',
+      happyHourCalls.fetchHappyHours,
+      { setHappyHours: (list) => load === lastLoad && setHappyHours(list) },
+      restaurantId,
+    )
+  }
+
+  return {
+    happyHours,
+    getHappyHours,
+    setHappyHours,
+    ...bindHappyHourCalls({ setHappyHours }),
+    fetchHappyHours,
+  }
 })

@@ -1,6 +1,8 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPageConfig, type PageConfig } from '../config'
+import { createRequestClient, setSharedRequestClient } from '../requestClient'
+import { useHappyHourModule } from './happyHourModule'
 import { useMenuModule } from './menuModule'
 import { useProductSubselectionsModule } from './productSubselectionsModule'
 
@@ -49,5 +51,19 @@ describe('loads of the catalogue', () => {
     answers[0]!([{ id: 1501 }])
     await bar
     expect(groups.getProductSubselectionCategories.map((g) => g.id)).toEqual([1601])
+  })
+
+  it('the happy hours hold the answer of the last load asked for', async () => {
+    const answers = deferredFetch()
+    setSharedRequestClient(createRequestClient('http://svc.test'))
+    const windows = useHappyHourModule()
+    const bar = windows.fetchHappyHours(11)
+    const kitchen = windows.fetchHappyHours(12)
+    await vi.waitFor(() => expect(answers).toHaveLength(2))
+    answers[1]!([{ id: 1702 }])
+    await kitchen
+    answers[0]!([{ id: 1701 }])
+    await bar
+    expect(windows.getHappyHours.map((w) => w.id)).toEqual([1702])
   })
 })

@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest'
+import { pickerTimeOf, timeTextOf } from './timeOfDay'
+
+describe('times of day', () => {
+  it.each([
+    ['18:00:00', { hours: 18, minutes: 0, seconds: 0 }],
+    ['9:15', { hours: 9, minutes: 15, seconds: 0 }],
+    ['24:00:00', null],
+    ['', null],
+    [null, null],
+  ])('%j is picked as %j', (text, time) => {
+    expect(pickerTimeOf(text)).toEqual(time)
+  })
+
+  it.each([
+    [{ hours: 9, minutes: 5 }, '09:05:00'],
+    [{ hours: '23', minutes: '45', seconds: 12 }, '23:45:00'],
+    [{ hours: 24, minutes: 0 }, null],
+    [null, null],
+  ])('%j is held as %j', (time, text) => {
+    expect(timeTextOf(time)).toBe(text)
+  })
+})

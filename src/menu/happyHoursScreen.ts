@@ -1,0 +1,225 @@
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { useLoadGuard, type LoadTicket } from '../core/helpers/loadGuard'
+import { sameId } from '../core/helpers/ids'
+import type { HappyHourWindow } from '../core/records/catalogue'
+import { buildHappyHoursActiveUpdate } from '../core/records/catalogueRequests'
+import { isOrderingDepartment, type Restaurant } from '../core/records/departments'
+import type { ClientResponse } from '../core/requestClient'
+import { useHappyHourModule } from '../core/store/happyHourModule'
+import { useRestaurantsModule } from '../core/store/restaurantsModule'
+import {
+  compareHappyHoursById,
+  emptyInputs,
+  fixInput,
+  negativeDiscount,
+  type DiscountValue,
+} from './happyHourRules'
+
+// The state and operations of the happy-hours screen. Only the status 200
+// counts as success; no answer at all is a failure. Answers for another
+// department, or once the screen has gone, are not applied.
+
+const succeeded = (response: ClientResponse | undefined) => response?.status === 200
+
+export function useHappyHoursScreen() {
+  const windows = useHappyHourModule()
+  const restaurants = useRestaurantsModule()
+  const guard = useLoadGuard()
+
+  const selectedRestaurantId = ref<number | null>(null)
+  const selectedRestaurant = shallowRef<Restaurant | null>(null)
+  const happyHours = shallowRef<HappyHourWindow[]>([])
+  const loading = ref(false)
+  const loadedSuccesfully = ref(false)
+  const showError = ref(false)
+  const saveChangesLoading = ref(false)
+  const changesSavedSuccesfully = ref(false)
+
+  const create = reactive({
+    shown: false,
+    startTime: null as string | null,
+    endTime: null as string | null,
+    discountPercentage: null as DiscountValue,
+    clickedSave: false,
+    saveLoading: false,
+    successfullCreation: false,
+    errorSaving: false,
+  })
+  const removal = reactive({
+    shown: false,
+    happyHourToDelete: null as HappyHourWindow | null,
+    deleteLoading: false,
+    successfullDeletion: false,
+    errorDeleting: false,
+  })
+
+  const restaurantsWithMenus = computed(() =>
+    restaurants.getAllRestaurantsOfSelectedStore.filter(isOrderingDepartment),
+  )
+  const showsEmptyInputs = computed(() => emptyInputs(create))
+  const showsNegativeDiscount = computed(() => negativeDiscount(create))
+
+  async function instantiateHappyHours(ticket: LoadTicket): Promise<void> {
+    const restaurantId = selectedRestaurantId.value
+    if (restaurantId === null) return
+    loading.value = true
+    showError.value = false
+    const response = await windows.fetchHappyHours(restaurantId)
+    if (!ticket.current) return
+    if (succeeded(response)) {
+      const list = windows.getHappyHours
+      list.sort(compareHappyHoursById)
+      happyHours.value = list
+      loadedSuccesfully.value = true
+    } else {
+      showError.value = true
+    }
+    loading.value = false
+  }
+
+  async function openScreen(): Promise<void> {
+    loading.value = true
+    const first = restaurantsWithMenus.value[0]
+    selectedRestaurant.value = first ?? null
+    if (!first) {
+      loading.value = false
+      showError.value = true
+      return
+    }
+    selectedRestaurantId.value = first.id
+    await instantiateHappyHours(guard.ticket())
+  }
+
+  async function selectRestaurant(restaurantId: number): Promise<void> {
+    const ticket = guard.supersede()
+    selectedRestaurant.value =
+      restaurants.getAllRestaurantsOfSelectedStore.find((d) => sameId(d.id, restaurantId)) ?? null
+    selectedRestaurantId.value = restaurantId
+    saveChangesLoading.value = false
+    await instantiateHappyHours(ticket)
+  }
+
+  async function saveChanges(): Promise<void> {
+    const restaurantId = selectedRestaurantId.value
+    if (restaurantId === null) return
+    const ticket = guard.ticket()
+    saveChangesLoading.value = true
+    showError.value = false
+    changesSavedSuccesfully.value = false
+    const held = windows.getHappyHours
+    const response = await windows.updateHappyHours({
+      restaurantId,
+      happyHours: buildHappyHoursActiveUpdate(held),
+    })
+    saveChangesLoading.value = false
+    if (!ticket.current) return
+    if (!succeeded(response)) {
+      showError.value = true
+      return
+    }
+    changesSavedSuccesfully.value = true
+    for (const window of held) window.isUpdated = false
+  }
+
+  /** The create dialog opens and closes empty. */
+  function resetValues(): void {
+    changesSavedSuccesfully.value = false
+    Object.assign(create, {
+      startTime: null,
+      endTime: null,
+      discountPercentage: null,
+      clickedSave: false,
+      saveLoading: false,
+      successfullCreation: false,
+      errorSaving: false,
+    })
+  }
+
+  function showCreate(): void {
+    create.shown = true
+  }
+
+  function onDiscountInput(value: DiscountValue): void {
+    create.discountPercentage = fixInput(value)
+  }
+
+  async function save(): Promise<void> {
+    const restaurantId = selectedRestaurantId.value
+    if (restaurantId === null || create.saveLoading || create.successfullCreation) return
+    create.saveLoading = true
+    create.clickedSave = true
+    create.errorSaving = false
+    if (showsEmptyInputs.value || showsNegativeDiscount.value) {
+      create.saveLoading = false
+      return
+    }
+    const ticket = guard.ticket()
+    const response = await windows.createHappyHour({
+      restaurantId,
+      happyHour: {
+        startTime: create.startTime!,
+        endTime: create.endTime!,
+        discountPercentage: create.discountPercentage!,
+      },
+    })
+    create.saveLoading = false
+    if (!ticket.current) return
+    create.successfullCreation = succeeded(response)
+    create.errorSaving = !create.successfullCreation
+    if (create.successfullCreation) void instantiateHappyHours(guard.ticket())
+  }
+
+  function initiateDelete(window: HappyHourWindow): void {
+    changesSavedSuccesfully.value = false
+    removal.happyHourToDelete = window
+    removal.shown = true
+  }
+
+  async function remove(): Promise<void> {
+    const restaurantId = selectedRestaurantId.value
+    const window = removal.happyHourToDelete
+    if (restaurantId === null || !window || removal.deleteLoading || removal.successfullDeletion) return
+    const ticket = guard.ticket()
+    removal.deleteLoading = true
+    const response = await windows.deleteHappyHour({ id: window.id, restaurantId })
+    removal.deleteLoading = false
+    if (!ticket.current) return
+    removal.successfullDeletion = succeeded(response)
+    removal.errorDeleting = !removal.successfullDeletion
+    if (removal.successfullDeletion) void instantiateHappyHours(guard.ticket())
+  }
+
+  function resetDeletionValues(): void {
+    removal.successfullDeletion = false
+    removal.errorDeleting = false
+    removal.happyHourToDelete = null
+  }
+
+  return {
+    selectedRestaurantId,
+    selectedRestaurant,
+    happyHours,
+    loading,
+    loadedSuccesfully,
+    showError,
+    saveChangesLoading,
+    changesSavedSuccesfully,
+    create,
+    removal,
+    restaurantsWithMenus,
+    showsEmptyInputs,
+    showsNegativeDiscount,
+    openScreen,
+    selectRestaurant,
+    saveChanges,
+    resetValues,
+    showCreate,
+    onDiscountInput,
+    save,
+    initiateDelete,
+    remove,
+    resetDeletionValues,
+  }
+}
+
+export type HappyHoursScreen = ReturnType<typeof useHappyHoursScreen>
