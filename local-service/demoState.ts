@@ -6,6 +6,7 @@
 import { demoHappyHours, demoMenus, demoSubselections, type CatalogueState } from './features/catalogueSeed'
 import { demoMemberships } from './features/membershipsSeed'
 import { athensNowText } from './features/orders'
+import { demoHistoryOrders } from './features/orderHistorySeed'
 import { demoPastOrders } from './features/pastOrdersSeed'
 import { DEMO_LOGO_KEY } from './features/objectStore'
 import { demoTableOpenings, type TableOpeningsState } from './features/tableOpeningsSeed'
@@ -307,7 +308,18 @@ export function createDemoState(publicStorage: string): DemoState {
     tableSetup,
     tableOpenings: bills.tableOpenings,
     // Past orders first, then the open bills' orders and those of the day.
-    orders: [...demoPastOrders({ restaurants, menus, tables, athensNow: athensNowText() }), ...bills.orders],
+    orders: [
+      ...demoPastOrders({ restaurants, menus, tables, athensNow: athensNowText() }),
+      ...demoHistoryOrders({
+        restaurants,
+        menus,
+        subselections,
+        tables,
+        hotelRooms: tableSetup.hotelRooms as unknown as Json[],
+        now: new Date(),
+      }),
+      ...bills.orders,
+    ],
     receipts: bills.receipts,
     wiOrderReceived: [],
     memberships: demoMemberships(restaurants),

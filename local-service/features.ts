@@ -11,6 +11,7 @@ import { registerMemberships } from './features/memberships'
 import { registerObjectStore } from './features/objectStore'
 import { registerOrderBatches } from './features/orderBatches'
 import { registerOrderCard } from './features/orderCard'
+import { registerOrderHistory } from './features/orderHistory'
 import { registerOrders } from './features/orders'
 import { registerPrintAssets } from './features/printAssets'
 import { registerReceiptMessages } from './features/receiptMessages'
@@ -40,6 +41,7 @@ const FEATURES: Array<(ctx: ServiceContext) => void> = [
   registerTables,
   registerTableOpenings,
   registerSalesStatistics,
+  registerOrderHistory,
 ]
 
 export function registerFeatures(ctx: ServiceContext): void {

@@ -22,7 +22,7 @@ import { CARD_TEXT, DEFAULT_POSITION_CAPTION, PAYMENT_TEXT, POSITION_CAPTION } f
 // What an order card shows, as plain rows of text pieces with their looks, so
 // that the rules are tested as texts and the component only draws them.
 
-export type Tone = 'green' | 'red' | 'amber' | 'orange' | 'grey' | 'blue'
+export type Tone = 'green' | 'red' | 'amber' | 'orange' | 'grey' | 'blue' | 'purple'
 
 export interface Segment {
   text: string
@@ -60,8 +60,8 @@ export function rowText(row: Pick<CardRow, 'segments'>): string {
     .join(' ')
 }
 
-const blank = (text: string | null | undefined) => (text ?? '').trim() === ''
-const shown = (text: string | null | undefined) => text ?? ''
+export const blank = (text: string | null | undefined) => (text ?? '').trim() === ''
+export const shown = (text: string | null | undefined) => text ?? ''
 
 const isRefused = (order: CustomerOrder) =>
   order.status === 'REJECTED' || order.status === 'TIMED_OUT' || order.status === 'PAYMENT_FAILED'
@@ -93,16 +93,16 @@ export function scheduleText(
 const isDelivery = (type: TableType | undefined) => type === 'DELIVERY'
 const isDeliveryKind = (type: TableType | undefined) => type === 'DELIVERY' || type === 'DELIVERY_TABLE'
 
-function discountSegment(order: CustomerOrder): Segment[] {
+export function discountSegment(order: CustomerOrder): Segment[] {
   if (!isAboveZero(order.deliveryDiscount)) return []
   return [
     { text: `${CARD_TEXT.discountNote}${numberText(order.deliveryDiscount)}%)`, italic: true, tone: 'blue' },
   ]
 }
 
-const euro = (amount: number | null | undefined) => formatEuro(toCents(amount))
+export const euro = (amount: number | null | undefined) => formatEuro(toCents(amount))
 
-function paymentRow(order: CustomerOrder, tone: Tone): CardRow | null {
+export function paymentRow(order: CustomerOrder, tone: Tone): CardRow | null {
   const type = order.table?.type
   const row = (text: string, icon: IconName): CardRow => ({
     key: 'payment',
@@ -140,7 +140,7 @@ function positionRow(order: CustomerOrder): CardRow {
   return { key: 'position', segments: [{ text: caption }, { text: number }, ...family] }
 }
 
-function membershipRows(order: CustomerOrder): CardRow[] {
+export function membershipRows(order: CustomerOrder): CardRow[] {
   const membership = order.membership
   if (!membership) return []
   const hotel = order.store?.hotel === true
@@ -220,7 +220,7 @@ function deliveryPointRows(order: CustomerOrder): CardRow[] {
   ]
 }
 
-function scheduleRows(order: CustomerOrder, deliveryType: string, tone: Tone): CardRow[] {
+export function scheduleRows(order: CustomerOrder, deliveryType: string, tone: Tone): CardRow[] {
   if (deliveryType === 'RENTALS') {
     const pickUp = blank(order.deliveryDate)
       ? [{ text: CARD_TEXT.pickUp }, { text: CARD_TEXT.soonest }]
@@ -434,7 +434,7 @@ export interface LineRow {
   commentsText: string | null
 }
 
-function lineRow(line: OrderProduct, discountPercentage: number | null): LineRow {
+export function lineRow(line: OrderProduct, discountPercentage: number | null): LineRow {
   const deal = isDealLine(line)
   const quantity = finiteNumber(line.quantity)
   const cents = lineAmountCents(line)
