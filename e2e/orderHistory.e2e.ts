@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Json } from '../local-service/demoState'
-import { businessDay } from '../src/history/period'
+import { businessDay, MONTH_NAMES } from '../src/history/period'
 import { useJourneys } from './support/journey'
 import { waitForFolderJobs } from './support/printFolder'
 import { choose, maximiseWindow, pictureOfDisplay } from './support/screens'
@@ -22,6 +22,9 @@ const PAGE = '/order/v5/history/'
 const TOTAL = '/order/v2/total-price'
 
 const journey = useJourneys({ printers: [PRINTER] })
+
+const post = (path: string, body: unknown) =>
+  fetch(`${journey.service.baseUrl}${path}`, { method: 'POST', body: JSON.stringify(body) })
 
 const requestsTo = (prefix: string) =>
   journey.service.recorder
@@ -88,15 +91,126 @@ describe('the order history', () => {
     expect(
       await page.locator(`[data-history-row="${staffOrder.id}"] [data-cell="status"]`).innerText(),
     ).toContain('ΕΚΤΕΛΕΣΜΕΝΗ')
+    await card.locator('[data-action="reprint"]').click()
+    const [ticket] = await waitForFolderJobs(journey.folder, 1)
+    expect(ticket!.printer).toBe(PRINTER)
+    expect(ticket!.text).toContain(`${staffOrder.id}`)
+
+    // Last month holds more than a page of accepted orders.
+    const [month, year] = await page.evaluate(() => {
+      const now = new Date()
+      return now.getMonth() === 0 ? [12, now.getFullYear() - 1] : [now.getMonth(), now.getFullYear()]
+    })
+    await choose(page, page.locator('.month-select'), MONTH_NAMES[month! - 1]!)
+    await loaded(page)
+    await choose(page, page.locator('.year-select'), String(year))
+    await loaded(page)
+    const count = (await answerTo(COUNT)) as number
+    expect(count).toBeGreaterThan(35)
+    expect(await page.locator('[data-count]').innerText()).toBe(String(count))
+    const selected = await page.locator('[data-history-card]').getAttribute('data-order-id')
+    const pages = requestsTo(PAGE).length
+    await page.locator('.pager .btn-next').click()
+    await expect.poll(() => requestsTo(PAGE).length).toBe(pages + 1)
+    await page.locator('[data-loading]').waitFor({ state: 'detached' })
+    expect(queryOf(PAGE).get('page')).toBe('1')
+    expect(queryOf(PAGE).get('resultsPerPage')).toBe('35')
+    const shown = (await answerTo(PAGE)) as Json[]
+    await page.locator(`[data-history-row="${shown[0]!.id}"]`).waitFor()
+    expect(await page.locator('[data-history-card]').getAttribute('data-order-id')).toBe(selected)
+  }, 120_000)
+
+  it('answers a request under examination with "Aίτημα έγινε αποδεκτό"', async () => {
+    const page = await openHistory()
+    await loaded(page)
+    const request = seeded((order) => (order.restaurant as Json).delayedResponse === true)
+    const card = page.locator(`[data-history-card][data-order-id="${request.id}"]`)
+    await card.waitFor()
+    expect(await card.locator('[data-examination]').innerText()).toContain(
+      `Εναλλακτικά μπορείτε να τον ενημερώσετε στο τηλέφωνο ${request.phoneNumber as string}`,
+    )
+    expect(
+      await page.locator(`[data-history-row="${request.id}"] [data-cell="status"]`).innerText(),
+    ).toContain('ΥΠΟ ΕΞΕΤΑΣΗ')
+    // The picture of the screen (docs/order-history.png is a copy of it).
     await maximiseWindow(page)
     await page.mouse.move(5, 700)
     await page.waitForTimeout(400)
     pictureOfDisplay('order-history.png')
     copyFileSync(join(ROOT, 'test-results', 'order-history.png'), join(ROOT, 'docs', 'order-history.png'))
 
-    await card.locator('[data-action="reprint"]').click()
-    const [ticket] = await waitForFolderJobs(journey.folder, 1)
-    expect(ticket!.printer).toBe(PRINTER)
-    expect(ticket!.text).toContain(`${staffOrder.id}`)
-  }, 120_000)
+    await card.locator('[data-action="accept-request"]').click()
+    await expect
+      .poll(() => page.locator(`[data-history-row="${request.id}"] [data-cell="status"]`).innerText())
+      .toContain('ΕΚΤΕΛΕΣΜΕΝΗ')
+    expect(request.hasBeenExecuted).toBe(true)
+    expect(await card.locator('[data-examination]').count()).toBe(0)
+    const [toggle] = journey.service.recorder.find('PUT', '/order/toggle-execution')
+    expect(toggle!.rawQuery).toBe(`orderId=${request.id}&restaurantId=12&executed=true`)
+  }, 90_000)
+
+  it('"Σήμερα" asks for the business day', async () => {
+    const page = await openHistory()
+    await loaded(page)
+    await page.locator('[data-action="today"]').click()
+    await loaded(page)
+    const day = businessDay(new Date())
+    for (const prefix of [COUNT, PAGE, TOTAL]) {
+      expect(lastTo(prefix).headers['starting-date']).toBe(`${day.startingDate} 05:30:00`)
+      expect(lastTo(prefix).headers['ending-date']).toBe(`${day.endingDate} 05:30:00`)
+    }
+  }, 60_000)
+
+  it('on a PIN-protected store PIN 1111 admits a "PERSONAL_TODAY" waiter, whose own business day every request asks for', async () => {
+    await post('/__control/store', { pinProtected: true })
+    await post('/__control/waiters', [
+      {
+        userId: 301,
+        name: 'Μαρία',
+        pin: '1111',
+        ableToSeeHistory: true,
+        orderHistoryScope: 'PERSONAL_TODAY',
+      },
+      { userId: 302, name: 'Γιώργος', pin: 2222, ableToSeeHistory: true, orderHistoryScope: 'ALL' },
+    ])
+    const page = await openHistory()
+    const pin = page.locator('input[data-pin-input]')
+    await pin.waitFor()
+    expect(requestsTo(COUNT)).toHaveLength(0)
+    await pin.fill('1111')
+    await pin.press('Enter')
+    await loaded(page)
+    expect(await page.locator('[data-admitted-member]').innerText()).toBe('(Συνδεδεμένος: Μαρία)')
+    expect(await page.locator('[data-range-row]').count()).toBe(0)
+    expect(await page.locator('[data-staff-choice]').count()).toBe(0)
+    const day = businessDay(new Date())
+    for (const prefix of [COUNT, PAGE, TOTAL]) {
+      expect(requestsTo(prefix)).toHaveLength(1)
+      expect(queryOf(prefix).get('userIds')).toBe('301')
+      expect(lastTo(prefix).headers['starting-date']).toBe(`${day.startingDate} 05:30:00`)
+    }
+    const shown = (await answerTo(PAGE)) as Json[]
+    expect(shown.every((order) => order.userId === 301)).toBe(true)
+  }, 60_000)
+
+  it('a preset of two tables is made and ticked, and the next search asks for their tableIds', async () => {
+    const page = await openHistory()
+    await loaded(page)
+    await page.locator('[data-multiple-tables]').click()
+    await page.locator('[data-action="new-preset"]').click()
+    await page.locator('[data-pick="tables"] [data-place="101"] .el-checkbox').click()
+    await page.locator('[data-pick="tables"] [data-place="102"] .el-checkbox').click()
+    await page.locator('input[data-preset-name-input]').fill('Βεράντα 1-2')
+    await page.locator('[data-action="save-preset"]').click()
+    await page.locator('[data-preset-name]', { hasText: 'Βεράντα 1-2' }).click()
+    expect(await page.locator('[data-table-number]').count()).toBe(0)
+    await page.locator('[data-action="search"]').click()
+    await loaded(page)
+    for (const prefix of [COUNT, PAGE, TOTAL]) {
+      expect(queryOf(prefix).get('tableIds')).toBe('101,102')
+      expect(queryOf(prefix).has('tableNumber')).toBe(false)
+    }
+    const shown = (await answerTo(PAGE)) as Json[]
+    expect(shown.every((order) => [101, 102].includes((order.table as Json).id as number))).toBe(true)
+  }, 60_000)
 })
