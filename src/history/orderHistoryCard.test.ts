@@ -91,6 +91,32 @@ describe('the history card', () => {
     expect(historyRowCells(delivery, false).amount.text).toBe('18.00€')
   })
 
+  it('a member’s staff order at a delivery point: who served, the point, the member, then contact, total and payment', () => {
+    const point = order({
+      status: 'ACCEPTED',
+      showPaymentMethod: true,
+      pda: true,
+      customerName: 'Μαρία',
+      table: table('DELIVERY_TABLE', 'Σ3'),
+      membership: { fullName: 'Νίκος', roomNumber: null },
+      phoneNumber: '6900000000',
+      price: 5,
+    })
+    expect(cardOf(point).rows.map((row) => row.key)).toEqual([
+      'number',
+      'staff-name',
+      'point',
+      'membership-title',
+      'membership-phone',
+      'membership-name',
+      'point-phone',
+      'point-total',
+      'payment',
+      'date',
+    ])
+    expect(cardOf(point).text('point')).toEqual(['Σημείο: Σ3'])
+  })
+
   it('a hotel-room order on a happy hour of 20 % with room service 2.00 shows 12.00 € struck first', () => {
     const room = order({
       status: 'ACCEPTED',

@@ -126,14 +126,17 @@ function deliveryBlock(order: CustomerOrder, setup: CardSetup, tone: Tone): Card
   ]
 }
 
-/** Items 8 and 11: a delivery point. */
-function deliveryPointBlocks(order: CustomerOrder, setup: CardSetup, tone: Tone): CardRow[] {
+/** Item 8: who served a delivery point, and the point. */
+function deliveryPointRows(order: CustomerOrder): CardRow[] {
   return [
     ...staffNameRow(order),
-    {
-      key: 'point',
-      segments: [{ text: getThesisName(order) }, { text: shown(order.table?.tableNumber) }],
-    },
+    { key: 'point', segments: [{ text: getThesisName(order) }, { text: shown(order.table?.tableNumber) }] },
+  ]
+}
+
+/** Item 11: a delivery point's contact, total and payment. */
+function deliveryPointTotals(order: CustomerOrder, setup: CardSetup, tone: Tone): CardRow[] {
+  return [
     ...contactRows(order, 'point'),
     deliveryTotal(order, 'point-total'),
     ...paymentRows(order, setup, tone),
@@ -212,9 +215,10 @@ export function historyHeaderRows(input: HistoryCardInput): CardRow[] {
   }
   if (!isDeliveryKind(order)) rows.push(...placeBlock(input, tone))
   if (!isDeliveryKind(order) && !order.membership) rows.push(...contactRows(order, 'contact'))
-  if (type === 'DELIVERY_TABLE') rows.push(...deliveryPointBlocks(order, setup, tone))
+  if (type === 'DELIVERY_TABLE') rows.push(...deliveryPointRows(order))
   rows.push(...membershipRows(order))
   if (type === 'DELIVERY') rows.push(...deliveryBlock(order, setup, tone))
+  if (type === 'DELIVERY_TABLE') rows.push(...deliveryPointTotals(order, setup, tone))
   rows.push(...scheduleRows(order, setup.deliveryType, order.status === 'ACCEPTED' ? tone : 'red'))
   rows.push({
     key: 'date',
