@@ -3,6 +3,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { installIcons } from '../core/icons'
 import type { CustomerOrder } from '../core/records/orders'
 import { useStoresModule } from '../core/store/storesModule'
+import { useUserModule } from '../core/store/userModule'
+import type { Waiter } from '../core/records/tableOpenings'
 import { department, order, store } from '../orders/orderCardFixtures'
 import { createStage, leaveStage, type Stage } from '../orders/orderCardHarness'
 import OrderHistory from './OrderHistory.vue'
@@ -27,9 +29,10 @@ const request = order({
 })
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 
-async function open(page: CustomerOrder[], count = page.length) {
+async function open(page: CustomerOrder[], count = page.length, entered: Waiter | null = null) {
   stage = createStage([department(11, 'Μπαρ'), department(12, 'Κουζίνα')])
-  useStoresModule().setSelectedStore(store())
+  useStoresModule().setSelectedStore(store({ pinProtected: entered !== null }))
+  useUserModule().setUserThatEnteredTablesScreen(entered)
   stage.server
     .reply('/store/tables', { body: [] })
     .reply('/staff/waiters', { body: [] })
@@ -120,4 +123,25 @@ describe('the order history screen', () => {
     await flushPromises()
     expect(card().attributes('data-order-id')).toBe('1')
   })
+
+  it('"ONLY_WHITE" shows only the way to the closed bills and asks for no order', async () => {
+    await open([ready], 1, member('ONLY_WHITE'))
+    expect(wrapper.find('[data-only-white]').text()).toBe(
+      'Μεταβείτε στο ιστορικό λογαριασμών για να δείτε τις παραγγελίες',
+    )
+    expect(calls('/order/')).toHaveLength(0)
+  })
+
+  it('a change of user brings the admission form back at once', async () => {
+    await open([ready], 1, member('ALL'))
+    expect(row(1).exists()).toBe(true)
+    useUserModule().setUserThatEnteredTablesScreen(null)
+    await flushPromises()
+    expect(wrapper.find('[data-history-admission]').exists()).toBe(true)
+    expect(row(1).exists()).toBe(false)
+  })
 })
+
+function member(orderHistoryScope: Waiter['orderHistoryScope']): Waiter {
+  return { userId: 301, name: 'Μαρία', pin: '1111', ableToSeeHistory: true, orderHistoryScope } as Waiter
+}
