@@ -23,6 +23,7 @@ const BUILT_SCREENS: Readonly<Record<string, RouteComponent | ScreenLoader>> = {
   Memberships: () => import('../settings/Memberships.vue'),
   Products: () => import('../menu/Products.vue'),
   HappyHours: () => import('../menu/HappyHours.vue'),
+  ProductSubselections: () => import('../menu/ProductSubselections.vue'),
   TableOpenings: () => import('../tables/TableOpenings.vue'),
   ProductStats: () => import('../history/ProductStats.vue'),
 }

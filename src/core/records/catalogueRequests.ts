@@ -1,4 +1,5 @@
 import type { Id } from '../helpers/ids'
+import { finiteNumber } from '../helpers/numbers'
 import { transliterate } from '../helpers/transliterate'
 import {
   isDealsCategory,
@@ -372,9 +373,11 @@ export function buildProductAvailabilityUpdate(menu: Menu): ProductAvailabilityU
 
 export interface SubselectionCategoryForm {
   names: { GRE: string; ENG: string }
+  /** An edited group's null stays null until its field is touched; then the text ("" once emptied). */
   alias: string | null
   type: SubselectionType
-  maximumSelected: number
+  /** As the field holds it (null once emptied); sent whatever the type. */
+  maximumSelected: number | null
   mandatory: boolean
   priceAggregated: boolean
   subCategoryNamePrinted: boolean
@@ -384,7 +387,7 @@ export interface SubselectionCategoryForm {
 export function newSubselectionCategoryForm(): SubselectionCategoryForm {
   return {
     names: { GRE: '', ENG: '' },
-    alias: null,
+    alias: '',
     type: 'RADIO_BUTTON',
     maximumSelected: 0,
     mandatory: false,
@@ -399,7 +402,7 @@ export interface SubselectionCategoryRequest {
   names: { GRE: string; ENG: string }
   alias: string | null
   subselectionType: SubselectionType
-  maximumSelected: number
+  maximumSelected: number | null
   mandatory: boolean
   priceAggregated: boolean
   subCategoryNamePrinted?: boolean
@@ -407,18 +410,13 @@ export interface SubselectionCategoryRequest {
   wiSubCategoryId?: Id | null
 }
 
-function optionNames(names: { GRE: string; ENG: string }): { GRE: string; ENG: string } {
-  return { GRE: trimmed(names.GRE), ENG: englishOrLatinGreek(names.ENG, names.GRE) }
-}
-
 export function buildSubselectionCategoryRequest(
   form: SubselectionCategoryForm,
   subselectionCategoryId?: Id,
 ): SubselectionCategoryRequest {
-  const alias = trimmed(form.alias)
   const request: SubselectionCategoryRequest = {
-    names: optionNames(form.names),
-    alias: alias === '' ? null : alias,
+    names: { GRE: trimmed(form.names.GRE), ENG: englishOrLatinGreek(form.names.ENG, form.names.GRE) },
+    alias: form.alias === null ? null : form.alias.trim(),
     subselectionType: form.type,
     maximumSelected: form.maximumSelected,
     mandatory: form.mandatory,
@@ -448,7 +446,8 @@ export function buildSubselectionCategoryCopyRequest(
 
 export interface SubselectionOptionForm {
   names: { GRE: string; ENG: string }
-  price: PriceValue
+  /** The number received, the text typed, or none. */
+  price: PriceValue | null
   takeAwayPrice: PriceValue | null
   deliveryPrice: PriceValue | null
   defaultSelected: boolean
@@ -460,7 +459,7 @@ export interface SubselectionOptionForm {
 export function newSubselectionOptionForm(): SubselectionOptionForm {
   return {
     names: { GRE: '', ENG: '' },
-    price: 0,
+    price: null,
     takeAwayPrice: null,
     deliveryPrice: null,
     defaultSelected: false,
@@ -471,37 +470,49 @@ export function newSubselectionOptionForm(): SubselectionOptionForm {
 }
 
 export interface SubselectionOptionRequest {
-  subselectionOptionId?: Id
   subselectionCategoryId: Id
   names: { GRE: string; ENG: string }
-  price: PriceValue
-  takeAwayPrice?: PriceValue
-  deliveryPrice?: PriceValue
   defaultSelected: boolean
   available: boolean
-  automaticReactivatingAvailability: boolean
   nameChangeOnWiorderSync?: boolean
+  automaticReactivatingAvailability: boolean
+  price: number
+  takeAwayPrice?: number
+  deliveryPrice?: number
   wiOrderSuboptionId?: Id | null
+  subselectionOptionId?: Id
 }
 
-/** Takeaway and delivery prices left empty take the table price; a 0 stays 0. */
+/** The number a price field holds: none for an absent, blank or unreadable text. */
+export function optionPrice(value: PriceValue | null | undefined): number | null {
+  return finiteNumber(value)
+}
+
+/**
+ * Names go as typed (a blank English one as the Greek in Latin letters);
+ * takeaway and delivery prices left blank take the main price, a 0 stays 0.
+ */
 export function buildSubselectionOptionRequest(
   form: SubselectionOptionForm,
   subselectionCategoryId: Id,
   subselectionOptionId?: Id,
 ): SubselectionOptionRequest {
+  const price = optionPrice(form.price) ?? 0
   const request: SubselectionOptionRequest = {
     subselectionCategoryId,
-    names: optionNames(form.names),
-    price: form.price,
-    takeAwayPrice: isEmptyValue(form.takeAwayPrice) ? form.price : (form.takeAwayPrice as PriceValue),
-    deliveryPrice: isEmptyValue(form.deliveryPrice) ? form.price : (form.deliveryPrice as PriceValue),
+    names: {
+      GRE: form.names.GRE,
+      ENG: form.names.ENG.trim() === '' ? transliterate(form.names.GRE) : form.names.ENG,
+    },
     defaultSelected: form.defaultSelected,
     available: form.available,
-    automaticReactivatingAvailability: form.automaticReactivatingAvailability,
     nameChangeOnWiorderSync: form.nameChangeOnWiorderSync,
+    automaticReactivatingAvailability: form.automaticReactivatingAvailability,
+    price,
+    takeAwayPrice: optionPrice(form.takeAwayPrice) ?? price,
+    deliveryPrice: optionPrice(form.deliveryPrice) ?? price,
   }
-  return subselectionOptionId === undefined ? request : { subselectionOptionId, ...request }
+  return subselectionOptionId === undefined ? request : { ...request, subselectionOptionId }
 }
 
 export function buildSubselectionOptionCopyRequest(
