@@ -181,9 +181,14 @@ describe('product requests', () => {
       prices: [8.5, 7, 8.5],
     },
     {
-      name: 'typed prices go as typed',
-      form: { price: '8.50', takeAwayPrice: '7.20' },
-      prices: ['8.50', '7.20', 9],
+      name: 'typed prices go as numbers',
+      form: { price: '8.50', takeAwayPrice: '7.2', deliveryPrice: '12.' },
+      prices: [8.5, 7.2, 12],
+    },
+    {
+      name: 'not priceable with typed prices: all 0',
+      form: { priceable: false, price: '5', takeAwayPrice: '4' },
+      prices: [0, 0, 0],
     },
   ])('$name', ({ form, prices }) => {
     const request = buildNewProductRequest(productForm(form as Partial<ProductForm>), plain)
@@ -220,6 +225,75 @@ describe('product requests', () => {
     expect([request.stockAmount, request.stockAmountToSendWarning]).toEqual([13, 2])
     expect(request.names.translation.BGR).toEqual({ name: '', details: '' })
     expect(buildNewProductRequest(form, plain).names.translation).not.toHaveProperty('BGR')
+  })
+
+  it('sends the fields in the order of the record, the Greek texts as typed', () => {
+    const form = productForm({
+      names: {
+        GRE: { name: '  Σαλάτα ', details: ' Ντομάτα ' },
+        ENG: { name: '', details: '' },
+        BGR: { name: ' Салата ', details: '  ' },
+      },
+    })
+    const request = buildNewProductRequest(form, { offersBulgarian: true, membershipEnabled: false })
+    expect(request.names.translation).toEqual({
+      GRE: { name: '  Σαλάτα ', details: ' Ντομάτα ' },
+      ENG: { name: '  Salata ', details: ' Ntomata ' },
+      BGR: { name: 'Салата', details: '' },
+    })
+    expect(Object.keys(request)).toEqual([
+      'names',
+      'price',
+      'takeAwayPrice',
+      'deliveryPrice',
+      'vatPercentage',
+      'extraTax',
+      'extraTaxDeliveryTakeAway',
+      'takeAwayDeliveryVatPercentage',
+      'memberPriceEnabled',
+      'measurable',
+      'vegetarian',
+      'vegan',
+      'priceCalculatedPerHour',
+      'nameChangeOnWiorderSync',
+      'pdaProductOnly',
+      'priceable',
+      'perKg',
+      'stockEnabled',
+      'unavailableIfStockFinished',
+      'stockAlignedToCartAddition',
+      'request',
+      'wiProductId',
+      'stockAmount',
+      'stockAmountToSendWarning',
+      'glimpseProductId',
+      'glimpseSizeId',
+      'glimpseProductSizeId',
+      'membershipPrice',
+    ])
+  })
+
+  it.each<[number | string | null, number]>([
+    [7.5, 8],
+    ['7.5', 8],
+    [7.49, 7],
+    [null, 0],
+    ['', 0],
+    [-2.5, -2],
+  ])('sends the stock %j as %j', (stock, sent) => {
+    const request = buildNewProductRequest(
+      productForm({ stockAmount: stock, stockAmountToSendWarning: stock }),
+      plain,
+    )
+    expect([request.stockAmount, request.stockAmountToSendWarning]).toEqual([sent, sent])
+  })
+
+  it.each([
+    [{ glimpseProductId: 200, glimpseSizeId: 2, glimpseProductSizeId: 9202 }, [200, 2, 9202]],
+    [{ glimpseProductId: null, glimpseSizeId: 2, glimpseProductSizeId: 9202 }, [null, null, null]],
+  ])('sends the Glimpse ids of %j as %j', (ids, sent) => {
+    const request = buildNewProductRequest(productForm(ids), plain)
+    expect([request.glimpseProductId, request.glimpseSizeId, request.glimpseProductSizeId]).toEqual(sent)
   })
 
   it.each([

@@ -145,17 +145,20 @@ export function buildCategoryCopyRequest(
 
 /* Products */
 
+/** An amount as the product form holds it: no value, the number received, or the text typed. */
+export type FormAmount = PriceValue | null
+
 export interface ProductForm {
   names: { GRE: ProductLanguageTexts; ENG: ProductLanguageTexts; BGR?: ProductLanguageTexts }
-  price: PriceValue
-  takeAwayPrice: PriceValue | null
-  deliveryPrice: PriceValue | null
+  price: FormAmount
+  takeAwayPrice: FormAmount
+  deliveryPrice: FormAmount
   vatPercentage: number | null
   takeAwayDeliveryVatPercentage: number | null
   extraTax: ExtraTax
   extraTaxDeliveryTakeAway: ExtraTax
   memberPriceEnabled: boolean
-  membershipPrice: PriceValue
+  membershipPrice: FormAmount
   measurable: boolean
   vegetarian: boolean
   vegan: boolean
@@ -172,8 +175,8 @@ export interface ProductForm {
   glimpseProductId: Id | null
   glimpseSizeId: Id | null
   glimpseProductSizeId: Id | null
-  stockAmount: number | string
-  stockAmountToSendWarning: number | string
+  stockAmount: number | string | null
+  stockAmountToSendWarning: number | string | null
 }
 
 export interface ProductRequestContext {
@@ -194,17 +197,17 @@ interface ProductNameEntry {
   details: string | null
 }
 
+/** The product record, its fields in the order the server is sent them. */
 export interface MenuProductRequest {
   names: { translation: { GRE: ProductNameEntry; ENG: ProductNameEntry; BGR?: ProductNameEntry } }
-  price: PriceValue
-  takeAwayPrice: PriceValue
-  deliveryPrice: PriceValue
+  price: number
+  takeAwayPrice: number
+  deliveryPrice: number
   vatPercentage: number | null
-  takeAwayDeliveryVatPercentage: number | null
   extraTax: ExtraTax
   extraTaxDeliveryTakeAway: ExtraTax
+  takeAwayDeliveryVatPercentage: number | null
   memberPriceEnabled: boolean
-  membershipPrice: PriceValue
   measurable: boolean
   vegetarian: boolean
   vegan: boolean
@@ -218,11 +221,12 @@ export interface MenuProductRequest {
   stockAlignedToCartAddition: boolean
   request: boolean
   wiProductId: Id | null
+  stockAmount: number
+  stockAmountToSendWarning: number
   glimpseProductId: Id | null
   glimpseSizeId: Id | null
   glimpseProductSizeId: Id | null
-  stockAmount: number
-  stockAmountToSendWarning: number
+  membershipPrice: number
   photoLink?: string | null
   viewPriority?: number
 }
@@ -231,47 +235,61 @@ function isEmptyValue(value: PriceValue | number | null | undefined): boolean {
   return value === null || value === undefined || (typeof value === 'string' && value.trim() === '')
 }
 
-/** A takeaway or delivery price that is empty or not above 0 takes the table price. */
-function priceOrTablePrice(value: PriceValue | null, tablePrice: PriceValue): PriceValue {
-  return isEmptyValue(value) || !(Number(value) > 0) ? tablePrice : (value as PriceValue)
+/** The euros of a form amount; no value (or a text that reads as none) is null. */
+function euros(amount: FormAmount | undefined): number | null {
+  return finiteNumber(amount)
+}
+
+/** A takeaway or delivery amount with no value, or not above 0, goes as the price. */
+export function priceOrTablePrice(amount: FormAmount, price: number): number {
+  const value = euros(amount)
+  return value === null || !(value > 0) ? price : value
+}
+
+/** A stock figure as sent: the nearest whole number, halves upward; no value counts as 0. */
+export function wholeStock(amount: number | string | null): number {
+  return Math.floor((euros(amount) ?? 0) + 0.5)
+}
+
+function isBlank(text: string | null | undefined): boolean {
+  return trimmed(text) === ''
 }
 
 function productNames(form: ProductForm, offersBulgarian: boolean): MenuProductRequest['names'] {
-  const greekName = trimmed(form.names.GRE.name)
-  const greekDetails = trimmed(form.names.GRE.details)
-  const englishDetails = englishOrLatinGreek(form.names.ENG.details, greekDetails)
+  const { GRE, ENG, BGR } = form.names
+  const englishName = isBlank(ENG.name) ? transliterate(GRE.name) : ENG.name
+  const englishDetails = isBlank(ENG.details) ? transliterate(GRE.details ?? '') : ENG.details
   const translation: MenuProductRequest['names']['translation'] = {
-    GRE: { name: greekName, details: greekDetails === '' ? null : greekDetails },
-    ENG: {
-      name: englishOrLatinGreek(form.names.ENG.name, greekName),
-      details: englishDetails === '' ? null : englishDetails,
-    },
+    GRE: { name: GRE.name, details: isBlank(GRE.details) ? null : GRE.details },
+    ENG: { name: englishName, details: isBlank(englishDetails) ? null : englishDetails },
   }
-  if (offersBulgarian) {
-    translation.BGR = { name: trimmed(form.names.BGR?.name), details: trimmed(form.names.BGR?.details) }
-  }
+  if (offersBulgarian) translation.BGR = { name: trimmed(BGR?.name), details: trimmed(BGR?.details) }
   return { translation }
 }
 
+/**
+ * The record of a new product. The Greek texts go exactly as typed, a blank
+ * English text as the Greek one in Latin letters; amounts go as numbers.
+ */
 export function buildNewProductRequest(
   form: ProductForm,
   context: ProductRequestContext,
 ): MenuProductRequest {
-  const price = form.priceable ? form.price : 0
+  const price = form.priceable ? (euros(form.price) ?? 0) : 0
+  const hasGlimpseId = form.glimpseProductId !== null && form.glimpseProductId !== ''
   return {
     names: productNames(form, context.offersBulgarian),
     price,
     takeAwayPrice: form.priceable ? priceOrTablePrice(form.takeAwayPrice, price) : 0,
     deliveryPrice: form.priceable ? priceOrTablePrice(form.deliveryPrice, price) : 0,
     vatPercentage: form.vatPercentage,
+    extraTax: form.extraTax,
+    extraTaxDeliveryTakeAway: form.extraTaxDeliveryTakeAway,
     takeAwayDeliveryVatPercentage:
       form.takeAwayDeliveryVatPercentage === null && form.vatPercentage !== null
         ? form.vatPercentage
         : form.takeAwayDeliveryVatPercentage,
-    extraTax: form.extraTax,
-    extraTaxDeliveryTakeAway: form.extraTaxDeliveryTakeAway,
     memberPriceEnabled: form.memberPriceEnabled,
-    membershipPrice: form.memberPriceEnabled && context.membershipEnabled ? form.membershipPrice : 0,
     measurable: form.measurable,
     vegetarian: form.vegetarian,
     vegan: form.vegan,
@@ -284,12 +302,14 @@ export function buildNewProductRequest(
     unavailableIfStockFinished: form.unavailableIfStockFinished,
     stockAlignedToCartAddition: form.stockAlignedToCartAddition,
     request: form.request,
-    wiProductId: form.wiProductId,
+    wiProductId: form.wiProductId ?? null,
+    stockAmount: wholeStock(form.stockAmount),
+    stockAmountToSendWarning: wholeStock(form.stockAmountToSendWarning),
     glimpseProductId: form.glimpseProductId,
-    glimpseSizeId: form.glimpseSizeId,
-    glimpseProductSizeId: form.glimpseProductSizeId,
-    stockAmount: Math.round(Number(form.stockAmount)),
-    stockAmountToSendWarning: Math.round(Number(form.stockAmountToSendWarning)),
+    glimpseSizeId: hasGlimpseId ? form.glimpseSizeId : null,
+    glimpseProductSizeId: hasGlimpseId ? form.glimpseProductSizeId : null,
+    membershipPrice:
+      form.memberPriceEnabled && context.membershipEnabled ? (euros(form.membershipPrice) ?? 0) : 0,
   }
 }
 
