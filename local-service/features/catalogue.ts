@@ -51,7 +51,7 @@ const GLIMPSE_PRODUCTS: Record<string, Array<{ id: number; sizeId: number; sizeT
 }
 
 /** The department of the call, which the signed-in account must administer (in either store). */
-function departmentId(ctx: ServiceContext, req: ServiceRequest): number {
+export function departmentId(ctx: ServiceContext, req: ServiceRequest): number {
   const id = idParam(req, 'restaurantId')
   if (
     !requireSession(ctx, req)
@@ -63,7 +63,7 @@ function departmentId(ctx: ServiceContext, req: ServiceRequest): number {
   return id
 }
 
-function menuOf(state: DemoState, restaurantId: number): ServiceMenu {
+export function menuOf(state: DemoState, restaurantId: number): ServiceMenu {
   const held = state.menus[restaurantId] as unknown as ServiceMenu | undefined
   if (held) return held
   const menu: ServiceMenu = { restaurantId, categories: [] }

@@ -24,6 +24,7 @@ const BUILT_SCREENS: Readonly<Record<string, RouteComponent | ScreenLoader>> = {
   Products: () => import('../menu/Products.vue'),
   HappyHours: () => import('../menu/HappyHours.vue'),
   ProductSubselections: () => import('../menu/ProductSubselections.vue'),
+  Deals: () => import('../menu/Deals.vue'),
   TableOpenings: () => import('../tables/TableOpenings.vue'),
   ProductStats: () => import('../history/ProductStats.vue'),
 }
