@@ -19,6 +19,11 @@ describe('deals service', () => {
       totalPrice: '9.50',
     })
     expect(bar.status).toBe(200)
+    expect(
+      dealsOf(11)!
+        .products.map((p) => p.id as number)
+        .sort((a, b) => b - a)[0],
+    ).toBe(bar.body.id)
     expect(dealsOf(11)!.products.at(-1)).toMatchObject({
       name: '2 Φρέντο εσπρέσο, 1 Πορτοκαλάδα & 1 Καπουτσίνο',
       names: { translation: { ENG: { name: '2 Freddo espresso, 1 Orangeade & 1 Cappuccino' } } },

@@ -1,4 +1,5 @@
 import { DEALS_CATEGORY_NAME, type LanguageCode } from '../../src/core/records/catalogue'
+import type { DemoState } from '../demoState'
 import { BadRequest } from '../router'
 import type { ServiceContext } from '../server'
 import { departmentId, menuOf } from './catalogue'
@@ -45,6 +46,18 @@ function dealName(entries: Array<{ product: ServiceProduct; quantity: number }>,
   return parts.length > 1 ? `${parts.slice(0, -1).join(', ')} & ${parts.at(-1)}` : (parts[0] ?? '')
 }
 
+/** A new product id above every product held, so the newest deal has the highest id, as on the server. */
+function newProductId(state: DemoState): number {
+  const menus = Object.values(state.menus) as unknown as ServiceMenu[]
+  const highest = Math.max(
+    0,
+    ...menus.flatMap((m) => m.categories.flatMap((c) => c.products.map((p) => p.id as number))),
+  )
+  const id = Math.max(state.nextId, highest + 1)
+  state.nextId = id + 1
+  return id
+}
+
 export function registerDeals(ctx: ServiceContext): void {
   ctx.router.post('/deal', (req) => {
     const state = ctx.state()
@@ -62,7 +75,7 @@ export function registerDeals(ctx: ServiceContext): void {
     const price = amountField(body, 'totalPrice')
     const category = dealsCategoryOf(menu, () => state.nextId++)
     const deal = serviceProduct({
-      id: state.nextId++,
+      id: newProductId(state),
       gre: dealName(entries, 'GRE'),
       eng: dealName(entries, 'ENG'),
       price,
