@@ -50,6 +50,7 @@ const find = (selector: string) => document.body.querySelector<HTMLElement>(sele
 const text = (selector: string) => find(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null
 const texts = (selector: string) =>
   [...document.body.querySelectorAll(selector)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim())
+const disabled = (selector: string) => (find(selector) as HTMLInputElement).disabled
 const screen = () => (wrapper.vm as unknown as { screen: ProductSubselectionsScreen }).screen
 const dialog = (name: string) => `[data-dialog="${name}"]`
 async function click(selector: string) {
@@ -325,6 +326,18 @@ describe('option dialogs', () => {
     expect(find('[data-option="102"]')).toBeNull()
     const groups = useProductSubselectionsModule().getProductSubselectionCategories
     expect(groups[1]!.options.map((o) => o.id)).toEqual([102])
+
+    await click(`${optionDialog} [data-action="close-option"]`)
+    screen().dialogs.subselectionOptionModal = false
+    await flushPromises()
+    await click('[data-group="2"]')
+    await click('[data-option="102"] [data-action="edit-option"]')
+    await type(`${optionDialog} [data-field="price"]`, '0.8')
+    await click(`${optionDialog} [data-action="save-option"]`)
+    await server.answer('PUT /product-subselection/option', new Error('offline'))
+    expect(text(`${optionDialog} [data-line="error"]`)).toBe('Κάτι πήγε λάθος, δοκιμάστε πάλι σε λίγο')
+    expect(disabled(`${optionDialog} [data-field="price"]`)).toBe(false)
+    expect(groups[1]!.options[0]!.price).toBe(0.5)
   })
 
   it('deletes an option priced 0.5 and keeps the box', async () => {
