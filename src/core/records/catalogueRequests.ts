@@ -231,10 +231,6 @@ export interface MenuProductRequest {
   viewPriority?: number
 }
 
-function isEmptyValue(value: PriceValue | number | null | undefined): boolean {
-  return value === null || value === undefined || (typeof value === 'string' && value.trim() === '')
-}
-
 /** The euros of a form amount; no value (or a text that reads as none) is null. */
 function euros(amount: FormAmount | undefined): number | null {
   return finiteNumber(amount)
