@@ -34,12 +34,12 @@ export interface ServiceContext {
   baseUrl: string
   /** Puts the demo state back as seeded and forgets the recorded requests. */
   reset(): void
+  /** The installation configuration a client and the tools use to talk to this service. */
+  config: InstallationConfig & ToolConfig
 }
 
 export interface LocalService extends ServiceContext {
   wsUrl: string
-  /** The installation configuration a client and the tools use to talk to this service. */
-  config: InstallationConfig & ToolConfig
   publish(topic: string, body: unknown): number
   close(): Promise<void>
 }

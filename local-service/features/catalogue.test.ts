@@ -235,7 +235,7 @@ describe('catalogue service', () => {
   })
 
   it('looks products up in the Glimpse stand-in', async () => {
-    expect((await call('GET', '/glimpse/Products/G-300')).body).toEqual({ success: true, productSizes: [] })
+    expect((await call('GET', '/glimpse/Products/300')).body).toEqual({ success: true, productSizes: [] })
     expect(await call('GET', '/glimpse/Products/none')).toMatchObject({
       status: 404,
       body: { success: false },

@@ -1,4 +1,5 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { expect, vi } from 'vitest'
 import { setPageConfig, type PageConfig } from '../core/config'
 import type { FakeDesktop } from '../core/desktopFake'
 import { installIcons } from '../core/icons'
@@ -41,9 +42,10 @@ export async function showProductsWith(
 ): Promise<FormStage> {
   const { server, desktop } = prepare(departments, store)
   setPageConfig({ REST_API: REST, STORAGE_PUBLIC_URL: PUBLIC_BASE } as PageConfig)
+  // The real transitions run, so a closed dialog reports its closing as in the window.
   const wrapper = mount(Products, {
     attachTo: document.body,
-    global: { plugins: [{ install: installIcons }] },
+    global: { plugins: [{ install: installIcons }], stubs: { transition: false } },
   })
   await flushPromises()
   const id = departments[0]!.id
@@ -78,6 +80,14 @@ export async function press(name: string) {
 }
 export async function click(element: Element) {
   ;(element as HTMLElement).click()
+  await flushPromises()
+}
+
+/** The dialog's own close mark, then the end of its closing (the transition runs on frames). */
+export async function closeWithMark(stage: FormStage) {
+  await click(productDialog().closest('.el-overlay')!.querySelector('.el-dialog__headerbtn')!)
+  const screen = (stage.wrapper.vm as unknown as { screen: { dialogs: Record<string, boolean> } }).screen
+  await vi.waitFor(() => expect(screen.dialogs.saveProductModal).toBe(false))
   await flushPromises()
 }
 

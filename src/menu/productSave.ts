@@ -154,7 +154,7 @@ export function useProductSave(inputs: ProductSaveInputs) {
     place: { restaurant: Restaurant; productId: Id; categoryId: Id; storeId: Id },
     chosen: PhotoBody,
     current: Session,
-  ): Promise<boolean> {
+  ): Promise<MenuProduct | null> {
     startStep(current)
     // The scaled copy goes when it is ready by now, and only for the file it was made of.
     const latest = current.current ? photo.uploadBody() : null
@@ -174,10 +174,10 @@ export function useProductSave(inputs: ProductSaveInputs) {
         previousCategoryId: place.categoryId,
         product: { photoLink: publicPhotoLink(config().STORAGE_PUBLIC_URL, key) },
       })
-      return !isErrorAnswer(answer)
+      return isErrorAnswer(answer) ? null : answer
     } catch (error) {
       console.error('the photo was not stored', error instanceof Error ? error.message : error)
-      return false
+      return null
     }
   }
 
@@ -185,7 +185,7 @@ export function useProductSave(inputs: ProductSaveInputs) {
     place: { restaurant: Restaurant; productId: Id; categoryId: Id },
     groupIds: Id[],
     current: Session,
-  ): Promise<boolean> {
+  ): Promise<MenuProduct | null> {
     startStep(current)
     const answer = await menus.addSubselectionsToProduct({
       restaurantId: place.restaurant.id,
@@ -193,7 +193,7 @@ export function useProductSave(inputs: ProductSaveInputs) {
       productId: place.productId,
       subselectionCategoryIds: groupIds,
     })
-    return !isErrorAnswer(answer)
+    return isErrorAnswer(answer) ? null : answer
   }
 
   async function saveProduct(): Promise<void> {
@@ -230,16 +230,19 @@ export function useProductSave(inputs: ProductSaveInputs) {
       if (current.current) fail(errorMessageForCode(answer.message).GRE)
       return
     }
-    if (current.current) {
-      // From now on the form edits the stored product, in the category it stands in.
-      editedProduct.value = { ...answer, categoryId }
-      form.previousProductCategoryId = categoryId
+    // From now on the form edits the stored product, in the category it stands in.
+    const keep = (stored: MenuProduct) => {
+      if (current.current) editedProduct.value = { ...stored, categoryId }
     }
+    keep(answer)
+    if (current.current) form.previousProductCategoryId = categoryId
     const place = { restaurant, productId: answer.id, categoryId }
 
     let photoFailed = false
     if (chosen) {
-      photoFailed = !(await uploadPhotoStep({ ...place, storeId }, chosen, current))
+      const stored = await uploadPhotoStep({ ...place, storeId }, chosen, current)
+      photoFailed = stored === null
+      if (stored) keep(stored)
       if (current.current) {
         if (photoFailed) fail(PHOTO_TEXT.notSaved)
         else succeed()
@@ -248,9 +251,10 @@ export function useProductSave(inputs: ProductSaveInputs) {
       succeed()
     }
     if (groupsChanged) {
-      const groupsStored = await setProductSubselections(place, groupIds, current)
+      const stored = await setProductSubselections(place, groupIds, current)
+      if (stored) keep(stored)
       if (current.current) {
-        if (!groupsStored) fail(PRODUCT_FORM_TEXT.groupsFailed)
+        if (!stored) fail(PRODUCT_FORM_TEXT.groupsFailed)
         else if (photoFailed) fail(PHOTO_TEXT.notSaved)
         else succeed()
       }
