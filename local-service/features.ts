@@ -3,6 +3,7 @@ import { registerAuth } from './features/auth'
 import { registerCatalogue } from './features/catalogue'
 import { registerControl } from './features/control'
 import { registerDemoControl } from './features/demoControl'
+import { registerDeals } from './features/deals'
 import { registerDepartments } from './features/departments'
 import { registerDepartmentSettings } from './features/departmentSettings'
 import { registerEfood } from './features/efood'
@@ -37,6 +38,7 @@ const FEATURES: Array<(ctx: ServiceContext) => void> = [
   registerMemberships,
   registerDepartmentSettings,
   registerCatalogue,
+  registerDeals,
   registerEfood,
   registerTables,
   registerTableOpenings,

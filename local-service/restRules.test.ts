@@ -77,7 +77,7 @@ describe('token headers', () => {
   it.each([
     ['the event log', 'POST', '/log/admin-client-opened', {}, 200],
     ['the outside POS stand-in', 'POST', '/api/Order', { TableName: '7' }, 200],
-    ['the Glimpse stand-in', 'GET', '/glimpse/Products/G-300', undefined, 200],
+    ['the Glimpse stand-in', 'GET', '/glimpse/Products/300', undefined, 200],
     ['the stand-in front end', 'GET', '/front-end/menu/7', undefined, 200],
     ['the object storage origin', 'GET', '/objects/stores/1/logo-app.png', undefined, 200],
     ['the control interface', 'GET', '/__control/requests', undefined, 200],

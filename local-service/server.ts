@@ -34,12 +34,12 @@ export interface ServiceContext {
   baseUrl: string
   /** Puts the demo state back as seeded and forgets the recorded requests. */
   reset(): void
+  /** The installation configuration a client and the tools use to talk to this service. */
+  config: InstallationConfig & ToolConfig
 }
 
 export interface LocalService extends ServiceContext {
   wsUrl: string
-  /** The installation configuration a client and the tools use to talk to this service. */
-  config: InstallationConfig & ToolConfig
   publish(topic: string, body: unknown): number
   close(): Promise<void>
 }
@@ -143,6 +143,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       DO_KEY_ID: OBJECT_STORE_KEY_ID,
       DO_SECRET_KEY: randomBytes(16).toString('hex'),
       UPDATE_FEED_ENDPOINT: baseUrl + OBJECT_STORE_PATH,
+      STORAGE_ENDPOINT: baseUrl + OBJECT_STORE_PATH,
       EFOOD_API: baseUrl + EFOOD_PATH,
       EFOOD_SHOP_ID: EFOOD_DEMO_SHOP_ID,
       PUBLIC_MENU_URL: baseUrl,

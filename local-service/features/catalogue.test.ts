@@ -195,8 +195,47 @@ describe('catalogue service', () => {
     expect(drinks.maxProductsPerCartForThisCategory).toBe(held)
   })
 
+  it('takes option groups and options in the value forms the station sends', async () => {
+    const group = {
+      names: { GRE: 'Σάλτσες', ENG: 'Saltses' },
+      alias: '',
+      subselectionType: 'CHECKBOX',
+      maximumSelected: 3,
+      mandatory: true,
+      priceAggregated: false,
+      subCategoryNamePrinted: true,
+      nameChangeOnWiorderSync: false,
+    }
+    const made = (await call('POST', '/product-subselection/category?restaurantId=11', group)).body
+    const edited = await call('PUT', '/product-subselection/category?restaurantId=11', {
+      ...group,
+      subselectionCategoryId: made.id,
+      alias: null,
+      subselectionType: 'RADIO_BUTTON',
+      maximumSelected: null,
+    })
+    expect(edited.body).toMatchObject({ alias: null, type: 'RADIO_BUTTON', maximumSelected: 3 })
+    const option = await call('POST', '/product-subselection/option?restaurantId=11', {
+      subselectionCategoryId: made.id,
+      names: { GRE: ' Κέτσαπ ', ENG: 'Ketsap' },
+      defaultSelected: false,
+      available: true,
+      nameChangeOnWiorderSync: false,
+      automaticReactivatingAvailability: true,
+      price: 1,
+      takeAwayPrice: 0,
+      deliveryPrice: 1.5,
+    })
+    expect(option.body).toMatchObject({
+      names: { translation: { GRE: { name: ' Κέτσαπ ' }, ENG: { name: 'Ketsap' } } },
+      price: 1,
+      takeAwayPrice: 0,
+      deliveryPrice: 1.5,
+    })
+  })
+
   it('looks products up in the Glimpse stand-in', async () => {
-    expect((await call('GET', '/glimpse/Products/G-300')).body).toEqual({ success: true, productSizes: [] })
+    expect((await call('GET', '/glimpse/Products/300')).body).toEqual({ success: true, productSizes: [] })
     expect(await call('GET', '/glimpse/Products/none')).toMatchObject({
       status: 404,
       body: { success: false },

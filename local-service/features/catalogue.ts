@@ -40,18 +40,18 @@ import {
 
 export const GLIMPSE_PATH = '/glimpse'
 
-/** The Glimpse stand-in's products and their sizes. */
+/** The Glimpse stand-in's products by the ids staff type: one size, two sizes, none. */
 const GLIMPSE_PRODUCTS: Record<string, Array<{ id: number; sizeId: number; sizeText: string }>> = {
-  'G-100': [{ id: 9101, sizeId: 1, sizeText: 'Κανονικό' }],
-  'G-200': [
+  '100': [{ id: 9101, sizeId: 1, sizeText: 'Κανονικό' }],
+  '200': [
     { id: 9201, sizeId: 1, sizeText: 'Μικρό' },
     { id: 9202, sizeId: 2, sizeText: 'Μεγάλο' },
   ],
-  'G-300': [],
+  '300': [],
 }
 
 /** The department of the call, which the signed-in account must administer (in either store). */
-function departmentId(ctx: ServiceContext, req: ServiceRequest): number {
+export function departmentId(ctx: ServiceContext, req: ServiceRequest): number {
   const id = idParam(req, 'restaurantId')
   if (
     !requireSession(ctx, req)
@@ -63,7 +63,7 @@ function departmentId(ctx: ServiceContext, req: ServiceRequest): number {
   return id
 }
 
-function menuOf(state: DemoState, restaurantId: number): ServiceMenu {
+export function menuOf(state: DemoState, restaurantId: number): ServiceMenu {
   const held = state.menus[restaurantId] as unknown as ServiceMenu | undefined
   if (held) return held
   const menu: ServiceMenu = { restaurantId, categories: [] }

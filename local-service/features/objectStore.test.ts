@@ -9,12 +9,16 @@ import {
 } from '@aws-sdk/client-s3'
 import { startLocalService, type LocalService } from '../server'
 
-function clientFor(service: LocalService, accessKeyId = service.config.DO_KEY_ID): S3Client {
+function clientFor(
+  service: LocalService,
+  accessKeyId = service.config.DO_KEY_ID,
+  secretAccessKey = service.config.DO_SECRET_KEY,
+): S3Client {
   return new S3Client({
     endpoint: service.config.UPDATE_FEED_ENDPOINT,
     region: 'fra1',
     forcePathStyle: true,
-    credentials: { accessKeyId, secretAccessKey: service.config.DO_SECRET_KEY },
+    credentials: { accessKeyId, secretAccessKey },
     requestChecksumCalculation: 'WHEN_REQUIRED',
     responseChecksumValidation: 'WHEN_REQUIRED',
   })
@@ -65,10 +69,15 @@ describe('object store', () => {
     })
   })
 
-  it('refuses another access key id and unsigned requests', async () => {
+  it('refuses another access key id, a signature made with another secret and unsigned requests', async () => {
     await expect(
       clientFor(service, 'SOMEONE').send(new GetObjectCommand({ Bucket: 'varnel', Key: 'linux/app.tar.gz' })),
     ).rejects.toMatchObject({ name: 'InvalidAccessKeyId', $metadata: { httpStatusCode: 403 } })
+    await expect(
+      clientFor(service, service.config.DO_KEY_ID, 'another-secret').send(
+        new PutObjectCommand({ Bucket: 'varnel', Key: 'linux/app.tar.gz', Body: 'forged' }),
+      ),
+    ).rejects.toMatchObject({ name: 'SignatureDoesNotMatch', $metadata: { httpStatusCode: 403 } })
     const plain = await fetch(`${service.config.UPDATE_FEED_ENDPOINT}/varnel/linux/app.tar.gz`)
     expect(plain.status).toBe(403)
   })

@@ -4,12 +4,13 @@ import { join } from 'node:path'
 import type { ServiceContext } from '../server'
 import type { DemoState } from '../demoState'
 import type { ServiceReply, ServiceRequest } from '../router'
+import { hasValidSignature, readSignatureHeader } from './awsSignature'
 
 // A small S3-compatible object store (path-style addressing under /s3):
 // PutObject, GetObject, HeadObject and ListObjectsV2, enough for the AWS SDK
 // with checksums "when required". Every request must carry an AWS4 signature
-// header made with the service's access key id; the signature itself is not
-// recomputed. Objects put with the ACL "public-read" are also read without
+// made with the service's access key id and secret; it is recomputed and
+// compared. Objects put with the ACL "public-read" are also read without
 // any signature at the storage's public address (/public/BUCKET/KEY), as a
 // content-delivery host serves them; the demo venue's logo and the menu
 // PDF's fonts are seeded there.
@@ -88,9 +89,6 @@ function seededObjects(): Map<string, StoredObject> {
   return objects
 }
 
-const AUTHORIZATION =
-  /^AWS4-HMAC-SHA256 Credential=([^/\s]+)\/\d{8}\/[a-z0-9-]+\/s3\/aws4_request, ?SignedHeaders=[a-z0-9;-]+, ?Signature=[0-9a-f]{64}$/
-
 // The store belongs to one demo state, so a reset of the service empties it.
 const stores = new WeakMap<DemoState, Map<string, StoredObject>>()
 
@@ -111,11 +109,14 @@ function header(req: ServiceRequest, name: string): string | undefined {
   return Array.isArray(value) ? value[0] : value
 }
 
-function refusedAccess(req: ServiceRequest): ServiceReply | null {
-  const match = AUTHORIZATION.exec(header(req, 'authorization') ?? '')
-  if (!match || !header(req, 'x-amz-date'))
+function refusedAccess(req: ServiceRequest, secret: string): ServiceReply | null {
+  const signed = readSignatureHeader(header(req, 'authorization'))
+  if (!signed || !header(req, 'x-amz-date'))
     return s3Error(403, 'AccessDenied', 'missing or malformed signature')
-  if (match[1] !== OBJECT_STORE_KEY_ID) return s3Error(403, 'InvalidAccessKeyId', 'unknown access key id')
+  if (signed.accessKeyId !== OBJECT_STORE_KEY_ID)
+    return s3Error(403, 'InvalidAccessKeyId', 'unknown access key id')
+  if (!hasValidSignature(req, req.path, secret))
+    return s3Error(403, 'SignatureDoesNotMatch', 'the signature does not match')
   return null
 }
 
@@ -167,7 +168,7 @@ export function registerObjectStore(ctx: ServiceContext): void {
   }
 
   const handle = (req: ServiceRequest): ServiceReply => {
-    const refused = refusedAccess(req)
+    const refused = refusedAccess(req, ctx.config.DO_SECRET_KEY)
     if (refused) return refused
     const bucket = req.params.bucket!
     const key = keyOf(req.params)

@@ -40,6 +40,10 @@ export interface ShellConfig {
   DO_SECRET_KEY: string
   /** S3-compatible endpoint of the update feed. */
   UPDATE_FEED_ENDPOINT: string
+  /** Optional: S3-compatible endpoint of the product photos; by default the update feed's. */
+  STORAGE_ENDPOINT?: string
+  /** Optional: the object storage's region; "fra1" by default. */
+  STORAGE_REGION?: string
   /** Optional: path of the Chromium executable that shows the window. */
   CHROMIUM_PATH?: string
   /** Optional: every printer writes its jobs to this folder instead of the system printer. */
@@ -70,6 +74,7 @@ const PAGE_TEXT_KEYS = [
 ] as const
 const SHELL_TEXT_KEYS = ['DO_KEY_ID', 'DO_SECRET_KEY', 'UPDATE_FEED_ENDPOINT'] as const
 const OPTIONAL_SHELL_KEYS = ['CHROMIUM_PATH', 'PRINT_TO_FOLDER'] as const
+const DEFAULT_STORAGE_REGION = 'fra1'
 
 export class ConfigError extends Error {
   constructor(
@@ -181,10 +186,21 @@ export function parseInstallationConfig(input: unknown): InstallationConfig {
   const shell: Raw = {}
   for (const key of SHELL_TEXT_KEYS) shell[key] = requireText(raw, key)
   shell.UPDATE_FEED_ENDPOINT = requireUrl(raw, 'UPDATE_FEED_ENDPOINT', ['http:', 'https:'])
+  if (raw.STORAGE_ENDPOINT !== undefined)
+    shell.STORAGE_ENDPOINT = requireUrl(raw, 'STORAGE_ENDPOINT', ['http:', 'https:'])
+  if (raw.STORAGE_REGION !== undefined) shell.STORAGE_REGION = requireNonBlank(raw, 'STORAGE_REGION')
   for (const key of OPTIONAL_SHELL_KEYS) {
     if (raw[key] !== undefined) shell[key] = requireText(raw, key)
   }
   return { ...page, ...(shell as unknown as ShellConfig) }
+}
+
+/** Where the product photos are put: the endpoint and region, with their defaults. */
+export function photoStorageOf(config: ShellConfig): { endpoint: string; region: string } {
+  return {
+    endpoint: config.STORAGE_ENDPOINT ?? config.UPDATE_FEED_ENDPOINT,
+    region: config.STORAGE_REGION ?? DEFAULT_STORAGE_REGION,
+  }
 }
 
 /**

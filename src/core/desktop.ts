@@ -36,6 +36,18 @@ export interface InvokeCalls {
   'outside:request': { payload: OutsideRequest; answer: OutsideAnswer }
   /** Writes one file into a folder of the station's user; rejects when it cannot. */
   'file:save': { payload: FileSaveRequest; answer: SavedFile }
+  /** Puts a product photo into the object storage as a public object; the answer is its key. */
+  'photo:upload': { payload: PhotoUploadRequest; answer: { key: string } }
+}
+
+/** A product photo for the object storage; the main process forms the key from the ids and the name. */
+export interface PhotoUploadRequest {
+  storeId: number | string
+  departmentId: number | string
+  productId: number | string
+  fileName: string
+  /** The JPEG or PNG bytes in base64. */
+  base64: string
 }
 
 /** The user's folders a file may be saved in (the desktop is the XDG desktop folder where one is named). */
@@ -249,6 +261,12 @@ export function saveFile(request: {
 }): Promise<SavedFile> {
   const { folder, fileName, bytes, overwrite } = request
   return desktop().invoke('file:save', { folder, fileName, contents: base64Of(bytes), overwrite })
+}
+
+/** Puts a product photo through the main process; rejects when it is refused or the put fails. */
+export function uploadPhoto(request: Omit<PhotoUploadRequest, 'base64'> & { bytes: Uint8Array }) {
+  const { bytes, ...place } = request
+  return desktop().invoke('photo:upload', { ...place, base64: base64Of(bytes) })
 }
 
 /** Tests put the fake in place (and null to go back to detection). */

@@ -225,3 +225,19 @@ export async function handledCall<T>(spec: CallSpec): Promise<T> {
     throw new ServerFailure(failureText(error))
   }
 }
+
+/**
+ * A screen's own call that tests the status only: true for any status from
+ * 200 to 299; the answer's body is never read. A call that fails without an
+ * answer is false.
+ */
+export async function statusCall(spec: CallSpec): Promise<boolean> {
+  try {
+    const response = await fetch(spec.url, requestInit(spec))
+    if (!response.ok) console.error(`error during ${spec.operation} (status ${response.status})`)
+    return response.ok
+  } catch (error) {
+    console.error(`exception during ${spec.operation}: ${failureText(error)}`)
+    return false
+  }
+}

@@ -11,6 +11,7 @@ import { parseDestinations } from './systemPrinters'
 const handlers = invokeHandlers({
   listPrinters: async () => ['PDF', 'POS80'],
   saveFile: async () => ({ path: '/home/staff/Desktop/menu.pdf' }),
+  uploadPhoto: async () => ({ key: 'production/stores/1/12/5a.jpg' }),
   secrets: new SecretStore(mkdtempSync(join(tmpdir(), 'invoke-')), {
     keyring: new FakeKeyring(),
     log: () => undefined,

@@ -12,6 +12,8 @@ export interface InvokeServices {
   secrets: SecretStore
   /** Writes a file of the page into the user's desktop or downloads folder. */
   saveFile(payload: unknown): Promise<InvokeCalls['file:save']['answer']>
+  /** Puts a product photo into the object storage; answers its key. */
+  uploadPhoto(payload: unknown): Promise<InvokeCalls['photo:upload']['answer']>
   /** The POS printer driver; until it is wired every job is refused. */
   print?: (job: unknown) => Promise<InvokeCalls['printer:print']['answer']>
 }
@@ -37,6 +39,7 @@ export function invokeHandlers(services: InvokeServices): Handlers {
     'secret:remove': (payload) => services.secrets.remove(secretName(payload)),
     'outside:request': (payload) => sendOutsideRequest(payload),
     'file:save': (payload) => services.saveFile(payload),
+    'photo:upload': (payload) => services.uploadPhoto(payload),
   }
 }
 

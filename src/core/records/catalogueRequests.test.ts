@@ -181,9 +181,14 @@ describe('product requests', () => {
       prices: [8.5, 7, 8.5],
     },
     {
-      name: 'typed prices go as typed',
-      form: { price: '8.50', takeAwayPrice: '7.20' },
-      prices: ['8.50', '7.20', 9],
+      name: 'typed prices go as numbers',
+      form: { price: '8.50', takeAwayPrice: '7.2', deliveryPrice: '12.' },
+      prices: [8.5, 7.2, 12],
+    },
+    {
+      name: 'not priceable with typed prices: all 0',
+      form: { priceable: false, price: '5', takeAwayPrice: '4' },
+      prices: [0, 0, 0],
     },
   ])('$name', ({ form, prices }) => {
     const request = buildNewProductRequest(productForm(form as Partial<ProductForm>), plain)
@@ -220,6 +225,75 @@ describe('product requests', () => {
     expect([request.stockAmount, request.stockAmountToSendWarning]).toEqual([13, 2])
     expect(request.names.translation.BGR).toEqual({ name: '', details: '' })
     expect(buildNewProductRequest(form, plain).names.translation).not.toHaveProperty('BGR')
+  })
+
+  it('sends the fields in the order of the record, the Greek texts as typed', () => {
+    const form = productForm({
+      names: {
+        GRE: { name: '  Σαλάτα ', details: ' Ντομάτα ' },
+        ENG: { name: '', details: '' },
+        BGR: { name: ' Салата ', details: '  ' },
+      },
+    })
+    const request = buildNewProductRequest(form, { offersBulgarian: true, membershipEnabled: false })
+    expect(request.names.translation).toEqual({
+      GRE: { name: '  Σαλάτα ', details: ' Ντομάτα ' },
+      ENG: { name: '  Salata ', details: ' Ntomata ' },
+      BGR: { name: 'Салата', details: '' },
+    })
+    expect(Object.keys(request)).toEqual([
+      'names',
+      'price',
+      'takeAwayPrice',
+      'deliveryPrice',
+      'vatPercentage',
+      'extraTax',
+      'extraTaxDeliveryTakeAway',
+      'takeAwayDeliveryVatPercentage',
+      'memberPriceEnabled',
+      'measurable',
+      'vegetarian',
+      'vegan',
+      'priceCalculatedPerHour',
+      'nameChangeOnWiorderSync',
+      'pdaProductOnly',
+      'priceable',
+      'perKg',
+      'stockEnabled',
+      'unavailableIfStockFinished',
+      'stockAlignedToCartAddition',
+      'request',
+      'wiProductId',
+      'stockAmount',
+      'stockAmountToSendWarning',
+      'glimpseProductId',
+      'glimpseSizeId',
+      'glimpseProductSizeId',
+      'membershipPrice',
+    ])
+  })
+
+  it.each<[number | string | null, number]>([
+    [7.5, 8],
+    ['7.5', 8],
+    [7.49, 7],
+    [null, 0],
+    ['', 0],
+    [-2.5, -2],
+  ])('sends the stock %j as %j', (stock, sent) => {
+    const request = buildNewProductRequest(
+      productForm({ stockAmount: stock, stockAmountToSendWarning: stock }),
+      plain,
+    )
+    expect([request.stockAmount, request.stockAmountToSendWarning]).toEqual([sent, sent])
+  })
+
+  it.each([
+    [{ glimpseProductId: 200, glimpseSizeId: 2, glimpseProductSizeId: 9202 }, [200, 2, 9202]],
+    [{ glimpseProductId: null, glimpseSizeId: 2, glimpseProductSizeId: 9202 }, [null, null, null]],
+  ])('sends the Glimpse ids of %j as %j', (ids, sent) => {
+    const request = buildNewProductRequest(productForm(ids), plain)
+    expect([request.glimpseProductId, request.glimpseSizeId, request.glimpseProductSizeId]).toEqual(sent)
   })
 
   it.each([
@@ -293,11 +367,27 @@ describe('product requests', () => {
 })
 
 describe('option group and option requests', () => {
-  it('sends a new group with its defaults, a transliterated English name and no blank alias', () => {
-    const form = { ...newSubselectionCategoryForm(), names: { GRE: 'Γλυκύτητα', ENG: '' }, alias: '  ' }
-    expect(buildSubselectionCategoryRequest(form)).toEqual({
-      names: { GRE: 'Γλυκύτητα', ENG: 'Glykytita' },
-      alias: null,
+  const group = (extra: Partial<ReturnType<typeof newSubselectionCategoryForm>> = {}) => ({
+    ...newSubselectionCategoryForm(),
+    names: { GRE: 'Σάλτσες', ENG: 'Sauces' },
+    ...extra,
+  })
+
+  it('sends the fields in their order, the group id first, and the defaults of a new group', () => {
+    expect(Object.keys(buildSubselectionCategoryRequest(group(), 4))).toEqual([
+      'subselectionCategoryId',
+      'names',
+      'alias',
+      'subselectionType',
+      'maximumSelected',
+      'mandatory',
+      'priceAggregated',
+      'subCategoryNamePrinted',
+      'nameChangeOnWiorderSync',
+    ])
+    expect(buildSubselectionCategoryRequest(group())).toEqual({
+      names: { GRE: 'Σάλτσες', ENG: 'Sauces' },
+      alias: '',
       subselectionType: 'RADIO_BUTTON',
       maximumSelected: 0,
       mandatory: false,
@@ -305,37 +395,76 @@ describe('option group and option requests', () => {
       subCategoryNamePrinted: true,
       nameChangeOnWiorderSync: false,
     })
-    expect(buildSubselectionCategoryRequest({ ...form, alias: ' καφέδες ' }, 4)).toMatchObject({
-      subselectionCategoryId: 4,
-      alias: 'καφέδες',
+  })
+
+  it.each([
+    { name: 'an edited group without alias, field untouched', alias: null, sent: null },
+    { name: 'typed with blanks around', alias: ' καφέδες ', sent: 'καφέδες' },
+    { name: 'emptied after typing', alias: '', sent: '' },
+    { name: 'only blanks', alias: '   ', sent: '' },
+  ])('alias $name is sent as $sent', ({ alias, sent }) => {
+    expect(buildSubselectionCategoryRequest(group({ alias }), 4).alias).toBe(sent)
+  })
+
+  it('sends the maximum whatever the type, and a blank English name as the Greek in Latin letters', () => {
+    const request = buildSubselectionCategoryRequest(
+      group({ type: 'RADIO_BUTTON', maximumSelected: 3, names: { GRE: ' Γλυκύτητα ', ENG: '  ' } }),
+      4,
+    )
+    expect(request).toMatchObject({
+      subselectionType: 'RADIO_BUTTON',
+      maximumSelected: 3,
+      names: { GRE: 'Γλυκύτητα', ENG: 'Glykytita' },
     })
+  })
+
+  const option = (extra: Partial<ReturnType<typeof newSubselectionOptionForm>> = {}) => ({
+    ...newSubselectionOptionForm(),
+    names: { GRE: 'Κέτσαπ', ENG: '' },
+    price: 1,
+    ...extra,
+  })
+
+  it('sends a new option with only a Greek name and price 1 in the field order, its id last on an edit', () => {
+    expect(buildSubselectionOptionRequest(option(), 3)).toEqual({
+      subselectionCategoryId: 3,
+      names: { GRE: 'Κέτσαπ', ENG: 'Ketsap' },
+      defaultSelected: false,
+      available: true,
+      nameChangeOnWiorderSync: false,
+      automaticReactivatingAvailability: true,
+      price: 1,
+      takeAwayPrice: 1,
+      deliveryPrice: 1,
+    })
+    expect(Object.keys(buildSubselectionOptionRequest(option(), 3, 77)).at(-1)).toBe('subselectionOptionId')
   })
 
   it.each([
     {
-      name: 'empty takeaway and delivery take the price',
-      takeAwayPrice: null,
-      deliveryPrice: '',
-      sent: [0.5, 0.5, 0.5],
+      name: 'typed prices go as numbers',
+      form: { price: '0.5', takeAwayPrice: '0.70' },
+      sent: [0.5, 0.7, 0.5],
     },
-    { name: 'a 0 stays 0', takeAwayPrice: 0, deliveryPrice: 0, sent: [0.5, 0, 0] },
-  ])('option prices: $name', ({ takeAwayPrice, deliveryPrice, sent }) => {
-    const form = {
-      ...newSubselectionOptionForm(),
-      names: { GRE: 'Μέτριος', ENG: '' },
-      price: 0.5,
-      takeAwayPrice,
-      deliveryPrice,
-    }
-    const request = buildSubselectionOptionRequest(form, 3)
+    {
+      name: 'a takeaway 0 stays 0',
+      form: { price: 2, takeAwayPrice: 0, deliveryPrice: '0' },
+      sent: [2, 0, 0],
+    },
+    {
+      name: 'an emptied takeaway takes the price',
+      form: { price: '1.2', takeAwayPrice: '' },
+      sent: [1.2, 1.2, 1.2],
+    },
+    { name: 'a negative price goes as entered', form: { price: '-1', deliveryPrice: 3 }, sent: [-1, -1, 3] },
+  ])('option prices: $name', ({ form, sent }) => {
+    const request = buildSubselectionOptionRequest(option(form), 3)
     expect([request.price, request.takeAwayPrice, request.deliveryPrice]).toEqual(sent)
-    expect(request.names).toEqual({ GRE: 'Μέτριος', ENG: 'Metrios' })
-    expect(request).toMatchObject({
-      subselectionCategoryId: 3,
-      defaultSelected: false,
-      available: true,
-      automaticReactivatingAvailability: true,
-    })
+  })
+
+  it('sends the names as typed, without trimming', () => {
+    const request = buildSubselectionOptionRequest(option({ names: { GRE: ' Μέλι ', ENG: 'Honey ' } }), 3)
+    expect(request.names).toEqual({ GRE: ' Μέλι ', ENG: 'Honey ' })
   })
 })
 

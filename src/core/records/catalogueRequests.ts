@@ -1,4 +1,5 @@
 import type { Id } from '../helpers/ids'
+import { finiteNumber } from '../helpers/numbers'
 import { transliterate } from '../helpers/transliterate'
 import {
   isDealsCategory,
@@ -144,17 +145,20 @@ export function buildCategoryCopyRequest(
 
 /* Products */
 
+/** An amount as the product form holds it: no value, the number received, or the text typed. */
+export type FormAmount = PriceValue | null
+
 export interface ProductForm {
   names: { GRE: ProductLanguageTexts; ENG: ProductLanguageTexts; BGR?: ProductLanguageTexts }
-  price: PriceValue
-  takeAwayPrice: PriceValue | null
-  deliveryPrice: PriceValue | null
+  price: FormAmount
+  takeAwayPrice: FormAmount
+  deliveryPrice: FormAmount
   vatPercentage: number | null
   takeAwayDeliveryVatPercentage: number | null
   extraTax: ExtraTax
   extraTaxDeliveryTakeAway: ExtraTax
   memberPriceEnabled: boolean
-  membershipPrice: PriceValue
+  membershipPrice: FormAmount
   measurable: boolean
   vegetarian: boolean
   vegan: boolean
@@ -171,8 +175,8 @@ export interface ProductForm {
   glimpseProductId: Id | null
   glimpseSizeId: Id | null
   glimpseProductSizeId: Id | null
-  stockAmount: number | string
-  stockAmountToSendWarning: number | string
+  stockAmount: number | string | null
+  stockAmountToSendWarning: number | string | null
 }
 
 export interface ProductRequestContext {
@@ -193,17 +197,17 @@ interface ProductNameEntry {
   details: string | null
 }
 
+/** The product record, its fields in the order the server is sent them. */
 export interface MenuProductRequest {
   names: { translation: { GRE: ProductNameEntry; ENG: ProductNameEntry; BGR?: ProductNameEntry } }
-  price: PriceValue
-  takeAwayPrice: PriceValue
-  deliveryPrice: PriceValue
+  price: number
+  takeAwayPrice: number
+  deliveryPrice: number
   vatPercentage: number | null
-  takeAwayDeliveryVatPercentage: number | null
   extraTax: ExtraTax
   extraTaxDeliveryTakeAway: ExtraTax
+  takeAwayDeliveryVatPercentage: number | null
   memberPriceEnabled: boolean
-  membershipPrice: PriceValue
   measurable: boolean
   vegetarian: boolean
   vegan: boolean
@@ -217,60 +221,71 @@ export interface MenuProductRequest {
   stockAlignedToCartAddition: boolean
   request: boolean
   wiProductId: Id | null
+  stockAmount: number
+  stockAmountToSendWarning: number
   glimpseProductId: Id | null
   glimpseSizeId: Id | null
   glimpseProductSizeId: Id | null
-  stockAmount: number
-  stockAmountToSendWarning: number
+  membershipPrice: number
   photoLink?: string | null
   viewPriority?: number
 }
 
-function isEmptyValue(value: PriceValue | number | null | undefined): boolean {
-  return value === null || value === undefined || (typeof value === 'string' && value.trim() === '')
+/** The euros of a form amount; no value (or a text that reads as none) is null. */
+function euros(amount: FormAmount | undefined): number | null {
+  return finiteNumber(amount)
 }
 
-/** A takeaway or delivery price that is empty or not above 0 takes the table price. */
-function priceOrTablePrice(value: PriceValue | null, tablePrice: PriceValue): PriceValue {
-  return isEmptyValue(value) || !(Number(value) > 0) ? tablePrice : (value as PriceValue)
+/** A takeaway or delivery amount with no value, or not above 0, goes as the price. */
+export function priceOrTablePrice(amount: FormAmount, price: number): number {
+  const value = euros(amount)
+  return value === null || !(value > 0) ? price : value
+}
+
+/** A stock figure as sent: the nearest whole number, halves upward; no value counts as 0. */
+export function wholeStock(amount: number | string | null): number {
+  return Math.floor((euros(amount) ?? 0) + 0.5)
+}
+
+function isBlank(text: string | null | undefined): boolean {
+  return trimmed(text) === ''
 }
 
 function productNames(form: ProductForm, offersBulgarian: boolean): MenuProductRequest['names'] {
-  const greekName = trimmed(form.names.GRE.name)
-  const greekDetails = trimmed(form.names.GRE.details)
-  const englishDetails = englishOrLatinGreek(form.names.ENG.details, greekDetails)
+  const { GRE, ENG, BGR } = form.names
+  const englishName = isBlank(ENG.name) ? transliterate(GRE.name) : ENG.name
+  const englishDetails = isBlank(ENG.details) ? transliterate(GRE.details ?? '') : ENG.details
   const translation: MenuProductRequest['names']['translation'] = {
-    GRE: { name: greekName, details: greekDetails === '' ? null : greekDetails },
-    ENG: {
-      name: englishOrLatinGreek(form.names.ENG.name, greekName),
-      details: englishDetails === '' ? null : englishDetails,
-    },
+    GRE: { name: GRE.name, details: isBlank(GRE.details) ? null : GRE.details },
+    ENG: { name: englishName, details: isBlank(englishDetails) ? null : englishDetails },
   }
-  if (offersBulgarian) {
-    translation.BGR = { name: trimmed(form.names.BGR?.name), details: trimmed(form.names.BGR?.details) }
-  }
+  if (offersBulgarian) translation.BGR = { name: trimmed(BGR?.name), details: trimmed(BGR?.details) }
   return { translation }
 }
 
+/**
+ * The record of a new product. The Greek texts go exactly as typed, a blank
+ * English text as the Greek one in Latin letters; amounts go as numbers.
+ */
 export function buildNewProductRequest(
   form: ProductForm,
   context: ProductRequestContext,
 ): MenuProductRequest {
-  const price = form.priceable ? form.price : 0
+  const price = form.priceable ? (euros(form.price) ?? 0) : 0
+  const hasGlimpseId = form.glimpseProductId !== null && form.glimpseProductId !== ''
   return {
     names: productNames(form, context.offersBulgarian),
     price,
     takeAwayPrice: form.priceable ? priceOrTablePrice(form.takeAwayPrice, price) : 0,
     deliveryPrice: form.priceable ? priceOrTablePrice(form.deliveryPrice, price) : 0,
     vatPercentage: form.vatPercentage,
+    extraTax: form.extraTax,
+    extraTaxDeliveryTakeAway: form.extraTaxDeliveryTakeAway,
     takeAwayDeliveryVatPercentage:
       form.takeAwayDeliveryVatPercentage === null && form.vatPercentage !== null
         ? form.vatPercentage
         : form.takeAwayDeliveryVatPercentage,
-    extraTax: form.extraTax,
-    extraTaxDeliveryTakeAway: form.extraTaxDeliveryTakeAway,
     memberPriceEnabled: form.memberPriceEnabled,
-    membershipPrice: form.memberPriceEnabled && context.membershipEnabled ? form.membershipPrice : 0,
     measurable: form.measurable,
     vegetarian: form.vegetarian,
     vegan: form.vegan,
@@ -283,12 +298,14 @@ export function buildNewProductRequest(
     unavailableIfStockFinished: form.unavailableIfStockFinished,
     stockAlignedToCartAddition: form.stockAlignedToCartAddition,
     request: form.request,
-    wiProductId: form.wiProductId,
+    wiProductId: form.wiProductId ?? null,
+    stockAmount: wholeStock(form.stockAmount),
+    stockAmountToSendWarning: wholeStock(form.stockAmountToSendWarning),
     glimpseProductId: form.glimpseProductId,
-    glimpseSizeId: form.glimpseSizeId,
-    glimpseProductSizeId: form.glimpseProductSizeId,
-    stockAmount: Math.round(Number(form.stockAmount)),
-    stockAmountToSendWarning: Math.round(Number(form.stockAmountToSendWarning)),
+    glimpseSizeId: hasGlimpseId ? form.glimpseSizeId : null,
+    glimpseProductSizeId: hasGlimpseId ? form.glimpseProductSizeId : null,
+    membershipPrice:
+      form.memberPriceEnabled && context.membershipEnabled ? (euros(form.membershipPrice) ?? 0) : 0,
   }
 }
 
@@ -372,9 +389,11 @@ export function buildProductAvailabilityUpdate(menu: Menu): ProductAvailabilityU
 
 export interface SubselectionCategoryForm {
   names: { GRE: string; ENG: string }
+  /** An edited group's null stays null until its field is touched; then the text ("" once emptied). */
   alias: string | null
   type: SubselectionType
-  maximumSelected: number
+  /** As the field holds it (null once emptied); sent whatever the type. */
+  maximumSelected: number | null
   mandatory: boolean
   priceAggregated: boolean
   subCategoryNamePrinted: boolean
@@ -384,7 +403,7 @@ export interface SubselectionCategoryForm {
 export function newSubselectionCategoryForm(): SubselectionCategoryForm {
   return {
     names: { GRE: '', ENG: '' },
-    alias: null,
+    alias: '',
     type: 'RADIO_BUTTON',
     maximumSelected: 0,
     mandatory: false,
@@ -399,7 +418,7 @@ export interface SubselectionCategoryRequest {
   names: { GRE: string; ENG: string }
   alias: string | null
   subselectionType: SubselectionType
-  maximumSelected: number
+  maximumSelected: number | null
   mandatory: boolean
   priceAggregated: boolean
   subCategoryNamePrinted?: boolean
@@ -407,18 +426,13 @@ export interface SubselectionCategoryRequest {
   wiSubCategoryId?: Id | null
 }
 
-function optionNames(names: { GRE: string; ENG: string }): { GRE: string; ENG: string } {
-  return { GRE: trimmed(names.GRE), ENG: englishOrLatinGreek(names.ENG, names.GRE) }
-}
-
 export function buildSubselectionCategoryRequest(
   form: SubselectionCategoryForm,
   subselectionCategoryId?: Id,
 ): SubselectionCategoryRequest {
-  const alias = trimmed(form.alias)
   const request: SubselectionCategoryRequest = {
-    names: optionNames(form.names),
-    alias: alias === '' ? null : alias,
+    names: { GRE: trimmed(form.names.GRE), ENG: englishOrLatinGreek(form.names.ENG, form.names.GRE) },
+    alias: form.alias === null ? null : form.alias.trim(),
     subselectionType: form.type,
     maximumSelected: form.maximumSelected,
     mandatory: form.mandatory,
@@ -448,7 +462,8 @@ export function buildSubselectionCategoryCopyRequest(
 
 export interface SubselectionOptionForm {
   names: { GRE: string; ENG: string }
-  price: PriceValue
+  /** The number received, the text typed, or none. */
+  price: PriceValue | null
   takeAwayPrice: PriceValue | null
   deliveryPrice: PriceValue | null
   defaultSelected: boolean
@@ -460,7 +475,7 @@ export interface SubselectionOptionForm {
 export function newSubselectionOptionForm(): SubselectionOptionForm {
   return {
     names: { GRE: '', ENG: '' },
-    price: 0,
+    price: null,
     takeAwayPrice: null,
     deliveryPrice: null,
     defaultSelected: false,
@@ -471,37 +486,49 @@ export function newSubselectionOptionForm(): SubselectionOptionForm {
 }
 
 export interface SubselectionOptionRequest {
-  subselectionOptionId?: Id
   subselectionCategoryId: Id
   names: { GRE: string; ENG: string }
-  price: PriceValue
-  takeAwayPrice?: PriceValue
-  deliveryPrice?: PriceValue
   defaultSelected: boolean
   available: boolean
-  automaticReactivatingAvailability: boolean
   nameChangeOnWiorderSync?: boolean
+  automaticReactivatingAvailability: boolean
+  price: number
+  takeAwayPrice?: number
+  deliveryPrice?: number
   wiOrderSuboptionId?: Id | null
+  subselectionOptionId?: Id
 }
 
-/** Takeaway and delivery prices left empty take the table price; a 0 stays 0. */
+/** The number a price field holds: none for an absent, blank or unreadable text. */
+export function optionPrice(value: PriceValue | null | undefined): number | null {
+  return finiteNumber(value)
+}
+
+/**
+ * Names go as typed (a blank English one as the Greek in Latin letters);
+ * takeaway and delivery prices left blank take the main price, a 0 stays 0.
+ */
 export function buildSubselectionOptionRequest(
   form: SubselectionOptionForm,
   subselectionCategoryId: Id,
   subselectionOptionId?: Id,
 ): SubselectionOptionRequest {
+  const price = optionPrice(form.price) ?? 0
   const request: SubselectionOptionRequest = {
     subselectionCategoryId,
-    names: optionNames(form.names),
-    price: form.price,
-    takeAwayPrice: isEmptyValue(form.takeAwayPrice) ? form.price : (form.takeAwayPrice as PriceValue),
-    deliveryPrice: isEmptyValue(form.deliveryPrice) ? form.price : (form.deliveryPrice as PriceValue),
+    names: {
+      GRE: form.names.GRE,
+      ENG: form.names.ENG.trim() === '' ? transliterate(form.names.GRE) : form.names.ENG,
+    },
     defaultSelected: form.defaultSelected,
     available: form.available,
-    automaticReactivatingAvailability: form.automaticReactivatingAvailability,
     nameChangeOnWiorderSync: form.nameChangeOnWiorderSync,
+    automaticReactivatingAvailability: form.automaticReactivatingAvailability,
+    price,
+    takeAwayPrice: optionPrice(form.takeAwayPrice) ?? price,
+    deliveryPrice: optionPrice(form.deliveryPrice) ?? price,
   }
-  return subselectionOptionId === undefined ? request : { subselectionOptionId, ...request }
+  return subselectionOptionId === undefined ? request : { ...request, subselectionOptionId }
 }
 
 export function buildSubselectionOptionCopyRequest(

@@ -1,13 +1,15 @@
 import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import { pagePart } from '../../core/config'
+import { pagePart, photoStorageOf } from '../../core/config'
 import { configPathFrom, loadInstallationConfig } from '../configFile'
 import { saveFileFromPage } from '../fileSave'
 import { invokeHandlers, answerInvoke } from '../invokeCalls'
 import { secretServiceKeyring } from '../keyring'
 import { APP_ID, MainProcess } from '../mainProcess'
 import { createPosPrinter } from '../printer/posPrinter'
+import { uploadPhotoFromPage } from '../photoUpload'
 import { printCall } from '../printer/printCall'
+import { lazyS3Client } from '../s3Client'
 import { SecretStore } from '../secretStore'
 import { listSystemPrinters } from '../systemPrinters'
 import { FeedUpdater } from '../updater/feedUpdater'
@@ -85,10 +87,15 @@ export async function startDesktop(options: DesktopStartOptions): Promise<Runnin
   )
   const chromiumPath = findChromium(config.CHROMIUM_PATH)
   const printer = createPosPrinter({ printToFolder: config.PRINT_TO_FOLDER, chromiumPath })
+  const photoStorage = lazyS3Client({
+    ...photoStorageOf(config),
+    credentials: { accessKeyId: config.DO_KEY_ID, secretAccessKey: config.DO_SECRET_KEY },
+  })
   const handlers = invokeHandlers({
     listPrinters: listSystemPrinters,
     saveFile: (payload) =>
       saveFileFromPage(payload, (folder) => userDir(folder === 'desktop' ? 'DESKTOP' : 'DOWNLOAD', env)),
+    uploadPhoto: (payload) => uploadPhotoFromPage(payload, photoStorage),
     // One key per data folder: another installation of the same user (or a
     // test's folder) never takes over this one's key.
     secrets: new SecretStore(folders.data, {

@@ -157,8 +157,8 @@ const cases: WireCase[] = [
   },
   {
     name: 'getGlimpseProduct, with no headers at all',
-    call: (s) => s.menu.getGlimpseProduct({ url: `${service().baseUrl}/glimpse`, glimpseId: 'G-200' }),
-    wire: { method: 'GET', path: '/glimpse/Products/G-200', query: '', tokens: false },
+    call: (s) => s.menu.getGlimpseProduct({ url: `${service().baseUrl}/glimpse`, glimpseId: 200 }),
+    wire: { method: 'GET', path: '/glimpse/Products/200', query: '', tokens: false },
     completes: (result) => expect(result).toMatchObject({ success: true, productSizes: [{}, {}] }),
   },
   {
@@ -456,7 +456,7 @@ describe('catalogue actions on the wire', () => {
   it.each(['file:///etc', 'javascript:alert(1)', 'not an address'])(
     'calls only a web address for Glimpse: %s sends nothing',
     async (url) => {
-      const result = await stores().menu.getGlimpseProduct({ url, glimpseId: 'G-100' })
+      const result = await stores().menu.getGlimpseProduct({ url, glimpseId: 100 })
       expect(result).toEqual({ message: expect.any(String), error: true })
       expect(service().recorder.all()).toEqual([])
       expect(vi.mocked(console.error).mock.calls.join(' ')).toContain('exception during getGlimpseProduct')
