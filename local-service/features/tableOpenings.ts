@@ -34,7 +34,7 @@ import {
   paymentTotals,
   stillToPay,
   stillToReceipt,
-  stillToPayCents,
+  amountDueCents,
   type LinePick,
 } from './tableOpeningsLedger'
 import { newBill, orderRestaurantCopy, type BillRecord, type ServiceReceipt } from './tableOpeningsSeed'
@@ -379,7 +379,7 @@ export function registerTableOpenings(ctx: ServiceContext): void {
     if (!(CLOSE_PAYMENTS as readonly unknown[]).includes(paymentType))
       throw new BadRequest('paymentType is unknown')
     const invoiceInfo = invoiceOf(body.invoiceDetailsRequest)
-    const due = stillToPayCents(s, bill)
+    const due = amountDueCents(s, bill)
     let cash = paymentType === 'CASH' ? due : 0
     let card = paymentType === 'CARD_TERMINAL' ? due : 0
     if (paymentType === 'CASH_AND_CARD_TERMINAL') {

@@ -13,6 +13,7 @@ import type {
   ReceiptItem,
   TableOpening,
 } from '../../src/core/records/tableOpenings'
+import { amountRemainingCents } from '../../src/tables/billAmounts'
 import type { DemoState } from '../demoState'
 import type { ServiceMenu } from './catalogueSeed'
 import { placeById, publicTable } from './tables'
@@ -98,9 +99,13 @@ export function paymentTotals(
   }
 }
 
-/** What is still to be paid on the bill, in cents. */
-export function stillToPayCents(state: DemoState, bill: BillRecord): Cents {
-  return sumOver(billLines(state, bill), quantityStillToPay)
+/**
+ * What is still to be paid on the bill, in cents, as the screens count it:
+ * the total, or the minimum consumption when that is higher, less what was
+ * paid and charged to a room.
+ */
+export function amountDueCents(state: DemoState, bill: BillRecord): Cents {
+  return amountRemainingCents({ ...paymentTotals(state, bill), minimumConsumption: bill.minimumConsumption })
 }
 
 export function restaurantCopy(state: DemoState, restaurantId: number): TableOpening['restaurant'] {

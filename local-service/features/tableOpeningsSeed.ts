@@ -8,8 +8,9 @@ import { athensNowText } from './orders'
 // The demo venue's bills: an open one at the bar with a partial payment and
 // an open temporary receipt, an open one in the kitchen with a note whose
 // customer asked to be told when the order is ready, a self-service spot with
-// a sunbed charged by the hour, a hotel room's bill at the bar, and a bill
-// closed yesterday with its final receipt.
+// a sunbed charged by the hour, a hotel room's bill at the bar, a kitchen
+// bill held to a minimum consumption, and a bill closed yesterday with its
+// final receipt.
 
 /** A bill as the service keeps it; answers are built from it and its orders. */
 export interface BillRecord {
@@ -228,6 +229,9 @@ export function demoTableOpenings(
     nameOfUser: 'Γιώργος',
   })
 
+  // The kitchen's table 3 ordered one dish against a minimum consumption of 20 €.
+  const minimumBill = bill({ id: 3006, tableId: 103, restaurantId: kitchenId, minimumConsumption: 20 })
+
   const orangeade = line(menus, barId, 3203, 11021, 3, { quantityPayedBeforeClose: 1, quantityReceipt: 1 })
   const orders = [
     order(3101, barBill, [line(menus, barId, 3201, 11011, 2), line(menus, barId, 3202, 11012, 1)]),
@@ -243,6 +247,7 @@ export function demoTableOpenings(
     order(3104, sunbedBill, [line(menus, barId, 3206, 11031, 1)]),
     order(3105, closedBill, [line(menus, kitchenId, 3207, 12011, 1, { quantityReceipt: 1 })], true),
     order(3106, roomBill, [line(menus, barId, 3208, 11012, 2)]),
+    order(3107, minimumBill, [line(menus, kitchenId, 3209, 12011, 1)]),
   ]
   const item = (l: OrderProduct, quantity: number) => ({
     id: l.id,
@@ -302,7 +307,7 @@ export function demoTableOpenings(
   ]
   return {
     tableOpenings: {
-      bills: [barBill, kitchenBill, sunbedBill, closedBill, roomBill],
+      bills: [barBill, kitchenBill, sunbedBill, closedBill, roomBill, minimumBill],
       companies: {
         '094019245': [
           {
