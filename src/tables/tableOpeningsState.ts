@@ -24,6 +24,8 @@ import { useUserModule } from '../core/store/userModule'
 import { isPinGated } from '../orders/staffPageAddress'
 import { showModal } from '../core/modals'
 import { createBillActions } from './billActions'
+import { createCloseActions } from './closeActions'
+import type { CloseSituation } from './closePlan'
 import { createMoneyActions } from './moneyActions'
 import { createTransferActions } from './transferActions'
 import { amountRemainingCents, cardsTotalCents, openTempReceipts, openTempReceiptsCents } from './billAmounts'
@@ -128,6 +130,24 @@ export function createTableOpeningsState() {
     centsToEuros(openTempReceiptsCents(state.tempReceiptsOfSelectedTableOpening)),
   )
   const amountPendingReceipt = computed(() => centsToEuros(state.amountPendingReceiptCents))
+  const closeSituation = computed((): CloseSituation | null => {
+    const bill = state.selectedOpenTable
+    if (!bill) return null
+    const openTemp = openTempReceiptsCents(state.tempReceiptsOfSelectedTableOpening)
+    return {
+      bill,
+      remaining: amountRemainingCents(bill),
+      pending: state.amountPendingReceiptCents + openTemp,
+      openTemp,
+      openTempCount: computedOpenTempReceipts.value.length,
+      terminals: cardTerminals.value,
+      enteredUser: userThatEnteredTablesScreen.value,
+      pinProtected: isOn(store.value?.closeTablePinProtected),
+      hotel: isHotel.value,
+      roomCount: stores.getHotelRoomsOfSelectedStore.length,
+      waiters: users.getWaiters,
+    }
+  })
   const priceOfSelectedItems = computed(() => centsToEuros(selectionTotalCents(state.selectedOrderProducts)))
   const priceOfSelectedItemsText = computed(() =>
     formatCents(selectionTotalCents(state.selectedOrderProducts)),
@@ -498,6 +518,15 @@ export function createTableOpeningsState() {
     showModal,
   })
 
+  const closing = createCloseActions({
+    state,
+    situation: () => closeSituation.value,
+    departmentIds: () => tableOpeningDepartmentIds.value,
+    reloadBill: loadSelectedBill,
+    resetModalState,
+    showModal,
+  })
+
   // --- Start and leaving ---
 
   function waitForWaiterIds(): Promise<void> {
@@ -566,6 +595,7 @@ export function createTableOpeningsState() {
     computedOpenTempReceipts,
     totalPriceOfOpenTempReceipts,
     amountPendingReceipt,
+    closeSituation,
     priceOfSelectedItems,
     priceOfSelectedItemsText,
     isAtLeastOneOrderNotifiesUser: orderNotifiesUser,
@@ -596,6 +626,7 @@ export function createTableOpeningsState() {
     ...actions,
     ...money,
     ...transfers,
+    ...closing,
   }
 }
 
