@@ -183,6 +183,28 @@ describe('table-opening service', () => {
     expect(closed.body).toMatchObject({ totalPrice: 8.5, ...paid, nameOfUser: 'Γιώργος' })
   })
 
+  it('closes with the receipt for everything: the lines never receipted and the open temporary receipt', async () => {
+    const closed = await call(
+      'PUT',
+      '/table-opening/close-table/by-specific-user?restaurantId=11&userId=301&typeOfReceiptAfterClose=RECEIPT_FOR_ALL_REMAINING',
+      { tableOpeningId: 3001, paymentType: 'CASH', amountPayedByCash: 0, amountPayedByCard: 0 },
+    )
+    expect(closed.body).toMatchObject({ amountOfOpenTempReceipts: 0, amountOfCashReceipts: 18.3 })
+    const query = 'restaurantId=11&tableOpeningId=3001'
+    const finals = (await call('GET', `/table-opening/get-final-receipts?${query}`)).body
+    expect(finals).toEqual([expect.objectContaining({ totalAmount: 18.3, paymentType: 'CASH' })])
+    expect(finals[0].items.map((item: { id: number; quantity: number }) => [item.id, item.quantity])).toEqual(
+      [
+        [3203, 1],
+        [3201, 2],
+        [3202, 1],
+        [3203, 2],
+      ],
+    )
+    const temporaries = (await call('GET', `/table-opening/get-temp-receipts?${query}`)).body
+    expect(temporaries).toEqual([expect.objectContaining({ id: 3301, status: 'CLOSED' })])
+  })
+
   it('refuses a split of a bill held to its minimum that covers only its lines', async () => {
     const refused = await call(
       'PUT',
