@@ -121,14 +121,14 @@ function documentKindShown(s: CloseSituation, f: CloseFields): boolean {
   return kind === 'CARD_TERMINAL' && s.terminals.length > 0 && isTerminal(f.selectedCardTerminal)
 }
 
-export function paymentKinds(s: CloseSituation): Choice<ClosePaymentType>[] {
+function paymentKinds(s: CloseSituation): Choice<ClosePaymentType>[] {
   if (s.remaining <= 0) return []
   const kinds: ClosePaymentType[] = ['CASH', 'CARD_TERMINAL', 'CASH_AND_CARD_TERMINAL']
   if (s.hotel && s.roomCount > 0 && s.bill.table?.type !== 'HOTEL_ROOM') kinds.push('ROOM_CHARGE')
   return kinds.map((value) => ({ value, label: CLOSE_TEXT.kinds[value] }))
 }
 
-export function terminalAmountChoices(s: CloseSituation): Choice<TerminalAmount>[] {
+function terminalAmountChoices(s: CloseSituation): Choice<TerminalAmount>[] {
   const less = s.remaining < s.pending
   const choices: Choice<TerminalAmount>[] = []
   if (less) {
@@ -152,7 +152,7 @@ export function terminalAmountChoices(s: CloseSituation): Choice<TerminalAmount>
   return choices
 }
 
-export function receiptChoices(s: CloseSituation): Choice<ReceiptKind>[] {
+function receiptChoices(s: CloseSituation): Choice<ReceiptKind>[] {
   const less = s.remaining < s.pending
   const choices: Choice<ReceiptKind>[] = [{ value: 'NO_RECEIPT_AFTER_CLOSE', label: CLOSE_TEXT.noReceipt }]
   if (less) {
@@ -174,7 +174,7 @@ export function receiptChoices(s: CloseSituation): Choice<ReceiptKind>[] {
   return choices
 }
 
-export const ON_CREDIT_CHOICES: readonly Choice<ReceiptKind>[] = [
+const ON_CREDIT_CHOICES: readonly Choice<ReceiptKind>[] = [
   { value: 'NO_RECEIPT_AFTER_CLOSE', label: CLOSE_TEXT.noReceipt },
   { value: 'RECEIPT_FOR_ITEMS_NOT_MARKED_AS_PAID', label: CLOSE_TEXT.onCreditReceipt },
 ]
@@ -382,7 +382,7 @@ export function closeRequest(
   }
 }
 
-export const RECEIPT_SUM_FIELDS = [
+const RECEIPT_SUM_FIELDS = [
   'amountOfOpenTempReceipts',
   'amountOfCashReceipts',
   'amountOfCardReceipts',

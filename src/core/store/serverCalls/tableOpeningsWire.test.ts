@@ -202,7 +202,9 @@ const cases: WireCase[] = [
     answer: expect.objectContaining({
       nameOfUser: 'Γιώργος',
       amountPayedByCard: 15.8,
-      amountOfCardReceipts: 15.8,
+      // The receipt for everything takes in the open temporary receipt of 2.50 too.
+      amountOfCardReceipts: 18.3,
+      amountOfOpenTempReceipts: 0,
     }),
   },
   {
