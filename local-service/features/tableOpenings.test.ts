@@ -167,6 +167,58 @@ describe('table-opening service', () => {
     })
   })
 
+  it.each([
+    ['in cash', { paymentType: 'CASH' }, { amountPayedByCash: 20, amountPayedByCard: 0 }],
+    [
+      'split, as far as the minimum',
+      { paymentType: 'CASH_AND_CARD_TERMINAL', amountPayedByCash: '12.30', amountPayedByCard: '7.70' },
+      { amountPayedByCash: 12.3, amountPayedByCard: 7.7 },
+    ],
+  ])('closes a bill held to its minimum consumption %s', async (_name, payment, paid) => {
+    const closed = await call(
+      'PUT',
+      '/table-opening/close-table/by-specific-user?restaurantId=12&userId=302',
+      { tableOpeningId: 3006, amountPayedByCash: 0, amountPayedByCard: 0, ...payment },
+    )
+    expect(closed.body).toMatchObject({ totalPrice: 8.5, ...paid, nameOfUser: 'Γιώργος' })
+  })
+
+  it('closes with the receipt for everything: the lines never receipted and the open temporary receipt', async () => {
+    const closed = await call(
+      'PUT',
+      '/table-opening/close-table/by-specific-user?restaurantId=11&userId=301&typeOfReceiptAfterClose=RECEIPT_FOR_ALL_REMAINING',
+      { tableOpeningId: 3001, paymentType: 'CASH', amountPayedByCash: 0, amountPayedByCard: 0 },
+    )
+    expect(closed.body).toMatchObject({ amountOfOpenTempReceipts: 0, amountOfCashReceipts: 18.3 })
+    const query = 'restaurantId=11&tableOpeningId=3001'
+    const finals = (await call('GET', `/table-opening/get-final-receipts?${query}`)).body
+    expect(finals).toEqual([expect.objectContaining({ totalAmount: 18.3, paymentType: 'CASH' })])
+    expect(finals[0].items.map((item: { id: number; quantity: number }) => [item.id, item.quantity])).toEqual(
+      [
+        [3203, 1],
+        [3201, 2],
+        [3202, 1],
+        [3203, 2],
+      ],
+    )
+    const temporaries = (await call('GET', `/table-opening/get-temp-receipts?${query}`)).body
+    expect(temporaries).toEqual([expect.objectContaining({ id: 3301, status: 'CLOSED' })])
+  })
+
+  it('refuses a split of a bill held to its minimum that covers only its lines', async () => {
+    const refused = await call(
+      'PUT',
+      '/table-opening/close-table/by-specific-user?restaurantId=12&userId=302',
+      {
+        tableOpeningId: 3006,
+        paymentType: 'CASH_AND_CARD_TERMINAL',
+        amountPayedByCash: '8.50',
+        amountPayedByCard: 0,
+      },
+    )
+    expect(refused.body.error).toBe('INVALID_AMOUNTS')
+  })
+
   it('takes a payment without a receipt while the receipt provider is down, and says so', async () => {
     await call('POST', '/__control/receipt-provider', { down: true })
     const paid = await call(
@@ -266,6 +318,7 @@ describe('table-opening service', () => {
     expect(rooms.body[0].restaurant).toMatchObject({ id: 11, publishesReceipts: true })
     const kitchen = await call('GET', '/table-opening/v3/fetch-open?restaurantId=12&tableTypes=TABLE')
     expect(kitchen.body.map((b: { restaurant: unknown }) => b.restaurant)).toEqual([
+      expect.objectContaining({ id: 12, publishesReceipts: false }),
       expect.objectContaining({ id: 12, publishesReceipts: false }),
     ])
   })

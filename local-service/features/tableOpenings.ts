@@ -34,7 +34,7 @@ import {
   paymentTotals,
   stillToPay,
   stillToReceipt,
-  stillToPayCents,
+  amountDueCents,
   type LinePick,
 } from './tableOpeningsLedger'
 import { newBill, orderRestaurantCopy, type BillRecord, type ServiceReceipt } from './tableOpeningsSeed'
@@ -379,7 +379,7 @@ export function registerTableOpenings(ctx: ServiceContext): void {
     if (!(CLOSE_PAYMENTS as readonly unknown[]).includes(paymentType))
       throw new BadRequest('paymentType is unknown')
     const invoiceInfo = invoiceOf(body.invoiceDetailsRequest)
-    const due = stillToPayCents(s, bill)
+    const due = amountDueCents(s, bill)
     let cash = paymentType === 'CASH' ? due : 0
     let card = paymentType === 'CARD_TERMINAL' ? due : 0
     if (paymentType === 'CASH_AND_CARD_TERMINAL') {
@@ -390,16 +390,29 @@ export function registerTableOpenings(ctx: ServiceContext): void {
     }
     const receiptPayment: PaymentType =
       paymentType === 'ROOM_CHARGE' ? 'ON_CREDIT' : paymentType === 'CARD_TERMINAL' ? 'CARD_TERMINAL' : 'CASH'
+    const temporaries = billReceipts(s, bill).filter((r) => r.type === 'TEMPORARY' && r.status === 'OPEN')
     if (receiptType === 'RECEIPT_ONLY_FOR_OPEN') {
-      const temporaries = billReceipts(s, bill).filter((r) => r.type === 'TEMPORARY' && r.status === 'OPEN')
       if (temporaries.length)
         finalFromTemporaries(s, temporaries, restaurantId, receiptPayment, { invoiceInfo })
+    } else if (receiptType === 'RECEIPT_FOR_ALL_REMAINING') {
+      // Everything no receipt covers yet: the lines never receipted and the open temporary receipts.
+      const picks = remaining(s, bill, stillToReceipt)
+      if (picks.length || temporaries.length) {
+        const issued = issueReceipt(s, {
+          type: 'FINAL',
+          restaurantId: bill.restaurantId,
+          bill,
+          tableNumber: tableNumberOf(s, bill),
+          picks,
+          items: temporaries.flatMap((r) => r.items),
+          amountCents: temporaries.reduce((sum, r) => sum + toCents(r.totalAmount), 0),
+          paymentType: receiptPayment,
+          invoiceInfo,
+        })
+        if (issued) for (const temporary of temporaries) temporary.status = 'CLOSED'
+      }
     } else if (receiptType) {
-      const picks = remaining(
-        s,
-        bill,
-        receiptType === 'RECEIPT_FOR_ALL_REMAINING' ? stillToReceipt : notPaidYet,
-      )
+      const picks = remaining(s, bill, notPaidYet)
       if (picks.length) finalReceipt(s, bill, picks, receiptPayment, { invoiceInfo })
     }
     Object.assign(bill, {

@@ -13,6 +13,7 @@ import type {
   ReceiptItem,
   TableOpening,
 } from '../../src/core/records/tableOpenings'
+import { amountRemainingCents } from '../../src/tables/billAmounts'
 import type { DemoState } from '../demoState'
 import type { ServiceMenu } from './catalogueSeed'
 import { placeById, publicTable } from './tables'
@@ -98,9 +99,13 @@ export function paymentTotals(
   }
 }
 
-/** What is still to be paid on the bill, in cents. */
-export function stillToPayCents(state: DemoState, bill: BillRecord): Cents {
-  return sumOver(billLines(state, bill), quantityStillToPay)
+/**
+ * What is still to be paid on the bill, in cents, as the screens count it:
+ * the total, or the minimum consumption when that is higher, less what was
+ * paid and charged to a room.
+ */
+export function amountDueCents(state: DemoState, bill: BillRecord): Cents {
+  return amountRemainingCents({ ...paymentTotals(state, bill), minimumConsumption: bill.minimumConsumption })
 }
 
 export function restaurantCopy(state: DemoState, restaurantId: number): TableOpening['restaurant'] {
@@ -178,12 +183,12 @@ export interface ReceiptIssue {
   bill: BillRecord | null
   tableNumber: string
   picks: LinePick[]
-  /** Items already receipted elsewhere (the temporary receipts a final one is made from). */
+  /** Items already receipted elsewhere (the temporary receipts a final one is made from), before the picks. */
   items?: ReceiptItem[]
   paymentType?: PaymentType
   forSelfDelivery?: boolean
   invoiceInfo?: InvoiceInfo | null
-  /** A self-delivery note's amount, in cents, when it has no items. */
+  /** The amount of those items (or of a self-delivery note without items), in cents; the picks add theirs. */
   amountCents?: Cents
 }
 
@@ -194,9 +199,14 @@ export interface ReceiptIssue {
 export function issueReceipt(state: DemoState, issue: ReceiptIssue): ServiceReceipt | null {
   const book = state.tableOpenings
   if (book.receiptProviderDown) return null
-  const items = issue.items ?? issue.picks.map((pick) => receiptItem(state, issue.restaurantId, pick))
+  const picked = issue.picks.map((pick) => receiptItem(state, issue.restaurantId, pick))
+  const items = [...(issue.items ?? []), ...picked]
   for (const { line, quantity } of issue.picks) line.quantityReceipt = count(line.quantityReceipt) + quantity
-  const total = issue.amountCents ?? sumCents(items.map((item) => toCents(item.totalPrice)))
+  const pickedCents = sumCents(picked.map((item) => toCents(item.totalPrice)))
+  const total =
+    issue.amountCents === undefined
+      ? sumCents(items.map((item) => toCents(item.totalPrice)))
+      : issue.amountCents + pickedCents
   const id = state.nextId++
   const number = book.receiptNumbers[issue.type]++
   const temporary = issue.type === 'TEMPORARY'

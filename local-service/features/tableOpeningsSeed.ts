@@ -8,8 +8,9 @@ import { athensNowText } from './orders'
 // The demo venue's bills: an open one at the bar with a partial payment and
 // an open temporary receipt, an open one in the kitchen with a note whose
 // customer asked to be told when the order is ready, a self-service spot with
-// a sunbed charged by the hour, a hotel room's bill at the bar, and a bill
-// closed yesterday with its final receipt.
+// a sunbed charged by the hour, a hotel room's bill at the bar, a kitchen
+// bill held to a minimum consumption, and a bill closed yesterday with its
+// final receipt.
 
 /** A bill as the service keeps it; answers are built from it and its orders. */
 export interface BillRecord {
@@ -228,6 +229,9 @@ export function demoTableOpenings(
     nameOfUser: 'Γιώργος',
   })
 
+  // The kitchen's table 3 ordered one dish against a minimum consumption of 20 €.
+  const minimumBill = bill({ id: 3006, tableId: 103, restaurantId: kitchenId, minimumConsumption: 20 })
+
   const orangeade = line(menus, barId, 3203, 11021, 3, { quantityPayedBeforeClose: 1, quantityReceipt: 1 })
   const orders = [
     order(3101, barBill, [line(menus, barId, 3201, 11011, 2), line(menus, barId, 3202, 11012, 1)]),
@@ -242,7 +246,9 @@ export function demoTableOpenings(
     ),
     order(3104, sunbedBill, [line(menus, barId, 3206, 11031, 1)]),
     order(3105, closedBill, [line(menus, kitchenId, 3207, 12011, 1, { quantityReceipt: 1 })], true),
-    order(3106, roomBill, [line(menus, barId, 3208, 11012, 2)]),
+    // The guest of room 101 took one of the two on credit, to pay at the terminal later.
+    order(3106, roomBill, [line(menus, barId, 3208, 11012, 2, { quantityReceipt: 1 })]),
+    order(3107, minimumBill, [line(menus, kitchenId, 3209, 12011, 1)]),
   ]
   const item = (l: OrderProduct, quantity: number) => ({
     id: l.id,
@@ -299,10 +305,28 @@ export function demoTableOpenings(
       restaurantId: kitchenId,
       tableOpeningId: closedBill.id,
     }),
+    receipt({
+      id: 3303,
+      type: 'FINAL',
+      status: 'CLOSED',
+      title: FINAL_RECEIPT_TITLE,
+      series: 'ΑΛΠ',
+      tableNumber: '101',
+      items: [item(orders[5]!.products[0]!, 1)],
+      totalAmount: item(orders[5]!.products[0]!, 1).totalPrice,
+      paymentType: 'ON_CREDIT',
+      invoiceInfo: null,
+      oxygenIcode: 'ICODE3303',
+      mark: '400003303',
+      oxygenUid: 'UID3303',
+      oxygenAuthenticationCode: 'AUTH3303',
+      totalExtraTaxIncluded: 0,
+      tableOpeningId: roomBill.id,
+    }),
   ]
   return {
     tableOpenings: {
-      bills: [barBill, kitchenBill, sunbedBill, closedBill, roomBill],
+      bills: [barBill, kitchenBill, sunbedBill, closedBill, roomBill, minimumBill],
       companies: {
         '094019245': [
           {
@@ -322,8 +346,20 @@ export function demoTableOpenings(
             zipCode: '18538',
           },
         ],
+        // A head office on a square, without a street number.
+        '998877665': [
+          {
+            isBranch: false,
+            coNameEl: 'ΚΥΜΑ Ι.Κ.Ε.',
+            street: 'Πλατεία Μαντώ Μαυρογένους',
+            streetNumber: null,
+            city: 'Μύκονος',
+            zipCode: '84600',
+          },
+        ],
       },
-      receiptNumbers: { TEMPORARY: 1, FINAL: 1 },
+      // Numbers go on from the seeded receipts' own.
+      receiptNumbers: { TEMPORARY: 2, FINAL: 4 },
       receiptProviderDown: false,
     },
     orders: orders as unknown as Json[],

@@ -3,7 +3,6 @@ import type { Cents } from '../core/helpers/money'
 import type { Restaurant } from '../core/records/departments'
 import type { CustomerOrder, OrderProduct } from '../core/records/orders'
 import type {
-  PaymentType,
   Receipt,
   Table,
   TableOpening,
@@ -11,6 +10,7 @@ import type {
   Waiter,
 } from '../core/records/tableOpenings'
 import { ALL_SECTIONS, type SectionFilter } from './cardFilter'
+import type { ClosePaymentType, SplitAmount, TerminalAmount } from './closePlan'
 import type { SelectedOrderProduct } from './itemSelection'
 import type { TableTab } from './tableMerge'
 
@@ -21,11 +21,13 @@ export type PanelState = 'SHOW_TABLE' | 'EDIT_NOTE'
 
 /** What a bill's action dialogs hold; cleared by `resetModalState`. */
 interface ModalFields {
-  paymentTypeToCloseTable: PaymentType
+  paymentTypeToCloseTable: ClosePaymentType
   typeOfReceiptAfterClose: TypeOfReceiptAfterClose | null
-  amountToBeChargedToPosOnTableClose: number | null
-  amountPayedByCash: number
-  amountPayedByCard: number
+  amountToBeChargedToPosOnTableClose: TerminalAmount | null
+  amountPayedByCash: SplitAmount
+  amountPayedByCard: SplitAmount
+  /** The bill whose items this dialog charged to a room: a further press only closes it. */
+  roomChargedBillId: Id | null
   ongoingModalAction: boolean
   modalActionCompletedSuccessfully: boolean
   errorAtModalAction: boolean
@@ -90,6 +92,7 @@ export function modalDefaults(): ModalFields {
     amountToBeChargedToPosOnTableClose: null,
     amountPayedByCash: 0,
     amountPayedByCard: 0,
+    roomChargedBillId: null,
     ongoingModalAction: false,
     modalActionCompletedSuccessfully: false,
     errorAtModalAction: false,

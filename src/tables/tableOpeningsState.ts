@@ -24,6 +24,8 @@ import { useUserModule } from '../core/store/userModule'
 import { isPinGated } from '../orders/staffPageAddress'
 import { showModal } from '../core/modals'
 import { createBillActions } from './billActions'
+import { createCloseActions } from './closeActions'
+import type { CloseSituation } from './closePlan'
 import { createMoneyActions } from './moneyActions'
 import { createTransferActions } from './transferActions'
 import { amountRemainingCents, cardsTotalCents, openTempReceipts, openTempReceiptsCents } from './billAmounts'
@@ -43,6 +45,7 @@ import {
   payableLinesOf,
 } from './payableLines'
 import { findSelectionAgain } from './refreshSelection'
+import { FINAL_RECEIPTS_MODAL, TEMP_RECEIPTS_MODAL } from './receiptDialog'
 import { mergeOpenTables, TAB_TABLE_TYPES, type TableTab } from './tableMerge'
 import { initialFields, modalDefaults, type PanelState } from './tableOpeningsFields'
 import { REFRESH_FAILED, REFRESH_ORDERS_FAILED, TABLES_TEXT } from './tableTexts'
@@ -128,6 +131,24 @@ export function createTableOpeningsState() {
     centsToEuros(openTempReceiptsCents(state.tempReceiptsOfSelectedTableOpening)),
   )
   const amountPendingReceipt = computed(() => centsToEuros(state.amountPendingReceiptCents))
+  const closeSituation = computed((): CloseSituation | null => {
+    const bill = state.selectedOpenTable
+    if (!bill) return null
+    const openTemp = openTempReceiptsCents(state.tempReceiptsOfSelectedTableOpening)
+    return {
+      bill,
+      remaining: amountRemainingCents(bill),
+      pending: state.amountPendingReceiptCents + openTemp,
+      openTemp,
+      openTempCount: computedOpenTempReceipts.value.length,
+      terminals: cardTerminals.value,
+      enteredUser: userThatEnteredTablesScreen.value,
+      pinProtected: isOn(store.value?.closeTablePinProtected),
+      hotel: isHotel.value,
+      roomCount: stores.getHotelRoomsOfSelectedStore.length,
+      waiters: users.getWaiters,
+    }
+  })
   const priceOfSelectedItems = computed(() => centsToEuros(selectionTotalCents(state.selectedOrderProducts)))
   const priceOfSelectedItemsText = computed(() =>
     formatCents(selectionTotalCents(state.selectedOrderProducts)),
@@ -240,6 +261,15 @@ export function createTableOpeningsState() {
 
   function setTempReceiptsOfSelectedTableOpening(list: Receipt[]): void {
     state.tempReceiptsOfSelectedTableOpening = list
+  }
+
+  // The receipt dialogs open without touching the action state.
+  function showTempReceiptsModal(): void {
+    showModal(TEMP_RECEIPTS_MODAL)
+  }
+
+  function showFinalReceiptsModal(): void {
+    showModal(FINAL_RECEIPTS_MODAL)
   }
 
   function clearActionError(): void {
@@ -498,6 +528,15 @@ export function createTableOpeningsState() {
     showModal,
   })
 
+  const closing = createCloseActions({
+    state,
+    situation: () => closeSituation.value,
+    departmentIds: () => tableOpeningDepartmentIds.value,
+    reloadBill: loadSelectedBill,
+    resetModalState,
+    showModal,
+  })
+
   // --- Start and leaving ---
 
   function waitForWaiterIds(): Promise<void> {
@@ -566,6 +605,7 @@ export function createTableOpeningsState() {
     computedOpenTempReceipts,
     totalPriceOfOpenTempReceipts,
     amountPendingReceipt,
+    closeSituation,
     priceOfSelectedItems,
     priceOfSelectedItemsText,
     isAtLeastOneOrderNotifiesUser: orderNotifiesUser,
@@ -587,6 +627,8 @@ export function createTableOpeningsState() {
     resetModalState,
     getOrdersAndTempReceiptsForSelectedOpenTable,
     setTempReceiptsOfSelectedTableOpening,
+    showTempReceiptsModal,
+    showFinalReceiptsModal,
     selectOrderProduct,
     selectAllItems,
     deselectAllItems,
@@ -596,6 +638,7 @@ export function createTableOpeningsState() {
     ...actions,
     ...money,
     ...transfers,
+    ...closing,
   }
 }
 

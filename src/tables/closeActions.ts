@@ -1,0 +1,294 @@
+import { sameId, type Id } from '../core/helpers/ids'
+import type { LoadTicket } from '../core/helpers/loadGuard'
+import { didNotComplete, isErrorAnswer, type ErrorAnswer } from '../core/http'
+import type { BillAmounts, PaymentTotals, TableOpening } from '../core/records/tableOpenings'
+import { useTableOpeningsModule } from '../core/store/tableOpeningsModule'
+import {
+  closeAnswerCase,
+  closeChain,
+  closedMark,
+  closeRequest,
+  pinCheck,
+  presetTerminalAmount,
+  publishesReceipts,
+  receiptSums,
+  splitFill,
+  type ClosePaymentType,
+  type CloseSituation,
+  type SplitAmount,
+} from './closePlan'
+import { CLOSE_TEXT } from './closeTexts'
+import { PAYMENT_TOTAL_FIELDS } from './moneyActions'
+import type { TerminalChoice } from './paymentRules'
+import { publishAndReceipt, roomChargeCase, roomChargeRequest, roomCloseRequest } from './roomCharge'
+import type { TableOpeningsFields } from './tableOpeningsFields'
+
+// The close dialog's actions: the closing user by PIN, the choices and the
+// split, the chain of checks, then the close (or the charge to a room and the
+// close). An answer is applied to the bill the press was for: its record, its
+// card in the list and, while it is still selected, the panel and the dialog;
+// a bill selected since then is never touched. An answer that never came may
+// have been carried out, so the bill is read again before another press: a
+// bill the server closed is shown closed, and items charged to a room are not
+// charged again.
+
+export const CLOSE_TABLE_MODAL = 'closeTableModal'
+
+export interface CloseActionsContext {
+  state: TableOpeningsFields
+  /** What the dialog reads of the selected bill, the store and the screen; none without a selection. */
+  situation(): CloseSituation | null
+  departmentIds(): Id[]
+  /** Loads the selected bill's lines and temporary receipts; the ticket of that load, null when none ran. */
+  reloadBill(): Promise<LoadTicket | null>
+  resetModalState(): void
+  showModal(id: string): void
+}
+
+type SavedBill = TableOpening & { id: Id }
+type Answer<T> = T | ErrorAnswer
+
+export function createCloseActions(context: CloseActionsContext) {
+  const { state } = context
+  const bills = useTableOpeningsModule()
+
+  function clearErrors(): void {
+    state.errorAtModalAction = false
+    state.errorMessageDuringClosingTable = ''
+  }
+
+  function showError(text: string): void {
+    state.errorAtModalAction = true
+    state.errorMessageDuringClosingTable = text
+  }
+
+  function showCloseTableModal(): void {
+    context.resetModalState()
+    context.showModal(CLOSE_TABLE_MODAL)
+  }
+
+  function submitPin(): void {
+    const situation = context.situation()
+    if (!situation) return
+    clearErrors()
+    const pin = pinCheck(situation.waiters, state.typedPin)
+    if ('refusal' in pin) showError(pin.refusal)
+    else Object.assign(state, pin.changes)
+  }
+
+  function onSelectPaymentType(): void {
+    clearErrors()
+    state.typeOfReceiptAfterClose = null
+  }
+
+  function typeCashAmount(typed: SplitAmount): void {
+    const situation = context.situation()
+    if (!situation) return
+    const fill = splitFill(typed, situation.remaining)
+    state.amountPayedByCash = fill.typed
+    state.amountPayedByCard = fill.other
+  }
+
+  function typeCardAmount(typed: SplitAmount): void {
+    const situation = context.situation()
+    if (!situation) return
+    const fill = splitFill(typed, situation.remaining)
+    state.amountPayedByCard = fill.typed
+    state.amountPayedByCash = fill.other
+  }
+
+  function onSelectCardTerminal(choice: TerminalChoice): void {
+    const situation = context.situation()
+    if (!situation) return
+    clearErrors()
+    state.selectedCardTerminal = choice
+    state.amountToBeChargedToPosOnTableClose = presetTerminalAmount(situation, state, choice)
+  }
+
+  // --- Where an answer goes ---
+
+  const selected = (bill: SavedBill) => sameId(state.selectedOpenTable?.id, bill.id)
+  /** The dialog still shows the press: the same bill, and not reset since. */
+  const pressed = (bill: SavedBill) => state.ongoingModalAction && selected(bill)
+
+  /** The bill's record, its cards in the list and the selected record when it is the same bill. */
+  function applyToBill(bill: SavedBill, fields: Partial<TableOpening>): void {
+    const records = new Set<TableOpening>([bill])
+    for (const card of state.tableOpenings) if (sameId(card.id, bill.id)) records.add(card)
+    if (state.selectedOpenTable && selected(bill)) records.add(state.selectedOpenTable)
+    for (const record of records) Object.assign(record, fields)
+  }
+
+  function amountsOf(answer: Partial<BillAmounts>): Partial<TableOpening> {
+    const fields: Record<string, unknown> = {}
+    for (const key of PAYMENT_TOTAL_FIELDS) if (key in answer) fields[key] = answer[key]
+    return fields as Partial<TableOpening>
+  }
+
+  async function reloadIfSelected(bill: SavedBill): Promise<void> {
+    if (selected(bill)) await context.reloadBill()
+  }
+
+  function finish(bill: SavedBill, outcome: { success: true } | { error: string }): void {
+    if (!pressed(bill)) return
+    state.ongoingModalAction = false
+    if ('error' in outcome) showError(outcome.error)
+    else state.modalActionCompletedSuccessfully = true
+  }
+
+  /** The bill as the server holds it now, its lines too; null when it could not be read. */
+  async function readAgain(bill: SavedBill): Promise<TableOpening | null> {
+    const fresh = await bills.fetchTableOpening({ tableOpeningId: bill.id, restaurantId: bill.restaurant.id })
+    await reloadIfSelected(bill)
+    return isErrorAnswer(fresh) ? null : fresh
+  }
+
+  // --- The close ---
+
+  /** A close whose answer never came: closed by the server means closed here. */
+  async function recoverClose(bill: SavedBill): Promise<void> {
+    const fresh = await readAgain(bill)
+    if (fresh && fresh.currentlyOpen === false) {
+      applyToBill(bill, {
+        ...amountsOf(fresh),
+        currentlyOpen: false,
+        paymentType: fresh.paymentType,
+        nameOfUser: fresh.nameOfUser,
+      })
+      finish(bill, { success: true })
+      return
+    }
+    if (fresh) applyToBill(bill, amountsOf(fresh))
+    finish(bill, { error: CLOSE_TEXT.closeFailed })
+  }
+
+  async function closeAnswered(
+    bill: SavedBill,
+    answer: Answer<PaymentTotals>,
+    paymentType: ClosePaymentType,
+  ): Promise<void> {
+    if (isErrorAnswer(answer) && didNotComplete(answer)) {
+      await recoverClose(bill)
+      return
+    }
+    const outcome = closeAnswerCase(answer, publishesReceipts(bill))
+    if (outcome.kind === 'FAILED') {
+      finish(bill, { error: outcome.text })
+      return
+    }
+    const totals = answer as PaymentTotals
+    if (outcome.kind === 'RECEIPT_FAILED') {
+      await reloadIfSelected(bill)
+      applyToBill(bill, receiptSums(totals))
+      finish(bill, { error: outcome.text })
+      return
+    }
+    applyToBill(bill, {
+      ...closedMark(totals, paymentType),
+      ...(outcome.receiptSums ? receiptSums(totals) : {}),
+    })
+    finish(bill, { success: true })
+  }
+
+  // --- The charge to a room ---
+
+  /** A charge whose answer never came: the room holds more of the bill than before means it went through. */
+  async function recoverCharge(bill: SavedBill, chargedBefore: number): Promise<void> {
+    const fresh = await readAgain(bill)
+    if (fresh) {
+      applyToBill(bill, amountsOf(fresh))
+      if (fresh.amountChargedToRoom > chargedBefore && pressed(bill)) state.roomChargedBillId = bill.id
+    }
+    finish(bill, { error: CLOSE_TEXT.roomChargeFailed })
+  }
+
+  /** The charge of the items; true when the close may follow. */
+  async function charge(bill: SavedBill, situation: CloseSituation): Promise<boolean> {
+    const roomId = state.roomToChargeId
+    if (roomId === null) return false
+    const chargedBefore = bill.amountChargedToRoom
+    const answer = await bills.chargeToRoom(
+      roomChargeRequest({
+        restaurantIds: context.departmentIds(),
+        tableOpeningId: bill.id,
+        orders: state.ordersOfSelectedOpenTable,
+        roomId,
+        publishAndReceipt: publishAndReceipt(situation, state),
+      }),
+    )
+    if (isErrorAnswer(answer) && didNotComplete(answer)) {
+      await recoverCharge(bill, chargedBefore)
+      return false
+    }
+    const outcome = roomChargeCase(answer)
+    if (outcome.kind === 'FAILED') {
+      finish(bill, { error: outcome.text })
+      return false
+    }
+    if (pressed(bill)) state.roomChargedBillId = bill.id
+    await reloadIfSelected(bill)
+    applyToBill(bill, amountsOf(answer as PaymentTotals))
+    if (outcome.kind === 'PARTLY') {
+      finish(bill, { error: outcome.text })
+      return false
+    }
+    return pressed(bill)
+  }
+
+  async function chargeToRoomAndCloseTable(
+    bill: SavedBill,
+    situation: CloseSituation,
+    ids: { userId: Id; restaurantId: Id },
+  ): Promise<void> {
+    const charged = sameId(state.roomChargedBillId, bill.id) || (await charge(bill, situation))
+    if (!charged) return
+    const answer = await bills.closeTableOpening(roomCloseRequest({ ...ids, tableOpeningId: bill.id }))
+    if (isErrorAnswer(answer)) {
+      if (didNotComplete(answer)) await recoverClose(bill)
+      else finish(bill, { error: CLOSE_TEXT.closeFailed })
+      return
+    }
+    await reloadIfSelected(bill)
+    applyToBill(bill, { ...amountsOf(answer), ...closedMark(answer, 'ROOM_CHARGE') })
+    finish(bill, { success: true })
+  }
+
+  // --- The press ---
+
+  async function closeSelectedOpenTable(): Promise<void> {
+    const bill = state.selectedOpenTable
+    const restaurantId = state.selectedRestaurantId
+    const situation = context.situation()
+    if (!bill || bill.id === null || restaurantId === null || !situation) return
+    if (state.ongoingModalAction || state.modalActionCompletedSuccessfully) return
+    const saved = bill as SavedBill
+    state.ongoingModalAction = true
+    state.modalActionCompletedSuccessfully = false
+    clearErrors()
+    const chain = closeChain(situation, state)
+    Object.assign(state, chain.changes)
+    if (chain.refusal !== null) {
+      finish(saved, { error: chain.refusal })
+      return
+    }
+    const userId = state.userIdToCloseTable!
+    const paymentType = state.paymentTypeToCloseTable
+    if (paymentType === 'ROOM_CHARGE') {
+      await chargeToRoomAndCloseTable(saved, situation, { userId, restaurantId })
+      return
+    }
+    const request = closeRequest(situation, state, { restaurantId, tableOpeningId: saved.id })
+    await closeAnswered(saved, await bills.closeTableOpening(request), paymentType)
+  }
+
+  return {
+    showCloseTableModal,
+    submitPin,
+    onSelectPaymentType,
+    typeCashAmount,
+    typeCardAmount,
+    onSelectCardTerminal,
+    clearErrors,
+    closeSelectedOpenTable,
+  }
+}
