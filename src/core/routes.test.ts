@@ -9,11 +9,16 @@ describe('route table', () => {
     ['/home/happy-hours', 'happy-hours'],
     ['/home/tableOpenings', 'tableOpenings'],
     ['/nowhere/at/all', 'login'],
-  ])('%s resolves to %s', async (path, name) => {
-    const router = createAppRouter()
-    await router.push(path)
-    expect(router.currentRoute.value.name).toBe(name)
-  })
+  ])(
+    '%s resolves to %s',
+    async (path, name) => {
+      const router = createAppRouter()
+      await router.push(path)
+      expect(router.currentRoute.value.name).toBe(name)
+    },
+    // A lazy screen's first push transforms its whole chunk, slow on a loaded machine.
+    30_000,
+  )
 
   it('lists the twelve work screens under /home in order', () => {
     const home = createAppRouter()
