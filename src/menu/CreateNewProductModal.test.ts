@@ -77,7 +77,10 @@ describe('product form', () => {
       stockAmountToSendWarning: 10,
     })
     expect(button('save-product').disabled).toBe(true)
+    const list = document.body.querySelector<HTMLElement>('.product-list')!
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 640 })
     await stage.server.answer('POST /product/v2', { body: saved(' Σαλάτα') })
+    expect(list.scrollTop).toBe(640)
     expect(line('saved')).toBe('Το προϊόν αποθηκεύτηκε επιτυχώς')
     expect(field('engName').value).toBe(' Salata')
     expect(field('takeAwayPrice').value).toBe('6.5')
@@ -428,6 +431,7 @@ describe('deal mode', () => {
     expect(call.body).not.toHaveProperty('viewPriority')
     await server.answer('PUT /product/v2', { body: { ...deal, price: 10 } })
     expect(line('saved')).toBe('Το προϊόν αποθηκεύτηκε επιτυχώς')
+    expect(hasField('viewPriority')).toBe(false)
     expect(server.pending()).toEqual([])
     wrapper.unmount()
   })

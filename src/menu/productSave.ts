@@ -230,9 +230,11 @@ export function useProductSave(inputs: ProductSaveInputs) {
       if (current.current) fail(errorMessageForCode(answer.message).GRE)
       return
     }
-    // From now on the form edits the stored product, in the category it stands in.
+    // From now on the form edits the stored product, in the category it stands in; a record
+    // its caller did not mark with its category (a deal) stays unmarked, so it offers no position.
+    const marked = !product || product.categoryId !== undefined
     const keep = (stored: MenuProduct) => {
-      if (current.current) editedProduct.value = { ...stored, categoryId }
+      if (current.current) editedProduct.value = marked ? { ...stored, categoryId } : { ...stored }
     }
     keep(answer)
     if (current.current) form.previousProductCategoryId = categoryId
