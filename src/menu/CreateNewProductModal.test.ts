@@ -255,6 +255,39 @@ describe('photo, PIN, position and groups', () => {
     expect(stage.server.calls.at(-1)!.body).toMatchObject({ photoLink: null })
   })
 
+  it('takes a dropped file, with the drop hint while it is dragged over the picker', async () => {
+    stage = await showProductsWith([BAR], menu())
+    await openNewProduct()
+    const picker = document.body.querySelector<HTMLElement>('[data-field="photo"]')!
+    expect(line('photo-hint')).toBe('Διάλεξε εικόνα ή σύρε την εδώ')
+    picker.dispatchEvent(new Event('dragover', { bubbles: true, cancelable: true }))
+    await flushPromises()
+    expect(line('photo-hint')).toBe('Σύρε την εικόνα σου εδώ')
+    const drop = Object.assign(new Event('drop', { bubbles: true, cancelable: true }), {
+      dataTransfer: { files: [JPEG()] },
+    })
+    picker.dispatchEvent(drop)
+    await flushPromises()
+    expect(formOf().photo.newProductPhoto.value?.name).toBe('my dish.jpg')
+    await type('engName', 'Salad')
+    expect(line('photo-hint')).toBe('Salad.img')
+  })
+
+  it('says so when the stored photo cannot be loaded, and the form works on', async () => {
+    const withPhoto = menuOf(
+      category(SALADS, 'Σαλάτες', [
+        product(12011, 'Χωριάτικη', 8.5, { photoLink: `${PUBLIC_BASE}/gone.jpg`, subselections: [] }),
+      ]),
+    )
+    stage = await showProductsWith([BAR], withPhoto)
+    await openProduct(12011)
+    document.body.querySelector('[data-field="photo-preview"] img')!.dispatchEvent(new Event('error'))
+    await flushPromises()
+    expect(line('photo-not-loaded')).toBe('Δεν ήταν εφικτή η φόρτωση της εικόνας')
+    await click(button('save-product'))
+    expect(stage.server.calls.at(-1)!.body).toMatchObject({ photoLink: `${PUBLIC_BASE}/gone.jpg` })
+  })
+
   it('notes a file above 3000000 bytes and takes one of exactly 3000000', async () => {
     stage = await showProductsWith([BAR], menu())
     await openNewProduct()
