@@ -200,16 +200,30 @@ describe('saving step after step', () => {
     expect(stage.server.pending()).toEqual([])
   })
 
-  it('ends with the group failure line when the groups are refused', async () => {
+  it('ends with the group failure line when the groups are refused, and a retry puts the stored photo no more', async () => {
     await newSalad()
+    const puts = answerPhotoPuts()
+    await choosePhoto(JPEG())
     await click(button('add-group'))
     await click(button('save-product'))
     await stage.server.answer('POST /product/v2', { body: saved('Σαλάτα') })
+    const link = `${PUBLIC_BASE}/production/stores/1/11/99my_dish.jpg`
+    await stage.server.answer('PUT /product/photo-link', { body: { ...saved('Σαλάτα'), photoLink: link } })
     await stage.server.answer('POST /product/subselections', {
       status: 500,
       body: { error: true, message: 'X' },
     })
     expect(line('error')).toBe('Η προσθήκη υποεπιλογών στο προϊόν δεν ήταν εφικτή')
+    await click(button('save-product'))
+    const update = await stage.server.answer('PUT /product/v2', {
+      body: { ...saved('Σαλάτα'), photoLink: link },
+    })
+    expect(update.body).toMatchObject({ photoLink: link })
+    await stage.server.answer('POST /product/subselections', {
+      body: { ...saved('Σαλάτα'), photoLink: link },
+    })
+    expect(puts).toHaveLength(1)
+    expect(line('saved')).toBe('Το προϊόν αποθηκεύτηκε επιτυχώς')
   })
 
   it('lets a save closed midway update the menu but never the reopened form', async () => {
