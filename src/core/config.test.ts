@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { ConfigError, parsePageConfig, toolConfigValue } from './config'
+import {
+  ConfigError,
+  pagePart,
+  parseInstallationConfig,
+  parsePageConfig,
+  photoStorageOf,
+  toolConfigValue,
+} from './config'
 
 const PAGE = {
   REST_API: 'http://rest.test/',
@@ -109,6 +116,36 @@ describe('page configuration', () => {
       REST_API: 'http://rest.test',
       FRONT_END_URL: 'https://front.test/#',
     })
+  })
+})
+
+describe('object storage of the product photos', () => {
+  const SHELL = {
+    ...PAGE,
+    DO_KEY_ID: 'KEY',
+    DO_SECRET_KEY: 'SECRET',
+    UPDATE_FEED_ENDPOINT: 'https://fra1.feed.test/',
+  }
+  it.each([
+    ['left out', {}, { endpoint: 'https://fra1.feed.test', region: 'fra1' }],
+    [
+      'named',
+      { STORAGE_ENDPOINT: 'https://ams3.photos.test/', STORAGE_REGION: 'ams3' },
+      { endpoint: 'https://ams3.photos.test', region: 'ams3' },
+    ],
+  ])('takes the endpoint and region %s, for the main process only', (_, keys, storage) => {
+    const config = parseInstallationConfig({ ...SHELL, ...keys })
+    expect(photoStorageOf(config)).toEqual(storage)
+    expect(JSON.stringify(pagePart(config))).not.toMatch(/STORAGE_ENDPOINT|STORAGE_REGION|SECRET/)
+  })
+
+  it.each([
+    ['STORAGE_ENDPOINT', 'ftp://photos.test'],
+    ['STORAGE_REGION', ' '],
+  ])('refuses %s given as %j, naming the key', (key, value) => {
+    expect(() => parseInstallationConfig({ ...SHELL, [key]: value })).toThrow(
+      expect.objectContaining({ key }),
+    )
   })
 })
 

@@ -77,7 +77,10 @@ describe('product form', () => {
       stockAmountToSendWarning: 10,
     })
     expect(button('save-product').disabled).toBe(true)
+    const list = document.body.querySelector<HTMLElement>('.product-list')!
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 640 })
     await stage.server.answer('POST /product/v2', { body: saved(' Σαλάτα') })
+    expect(list.scrollTop).toBe(640)
     expect(line('saved')).toBe('Το προϊόν αποθηκεύτηκε επιτυχώς')
     expect(field('engName').value).toBe(' Salata')
     expect(field('takeAwayPrice').value).toBe('6.5')
@@ -197,16 +200,30 @@ describe('saving step after step', () => {
     expect(stage.server.pending()).toEqual([])
   })
 
-  it('ends with the group failure line when the groups are refused', async () => {
+  it('ends with the group failure line when the groups are refused, and a retry puts the stored photo no more', async () => {
     await newSalad()
+    const puts = answerPhotoPuts()
+    await choosePhoto(JPEG())
     await click(button('add-group'))
     await click(button('save-product'))
     await stage.server.answer('POST /product/v2', { body: saved('Σαλάτα') })
+    const link = `${PUBLIC_BASE}/production/stores/1/11/99my_dish.jpg`
+    await stage.server.answer('PUT /product/photo-link', { body: { ...saved('Σαλάτα'), photoLink: link } })
     await stage.server.answer('POST /product/subselections', {
       status: 500,
       body: { error: true, message: 'X' },
     })
     expect(line('error')).toBe('Η προσθήκη υποεπιλογών στο προϊόν δεν ήταν εφικτή')
+    await click(button('save-product'))
+    const update = await stage.server.answer('PUT /product/v2', {
+      body: { ...saved('Σαλάτα'), photoLink: link },
+    })
+    expect(update.body).toMatchObject({ photoLink: link })
+    await stage.server.answer('POST /product/subselections', {
+      body: { ...saved('Σαλάτα'), photoLink: link },
+    })
+    expect(puts).toHaveLength(1)
+    expect(line('saved')).toBe('Το προϊόν αποθηκεύτηκε επιτυχώς')
   })
 
   it('lets a save closed midway update the menu but never the reopened form', async () => {
@@ -250,6 +267,39 @@ describe('photo, PIN, position and groups', () => {
     expect(hasField('photo-preview')).toBe(false)
     await click(button('save-product'))
     expect(stage.server.calls.at(-1)!.body).toMatchObject({ photoLink: null })
+  })
+
+  it('takes a dropped file, with the drop hint while it is dragged over the picker', async () => {
+    stage = await showProductsWith([BAR], menu())
+    await openNewProduct()
+    const picker = document.body.querySelector<HTMLElement>('[data-field="photo"]')!
+    expect(line('photo-hint')).toBe('Διάλεξε εικόνα ή σύρε την εδώ')
+    picker.dispatchEvent(new Event('dragover', { bubbles: true, cancelable: true }))
+    await flushPromises()
+    expect(line('photo-hint')).toBe('Σύρε την εικόνα σου εδώ')
+    const drop = Object.assign(new Event('drop', { bubbles: true, cancelable: true }), {
+      dataTransfer: { files: [JPEG()] },
+    })
+    picker.dispatchEvent(drop)
+    await flushPromises()
+    expect(formOf().photo.newProductPhoto.value?.name).toBe('my dish.jpg')
+    await type('engName', 'Salad')
+    expect(line('photo-hint')).toBe('Salad.img')
+  })
+
+  it('says so when the stored photo cannot be loaded, and the form works on', async () => {
+    const withPhoto = menuOf(
+      category(SALADS, 'Σαλάτες', [
+        product(12011, 'Χωριάτικη', 8.5, { photoLink: `${PUBLIC_BASE}/gone.jpg`, subselections: [] }),
+      ]),
+    )
+    stage = await showProductsWith([BAR], withPhoto)
+    await openProduct(12011)
+    document.body.querySelector('[data-field="photo-preview"] img')!.dispatchEvent(new Event('error'))
+    await flushPromises()
+    expect(line('photo-not-loaded')).toBe('Δεν ήταν εφικτή η φόρτωση της εικόνας')
+    await click(button('save-product'))
+    expect(stage.server.calls.at(-1)!.body).toMatchObject({ photoLink: `${PUBLIC_BASE}/gone.jpg` })
   })
 
   it('notes a file above 3000000 bytes and takes one of exactly 3000000', async () => {
@@ -428,6 +478,7 @@ describe('deal mode', () => {
     expect(call.body).not.toHaveProperty('viewPriority')
     await server.answer('PUT /product/v2', { body: { ...deal, price: 10 } })
     expect(line('saved')).toBe('Το προϊόν αποθηκεύτηκε επιτυχώς')
+    expect(hasField('viewPriority')).toBe(false)
     expect(server.pending()).toEqual([])
     wrapper.unmount()
   })

@@ -17,7 +17,6 @@ export interface PhotoBody {
 export function useProductPhoto(scale: PhotoScaler = scalePhoto) {
   const newProductPhoto = shallowRef<File | null>(null)
   const productPhotoUrl = ref<string | null>(null)
-  const newPhotoName = ref('')
   const bigImage = ref(false)
   const resizedImageBlob = shallowRef<Blob | null>(null)
   let choice = 0
@@ -52,7 +51,6 @@ export function useProductPhoto(scale: PhotoScaler = scalePhoto) {
     }
     bigImage.value = false
     newProductPhoto.value = file
-    newPhotoName.value = file.name
     localUrl = URL.createObjectURL(file)
     productPhotoUrl.value = localUrl
     const token = choice
@@ -78,7 +76,6 @@ export function useProductPhoto(scale: PhotoScaler = scalePhoto) {
   return {
     newProductPhoto,
     productPhotoUrl,
-    newPhotoName,
     bigImage,
     resizedImageBlob,
     reset,

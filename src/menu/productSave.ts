@@ -119,17 +119,20 @@ export function useProductSave(inputs: ProductSaveInputs) {
     const details = restaurant.glimpsePdaDetails
     const url = details ? String(details.integrationUrl ?? '') : null
     if (!glimpseLookupApplies(form, url)) return true
-    const answer = await menus.getGlimpseProduct({ url: url!, glimpseId: form.glimpseProductId! })
-    if (!current.current) return false
+    const answer = await menus.getGlimpseProduct({ url: url!, glimpseId: record.glimpseProductId! })
     const outcome = isErrorAnswer(answer)
       ? ({ kind: 'failed', line: PRODUCT_FORM_TEXT.glimpseFailed } as const)
       : glimpseOutcome(answer)
     if (outcome.kind === 'failed') {
-      fail(outcome.line)
+      if (current.current) fail(outcome.line)
       return false
     }
-    form.glimpseSizeId = record.glimpseSizeId = outcome.glimpseSizeId
-    form.glimpseProductSizeId = record.glimpseProductSizeId = outcome.glimpseProductSizeId
+    record.glimpseSizeId = outcome.glimpseSizeId
+    record.glimpseProductSizeId = outcome.glimpseProductSizeId
+    if (current.current) {
+      form.glimpseSizeId = outcome.glimpseSizeId
+      form.glimpseProductSizeId = outcome.glimpseProductSizeId
+    }
     return true
   }
 
@@ -230,9 +233,11 @@ export function useProductSave(inputs: ProductSaveInputs) {
       if (current.current) fail(errorMessageForCode(answer.message).GRE)
       return
     }
-    // From now on the form edits the stored product, in the category it stands in.
+    // From now on the form edits the stored product, in the category it stands in; a record
+    // its caller did not mark with its category (a deal) stays unmarked, so it offers no position.
+    const marked = !product || product.categoryId !== undefined
     const keep = (stored: MenuProduct) => {
-      if (current.current) editedProduct.value = { ...stored, categoryId }
+      if (current.current) editedProduct.value = marked ? { ...stored, categoryId } : { ...stored }
     }
     keep(answer)
     if (current.current) form.previousProductCategoryId = categoryId
@@ -242,7 +247,11 @@ export function useProductSave(inputs: ProductSaveInputs) {
     if (chosen) {
       const stored = await uploadPhotoStep({ ...place, storeId }, chosen, current)
       photoFailed = stored === null
-      if (stored) keep(stored)
+      if (stored) {
+        keep(stored)
+        // The photo is stored now: a retry after a failed group step does not put it again.
+        if (current.current) photo.reset(stored)
+      }
       if (current.current) {
         if (photoFailed) fail(PHOTO_TEXT.notSaved)
         else succeed()
