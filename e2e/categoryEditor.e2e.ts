@@ -7,8 +7,8 @@ import { useJourneys } from './support/journey'
 import { waitForFolderJobs } from './support/printFolder'
 import { hashOf } from './support/session'
 import { ROOT, screenshotDisplay } from './support/shellDisplay'
-import { openStation } from './support/station'
 import { pickTime } from './support/timePicker'
+import { MAIN_PRINTER, openTwoPrinterStation, SECOND_PRINTER, TWO_PRINTERS } from './support/twoPrinters'
 
 // The category editor in the real desktop window against the local service:
 // weekly hours saved and summarised under the name, a new category listed,
@@ -16,35 +16,10 @@ import { pickTime } from './support/timePicker'
 // on the main printer only.
 
 const BAR = 11
-const MAIN = 'POS80'
-const SECOND = 'BAR58'
-const journey = useJourneys({ printers: [MAIN, SECOND] })
-
-const SECONDARY = {
-  name: SECOND,
-  printingWidth: '250px',
-  automaticCopies: 1,
-  printOnActionFromOtherAdmin: false,
-  printWholeTableOpening: false,
-  printPrices: false,
-  printingLanguage: 'GRE',
-  printAlsoInReprint: false,
-}
+const journey = useJourneys({ printers: TWO_PRINTERS })
 
 async function openProducts(): Promise<Page> {
-  const station = await openStation({
-    service: journey.service,
-    config: { PRINT_TO_FOLDER: journey.folder },
-    department: BAR,
-    settings: {
-      printerName: MAIN,
-      receiptPrinter: MAIN,
-      automaticPrintCopies: '1',
-      secondaryPrintersInfo: JSON.stringify([SECONDARY]),
-    },
-  })
-  journey.client = station.client
-  const { page } = station
+  const { page } = await openTwoPrinterStation(journey, 'GRE')
   await page.locator('[data-entry="productsMenu"]').hover()
   await page.locator('.el-dropdown-menu [data-entry="products"]').dispatchEvent('mousedown')
   await expect.poll(() => hashOf(page)).toBe('#/home/products')
@@ -136,7 +111,7 @@ describe('category editor', () => {
     await editCategory(page, 1101)
     const boxes = editor(page).locator('[data-field="printers"]')
     await expect.poll(() => boxes.locator('.el-checkbox.is-checked').count()).toBe(2)
-    await boxes.locator(`[data-slot="${SECOND}_@_1"]`).click()
+    await boxes.locator(`[data-slot="${SECOND_PRINTER}_@_1"]`).click()
     await saveAndClose(page)
     await page.locator('[data-entry="orders"]').dispatchEvent('mousedown')
     await expect.poll(() => hashOf(page)).toBe('#/home/orders')
@@ -154,10 +129,10 @@ describe('category editor', () => {
     await page.locator(`[data-order-card][data-order-id="${order.id}"] [data-action="accept"]`).click()
     const jobs = await waitForFolderJobs(journey.folder, 2)
     const byPrinter = Object.fromEntries(jobs.map((job) => [job.printer, job.text]))
-    expect(byPrinter[MAIN]).toContain('ΦΡΈΝΤΟ ΕΣΠΡΈΣΟ')
-    expect(byPrinter[MAIN]).toContain('ΠΟΡΤΟΚΑΛΆΔΑ')
-    expect(byPrinter[SECOND]).toContain('ΠΟΡΤΟΚΑΛΆΔΑ')
-    expect(byPrinter[SECOND]).not.toContain('ΦΡΈΝΤΟ')
+    expect(byPrinter[MAIN_PRINTER]).toContain('ΦΡΈΝΤΟ ΕΣΠΡΈΣΟ')
+    expect(byPrinter[MAIN_PRINTER]).toContain('ΠΟΡΤΟΚΑΛΆΔΑ')
+    expect(byPrinter[SECOND_PRINTER]).toContain('ΠΟΡΤΟΚΑΛΆΔΑ')
+    expect(byPrinter[SECOND_PRINTER]).not.toContain('ΦΡΈΝΤΟ')
   }, 90_000)
 })
 

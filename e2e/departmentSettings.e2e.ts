@@ -141,7 +141,7 @@ describe('department settings on the settings screen', () => {
     // One hour later on the start picker, closed with its own button.
     await page.locator('[data-hours="work"] [data-time="start"] input').click()
     await page.getByRole('button', { name: 'Increment hours' }).click()
-    await page.locator('.dp--action-select', { hasText: 'κλείσιμο' }).click()
+    await page.locator('.dp--action-cancel', { hasText: 'κλείσιμο' }).click()
     await expect
       .poll(() => page.locator('[data-hours="work"] [data-time="start"] input').inputValue())
       .toBe('11:00')

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Json } from '../local-service/demoState'
 import { folderJobs, waitForFolderJobs } from './support/printFolder'
-import { openStation } from './support/station'
+import { MAIN_PRINTER, openTwoPrinterStation, SECOND_PRINTER, TWO_PRINTERS } from './support/twoPrinters'
 import { useJourneys } from './support/journey'
 
 // What staff find on paper: an order accepted at the station prints through the
@@ -10,36 +10,11 @@ import { useJourneys } from './support/journey'
 // receipt issued elsewhere prints once on the receipt printer however it arrives.
 
 const BAR = 11
-const MAIN = 'POS80'
-const SECOND = 'BAR58'
 
-const journey = useJourneys({ printers: [MAIN, SECOND] })
-
-const SECONDARY = {
-  name: SECOND,
-  printingWidth: '250px',
-  automaticCopies: 1,
-  printOnActionFromOtherAdmin: false,
-  printWholeTableOpening: false,
-  printPrices: false,
-  printingLanguage: 'ENG',
-  printAlsoInReprint: false,
-}
+const journey = useJourneys({ printers: TWO_PRINTERS })
 
 async function open(): Promise<Page> {
-  const station = await openStation({
-    service: journey.service,
-    config: { PRINT_TO_FOLDER: journey.folder },
-    department: BAR,
-    settings: {
-      printerName: MAIN,
-      receiptPrinter: MAIN,
-      automaticPrintCopies: '1',
-      secondaryPrintersInfo: JSON.stringify([SECONDARY]),
-    },
-  })
-  journey.client = station.client
-  return station.page
+  return (await openTwoPrinterStation(journey, 'ENG')).page
 }
 
 async function control(path: string, body: unknown): Promise<Json> {
@@ -64,13 +39,13 @@ describe('printing at the station', () => {
     await card.locator('[data-action="accept"]').click()
     const jobs = await waitForFolderJobs(journey.folder, 2)
     const byPrinter = Object.fromEntries(jobs.map((job) => [job.printer, job.text]))
-    expect(Object.keys(byPrinter).sort()).toEqual([SECOND, MAIN].sort())
-    expect(byPrinter[MAIN]).toContain('ΦΡΈΝΤΟ ΕΣΠΡΈΣΟ')
-    expect(byPrinter[MAIN]).toContain('ΣΚΈΤΟΣ')
-    expect(byPrinter[MAIN]).toMatch(/7\.00€/)
-    expect(byPrinter[SECOND]).toContain('FREDDO ESPRESSO')
-    expect(byPrinter[SECOND]).toContain('ORANGEADE')
-    expect(byPrinter[SECOND]).not.toMatch(/€/)
+    expect(Object.keys(byPrinter).sort()).toEqual([SECOND_PRINTER, MAIN_PRINTER].sort())
+    expect(byPrinter[MAIN_PRINTER]).toContain('ΦΡΈΝΤΟ ΕΣΠΡΈΣΟ')
+    expect(byPrinter[MAIN_PRINTER]).toContain('ΣΚΈΤΟΣ')
+    expect(byPrinter[MAIN_PRINTER]).toMatch(/7\.00€/)
+    expect(byPrinter[SECOND_PRINTER]).toContain('FREDDO ESPRESSO')
+    expect(byPrinter[SECOND_PRINTER]).toContain('ORANGEADE')
+    expect(byPrinter[SECOND_PRINTER]).not.toMatch(/€/)
     for (const text of Object.values(byPrinter)) expect(text).toContain(` - id:${order.id}`)
   }, 60_000)
 
@@ -80,7 +55,7 @@ describe('printing at the station', () => {
       receipt: Json
     }
     const [printed] = await waitForFolderJobs(journey.folder, 1)
-    expect(printed!.printer).toBe(MAIN)
+    expect(printed!.printer).toBe(MAIN_PRINTER)
     const polls = journey.service.recorder.find('GET', '/order/v2/pending').length
     // A department update makes the station poll its pending orders, receipts included.
     journey.service.publish(

@@ -46,16 +46,17 @@ export interface ShellWindow {
   close(options?: { keepFolders?: boolean }): Promise<void>
 }
 
-/** Reports each delivered message to the test (console lines survive the page's own close). */
-function collectMessages(page: Page, messages: ShellMessage[]): Promise<void> {
-  page.on('console', (line) => {
-    const text = line.text()
-    if (text.startsWith('varnel-message ')) messages.push(JSON.parse(text.slice('varnel-message '.length)))
+/**
+ * Reports each delivered message to the test through a binding of its own
+ * (console lines would stay in the page's DevTools console and grow its heap).
+ */
+async function collectMessages(page: Page, messages: ShellMessage[]): Promise<void> {
+  await page.exposeBinding('varnelTestMessage', (_source, message: ShellMessage) => {
+    messages.push(message)
   })
-  return page.evaluate(() => {
-    window.addEventListener('varnel:message', (event) => {
-      console.info('varnel-message ' + JSON.stringify((event as CustomEvent).detail))
-    })
+  await page.evaluate(() => {
+    const report = (window as unknown as { varnelTestMessage(detail: unknown): void }).varnelTestMessage
+    window.addEventListener('varnel:message', (event) => report((event as CustomEvent).detail))
   })
 }
 

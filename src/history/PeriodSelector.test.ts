@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import PeriodSelector from './PeriodSelector.vue'
-import TimeField from './TimeField.vue'
+import TimeOfDayPicker from '../core/TimeOfDayPicker.vue'
 import { newPeriodState, RANGE_MESSAGES, selectToday, type PeriodState } from './period'
 
 let wrapper: VueWrapper | undefined
@@ -35,7 +35,7 @@ const inRange = (fields: Partial<PeriodState> = {}) => ({
 
 function pickers(w: VueWrapper) {
   const dates = w.findAllComponents({ name: 'ElDatePicker' })
-  const times = w.findAllComponents(TimeField)
+  const times = w.findAllComponents(TimeOfDayPicker)
   return { startDate: dates[0]!, startTime: times[0]!, endDate: dates[1]!, endTime: times[1]! }
 }
 
@@ -53,11 +53,11 @@ describe('the period selector', () => {
   it('shows the month row in month mode and the four pickers with the note in range mode', async () => {
     const { wrapper: w, period } = mountSelector(newPeriodState(3, 2024))
     expect(w.find('[data-month-row]').exists()).toBe(true)
-    expect(w.findAllComponents(TimeField)).toHaveLength(0)
+    expect(w.findAllComponents(TimeOfDayPicker)).toHaveLength(0)
     await w.findComponent({ name: 'ElSwitch' }).vm.$emit('update:modelValue', true)
     expect(period.value.searchSpecificRange).toBe(true)
     expect(w.find('[data-month-row]').exists()).toBe(false)
-    expect(w.findAllComponents(TimeField)).toHaveLength(2)
+    expect(w.findAllComponents(TimeOfDayPicker)).toHaveLength(2)
     expect(w.text()).toContain('*Μέγιστο έυρος 6 μήνες')
   })
 
@@ -99,7 +99,7 @@ describe('the period selector', () => {
       rangeMessage: RANGE_MESSAGES.startingTime,
     }
     const { wrapper: w, period } = mountSelector(failed)
-    pickers(w).startTime.vm.$emit('pick', '10:00:00')
+    pickers(w).startTime.vm.$emit('update:modelValue', '10:00:00')
     await nextTick()
     expect(period.value).toMatchObject({
       startingTime: '10:00:00',
@@ -109,7 +109,7 @@ describe('the period selector', () => {
     period.value = { ...period.value, errorAtSelectDates: true, rangeMessage: RANGE_MESSAGES.endingTime }
     await nextTick()
     expect(w.find('[data-range-message]').text()).toBe(RANGE_MESSAGES.endingTime)
-    pickers(w).endTime.vm.$emit('pick', '12:30:00')
+    pickers(w).endTime.vm.$emit('update:modelValue', '12:30:00')
     await nextTick()
     expect(period.value).toMatchObject({
       endingTime: '12:30:00',
@@ -141,7 +141,9 @@ describe('the period selector', () => {
       ...w.findAllComponents({ name: 'ElSelect' }),
     ].flatMap((picker) => Object.keys(picker.emitted()).filter((name) => name.startsWith('update:')))
     expect(emitted).toEqual([])
-    expect(w.findAllComponents(TimeField).flatMap((field) => field.emitted('pick') ?? [])).toEqual([])
+    expect(
+      w.findAllComponents(TimeOfDayPicker).flatMap((field) => field.emitted('update:modelValue') ?? []),
+    ).toEqual([])
   })
 
   it('a month or year staff choose asks for the search; "Σήμερα" fills the business day first', async () => {

@@ -9,7 +9,7 @@ import { useStoresModule } from '../core/store/storesModule'
 import { department, store } from '../orders/orderCardFixtures'
 import { createStage, leaveStage, type Stage } from '../orders/orderCardHarness'
 import ProductStats from './ProductStats.vue'
-import TimeField from './TimeField.vue'
+import TimeOfDayPicker from '../core/TimeOfDayPicker.vue'
 import { COFFEES, salesRow, SOFT_DRINKS } from './statsFixtures'
 
 const BAR = 11
@@ -226,7 +226,7 @@ describe('the sales statistics screen', () => {
     await part('[data-range-switch]').vm.$emit('update:modelValue', true)
     const [startDate, endDate] = wrapper.findAllComponents({ name: 'ElDatePicker' })
     await startDate!.vm.$emit('update:modelValue', '2024-04-01')
-    await wrapper.findAllComponents(TimeField)[0]!.vm.$emit('pick', '10:00:00')
+    await wrapper.findAllComponents(TimeOfDayPicker)[0]!.vm.$emit('update:modelValue', '10:00:00')
     await endDate!.vm.$emit('update:modelValue', '2024-04-02')
     await press('search')
     expect(wrapper.find('[data-range-message]').text()).toBe(
@@ -236,7 +236,7 @@ describe('the sales statistics screen', () => {
     await flushPromises()
     expect(sales()).toHaveLength(1)
     expect(bodyRows()).toHaveLength(3)
-    await wrapper.findAllComponents(TimeField)[1]!.vm.$emit('pick', '12:00:00')
+    await wrapper.findAllComponents(TimeOfDayPicker)[1]!.vm.$emit('update:modelValue', '12:00:00')
     await press('search')
     expect(sales()[1]!.url).toContain(`restaurantId=${KITCHEN}`)
     expect(sales()[1]!.headers).toMatchObject({

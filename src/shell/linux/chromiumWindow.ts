@@ -8,6 +8,7 @@ import { chromiumArguments, DROPPED_DEFAULT_ARGS, GREEK_UI_ENV, sandboxAllowed }
 import { prepareProfile } from './chromiumProfile'
 import { askInPage } from './pageQuestion'
 import { BROWSER_SHORTCUTS, guardWindow } from './windowGuard'
+import { interceptWindowRequests, type WindowRequests } from './windowRequests'
 
 // The application window: the page in a Chromium application window driven
 // over the DevTools pipe (no port). Close requests arrive as the
@@ -70,6 +71,7 @@ export class ChromiumWindow implements DesktopWindow {
     readonly context: BrowserContext,
     readonly page: Page,
     private readonly cdp: CDPSession,
+    private readonly requests: WindowRequests,
     private readonly windowId: number,
     private readonly minimum: WindowOptions,
   ) {}
@@ -108,20 +110,13 @@ export class ChromiumWindow implements DesktopWindow {
     })
     await context.addInitScript(guardWindow, { origin: APP_ORIGIN, shortcuts: BROWSER_SHORTCUTS })
     await context.addInitScript(pageSetup, { origin: APP_ORIGIN, config: options.pageConfig })
-    // What the page itself cannot stop (an address from outside the page) is refused here.
-    await page.route(
-      (url) => url.origin !== APP_ORIGIN,
-      (route) => {
-        const request = route.request()
-        const leaves = request.isNavigationRequest() && request.frame() === page.mainFrame()
-        return leaves ? route.abort('aborted') : route.fallback()
-      },
-    )
     // The station talks to services on its own machine and network (the local service, the outside POS).
     await context.grantPermissions(['local-network-access'], { origin: APP_ORIGIN })
     const cdp = await context.newCDPSession(page)
+    // What the page itself cannot stop (an address from outside the page) is refused here.
+    const requests = await interceptWindowRequests(cdp)
     const { windowId } = (await cdp.send('Browser.getWindowForTarget')) as { windowId: number }
-    const window = new ChromiumWindow(context, page, cdp, windowId, options)
+    const window = new ChromiumWindow(context, page, cdp, requests, windowId, options)
     window.watch()
     return window
   }
@@ -156,6 +151,11 @@ export class ChromiumWindow implements DesktopWindow {
     await this.cdp.send('Page.enable')
     await this.keepMinimumSize()
     await this.page.bringToFront()
+  }
+
+  /** The application's files come from this folder from now on. */
+  serveFolder(folder: string): void {
+    this.requests.serveFolder(folder)
   }
 
   private async bounds(): Promise<{ width: number; height: number; windowState: WindowState }> {

@@ -2,7 +2,6 @@ import { spawn } from 'node:child_process'
 import { join } from 'node:path'
 import type { PageToMainMessage } from '../../core/desktop'
 import type { DesktopShell, DesktopWindow, QuestionOptions, WindowOptions } from '../desktopShell'
-import { answerFromFolder, APP_ORIGIN } from '../appFolder'
 import { childEnv } from '../childEnv'
 import { ChromiumWindow } from './chromiumWindow'
 import { isAutostartEnabled, registerSchemeHandler, setAutostart } from './desktopEntry'
@@ -98,11 +97,8 @@ export class LinuxShell implements DesktopShell {
   }
 
   async serveApplicationFiles(window: DesktopWindow): Promise<void> {
-    const folder = this.options.applicationFolder
-    await (window as ChromiumWindow).context.route(`${APP_ORIGIN}/**`, async (route) => {
-      const answer = await answerFromFolder(folder, route.request().url())
-      await route.fulfill({ status: answer.status, contentType: answer.contentType, body: answer.body })
-    })
+    const chromiumWindow = window as ChromiumWindow
+    chromiumWindow.serveFolder(this.options.applicationFolder)
   }
 
   async showQuestion(window: DesktopWindow, options: QuestionOptions): Promise<number> {
