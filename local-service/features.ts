@@ -36,7 +36,6 @@ const FEATURES: Array<(ctx: ServiceContext) => void> = [
   registerDepartments,
   registerDepartmentSettings,
   registerMemberships,
-  registerDepartmentSettings,
   registerCatalogue,
   registerDeals,
   registerEfood,
