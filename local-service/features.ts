@@ -1,6 +1,7 @@
 import type { ServiceContext } from './server'
 import { registerAuth } from './features/auth'
 import { registerCatalogue } from './features/catalogue'
+import { registerClosedBills } from './features/closedBills'
 import { registerControl } from './features/control'
 import { registerDemoControl } from './features/demoControl'
 import { registerDepartments } from './features/departments'
@@ -39,6 +40,7 @@ const FEATURES: Array<(ctx: ServiceContext) => void> = [
   registerEfood,
   registerTables,
   registerTableOpenings,
+  registerClosedBills,
   registerSalesStatistics,
 ]
 

@@ -13,7 +13,7 @@ import { storeDepartmentIds } from './tables'
 
 const PERIOD = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 
-function periodHeader(req: ServiceRequest, name: string): string {
+export function periodHeader(req: ServiceRequest, name: string): string {
   const value = req.headers[name.toLowerCase()]
   if (typeof value !== 'string' || !PERIOD.test(value)) {
     throw new BadRequest(`${name} must be "YYYY-MM-DD HH:MM:SS"`, 'INVALID_DATE')

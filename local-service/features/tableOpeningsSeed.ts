@@ -107,7 +107,7 @@ function productOf(menus: Record<string, Json>, restaurantId: number, productId:
   throw new Error(`the demo menu has no product ${productId}`)
 }
 
-function line(
+export function line(
   menus: Record<string, Json>,
   restaurantId: number,
   id: number,

@@ -25,6 +25,7 @@ const BUILT_SCREENS: Readonly<Record<string, RouteComponent | ScreenLoader>> = {
   HappyHours: () => import('../menu/HappyHours.vue'),
   TableOpenings: () => import('../tables/TableOpenings.vue'),
   ProductStats: () => import('../history/ProductStats.vue'),
+  TableOpeningsHistory: () => import('../history/TableOpeningsHistory.vue'),
 }
 
 const placeholderLoader =
