@@ -322,6 +322,17 @@ export function demoTableOpenings(
             zipCode: '18538',
           },
         ],
+        // A head office on a square, without a street number.
+        '998877665': [
+          {
+            isBranch: false,
+            coNameEl: 'ΚΥΜΑ Ι.Κ.Ε.',
+            street: 'Πλατεία Μαντώ Μαυρογένους',
+            streetNumber: null,
+            city: 'Μύκονος',
+            zipCode: '84600',
+          },
+        ],
       },
       receiptNumbers: { TEMPORARY: 1, FINAL: 1 },
       receiptProviderDown: false,

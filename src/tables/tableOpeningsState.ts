@@ -43,6 +43,7 @@ import {
   payableLinesOf,
 } from './payableLines'
 import { findSelectionAgain } from './refreshSelection'
+import { FINAL_RECEIPTS_MODAL, TEMP_RECEIPTS_MODAL } from './receiptDialog'
 import { mergeOpenTables, TAB_TABLE_TYPES, type TableTab } from './tableMerge'
 import { initialFields, modalDefaults, type PanelState } from './tableOpeningsFields'
 import { REFRESH_FAILED, REFRESH_ORDERS_FAILED, TABLES_TEXT } from './tableTexts'
@@ -240,6 +241,15 @@ export function createTableOpeningsState() {
 
   function setTempReceiptsOfSelectedTableOpening(list: Receipt[]): void {
     state.tempReceiptsOfSelectedTableOpening = list
+  }
+
+  // The receipt dialogs open without touching the action state.
+  function showTempReceiptsModal(): void {
+    showModal(TEMP_RECEIPTS_MODAL)
+  }
+
+  function showFinalReceiptsModal(): void {
+    showModal(FINAL_RECEIPTS_MODAL)
   }
 
   function clearActionError(): void {
@@ -587,6 +597,8 @@ export function createTableOpeningsState() {
     resetModalState,
     getOrdersAndTempReceiptsForSelectedOpenTable,
     setTempReceiptsOfSelectedTableOpening,
+    showTempReceiptsModal,
+    showFinalReceiptsModal,
     selectOrderProduct,
     selectAllItems,
     deselectAllItems,

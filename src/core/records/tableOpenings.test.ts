@@ -126,8 +126,13 @@ describe('company look-up', () => {
       results: [result(false, null)],
       fill: { companyName: 'ΘΑΛΑΣΣΑ Ε.Π.Ε.', address: 'Παραλία', city: 'Νάουσα', postalCode: '84401' },
     },
+    {
+      results: [{ ...result(false, null), streetNumber: undefined }],
+      fill: { companyName: 'ΘΑΛΑΣΣΑ Ε.Π.Ε.', address: 'Παραλία', city: 'Νάουσα', postalCode: '84401' },
+    },
     { results: [result(true, '1')], fill: undefined },
     { results: [], fill: undefined },
+    { results: undefined, fill: undefined },
   ])('fills the invoice form from the first head office', ({ results, fill }) => {
     expect(invoiceFillFromCompanyDetails({ searchResults: results })).toEqual(fill)
   })

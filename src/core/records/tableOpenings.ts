@@ -150,16 +150,17 @@ export interface Receipt {
 }
 
 export interface CompanySearchResult {
-  isBranch: boolean
+  isBranch?: boolean | null
   coNameEl: string
   street: string
-  streetNumber: string | null
+  streetNumber?: string | null
   city: string
   zipCode: string
 }
 
 export interface CompanyDetails {
-  searchResults: CompanySearchResult[]
+  /** Missing or empty: nothing was found. */
+  searchResults?: CompanySearchResult[] | null
 }
 
 export interface CardTerminal {
@@ -277,11 +278,13 @@ export interface InvoiceFormFill {
 
 /** The invoice form filled from the first head office of a VAT-number look-up, if any. */
 export function invoiceFillFromCompanyDetails(details: CompanyDetails): InvoiceFormFill | undefined {
-  const head = details.searchResults.find((result) => !result.isBranch)
+  const head = (details.searchResults ?? []).find((result) => result.isBranch !== true)
   if (!head) return undefined
+  const number = head.streetNumber
   return {
     companyName: head.coNameEl,
-    address: head.streetNumber === null ? head.street : `${head.street} ${head.streetNumber}`,
+    address:
+      number === null || number === undefined || number === '' ? head.street : `${head.street} ${number}`,
     city: head.city,
     postalCode: head.zipCode,
   }

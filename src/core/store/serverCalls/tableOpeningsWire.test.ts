@@ -118,6 +118,12 @@ const cases: WireCase[] = [
     },
   },
   {
+    name: 'fetchCompanyDetails of a head office without a street number',
+    call: (m) => m.fetchCompanyDetails({ restaurantId: BAR, vat: '998877665' }),
+    wire: get('/table-opening/company-details', 'restaurantId=11&vat=998877665'),
+    answer: { searchResults: [expect.objectContaining({ isBranch: false, streetNumber: null })] },
+  },
+  {
     name: 'fetchCompanyDetails with a VAT number that could add query keys',
     call: (m) => m.fetchCompanyDetails({ restaurantId: BAR, vat: 'EL 09&x=1' }),
     wire: get('/table-opening/company-details', 'restaurantId=11&vat=EL%2009%26x%3D1'),
