@@ -102,7 +102,9 @@ describe('the closed-bills history in the desktop window', () => {
 
     await maximiseWindow(page)
     await page.mouse.move(5, 5)
-    await page.evaluate(() => document.querySelector('[data-totals-header]')!.scrollIntoView({ block: 'end' }))
+    await page.evaluate(() =>
+      document.querySelector('[data-totals-header]')!.scrollIntoView({ block: 'end' }),
+    )
     await page.waitForTimeout(400)
     // The picture of the screen (docs/closed-bills-history.png is a copy of it).
     pictureOfDisplay('closed-bills-history.png')
@@ -115,9 +117,23 @@ describe('the closed-bills history in the desktop window', () => {
     const [, summary] = await waitForFolderJobs(journey.folder, 2)
     expect(summary!.text).toContain('Service:')
 
+    // A bar bill with a receipt: its final receipts in their dialog.
+    const receipted = rows(page).filter({ hasText: 'Μπαρ' }).filter({ hasText: '(Αποδείξεις)' }).first()
+    const receiptedId = Number(await receipted.getAttribute('data-bill'))
+    await receipted.click()
+    await expect
+      .poll(() => page.locator('[data-detail="opened"]').innerText())
+      .toContain(`| id: ${receiptedId}`)
+    await page.click('[data-action="final-receipts"]')
+    await page.locator('[data-final-receipts] [data-receipt]').first().waitFor()
+    const held = journey.service.state().receipts.filter((r) => r.tableOpeningId === receiptedId)
+    expect(await page.locator('[data-final-receipts] [data-receipt]').count()).toBe(held.length)
+    await page.keyboard.press('Escape')
+    await page.locator('[data-final-receipts] [data-receipt]').first().waitFor({ state: 'hidden' })
+
     await page.locator('[data-pager] .btn-next').click()
     await expect.poll(() => rows(page).count()).toBe(Math.min(35, count - 35))
-    expect(await page.locator('[data-detail="opened"]').innerText()).toContain(`| id: ${secondId}`)
+    expect(await page.locator('[data-detail="opened"]').innerText()).toContain(`| id: ${receiptedId}`)
   }, 120_000)
 
   it('in range mode the end date changed without a search leaves the report on the loaded period and totals', async () => {

@@ -13,6 +13,7 @@ import { useRestaurantsModule } from '../core/store/restaurantsModule'
 import { useStoresModule } from '../core/store/storesModule'
 import { useTableOpeningsModule } from '../core/store/tableOpeningsModule'
 import { useUserModule } from '../core/store/userModule'
+import { FINAL_RECEIPTS_MODAL, TEMP_RECEIPTS_MODAL } from '../tables/receiptDialog'
 import {
   closedBillsQuery,
   departmentsWithTableOpenings,
@@ -496,8 +497,8 @@ export function useClosedBillsHistory() {
     printBill,
     printAllOrdersOfSelectedTableOpening,
     sendReportPrint,
-    showTempReceiptsModal: () => showModal('tempReceiptsModal'),
-    showFinalReceiptsModal: () => showModal('finalReceiptsModal'),
+    showTempReceiptsModal: () => showModal(TEMP_RECEIPTS_MODAL),
+    showFinalReceiptsModal: () => showModal(FINAL_RECEIPTS_MODAL),
   }
 }
 
