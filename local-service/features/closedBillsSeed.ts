@@ -65,7 +65,7 @@ const two = (value: number) => String(value).padStart(2, '0')
 export function deliveryPoint(barId: number): ServiceTable {
   return {
     id: DELIVERY_POINT_ID,
-    tableNumber: 'Π1',
+    tableNumber: 'Δ1',
     type: 'DELIVERY_TABLE',
     familySection: null,
     typeOfReceipt: 'FINAL_RECEIPT',

@@ -95,7 +95,7 @@ describe('the texts of a closed bill', () => {
     ],
     ['a room', place(151, '101', { type: 'HOTEL_ROOM' }), '', 'Δωμάτιο: 101 '],
     ['a sunbed', place(109, '12', { type: 'BEACH_CHAIR' }), '', 'Ομπρέλα: 12 '],
-    ['the delivery point', place(112, 'Π1', { type: 'DELIVERY_TABLE' }), '', 'Σημείο: Π1 '],
+    ['the delivery point', place(112, 'Δ1', { type: 'DELIVERY_TABLE' }), '', 'Σημείο: Δ1 '],
     ['a self-service spot', place(107, 'QR 1', { type: 'QR_SELF_SERVICE' }), '', ' QR 1 '],
   ])('places %s', (_case, table, alias, expected) => {
     expect(positionLine({ table, alias })).toBe(expected)
