@@ -159,12 +159,14 @@ describe('the closed-bills history', () => {
     expect(wrapper.find('[data-no-bills]').exists()).toBe(true)
   })
 
-  it('takes a department-tables answer without an entry as a department without tables', async () => {
+  it('takes a department-tables answer without an entry as a department without tables, and keeps the table service’s list', async () => {
     await open()
     stage.restaurants.setAllRestaurantsOfSelectedStore([
       department(BAR, 'Μπαρ', { tableOpeningsEnabled: true }),
       department(12, 'Κουζίνα', { tableOpeningsEnabled: true }),
     ])
+    const everyDepartment = [{ restaurantId: BAR, tables: [place(101, '1')] }]
+    useStoresModule().setRestaurantsWithTheirTables(everyDepartment)
     await afterStartDelay()
     await answerCountAndPage([])
     await stage.server.answer({ body: {} })
@@ -174,5 +176,6 @@ describe('the closed-bills history', () => {
     expect(stage.server.paths().at(-1)).toBe('GET /store/tables-of-restaurants?storeId=1&restaurantIds=12')
     await stage.server.answer({ body: [] })
     expect(stage.server.paths().at(-1)).toBe(`GET ${COUNT}?restaurantIds=12&tableIds=`)
+    expect(useStoresModule().getRestaurantsWithTheirTables).toEqual(everyDepartment)
   })
 })

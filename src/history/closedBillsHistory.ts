@@ -13,6 +13,8 @@ import { useRestaurantsModule } from '../core/store/restaurantsModule'
 import { useStoresModule } from '../core/store/storesModule'
 import { useTableOpeningsModule } from '../core/store/tableOpeningsModule'
 import { useUserModule } from '../core/store/userModule'
+import { runCall } from '../core/store/serverCalls/callRunner'
+import { storeTableCalls } from '../core/store/serverCalls/tableCalls'
 import { FINAL_RECEIPTS_MODAL, TEMP_RECEIPTS_MODAL } from '../tables/receiptDialog'
 import {
   closedBillsQuery,
@@ -57,6 +59,16 @@ interface LoadRequest {
   period: PeriodState
   selectedUserId: Id | null
   selectedRestaurantId: Id
+}
+
+/**
+ * A department's tables, asked as the store action asks them, without its
+ * commit: the table service keeps every department's tables in the store for
+ * moving bills, and one department's answer must not replace that list.
+ */
+function departmentTables(payload: { storeId: Id; restaurantIds: Id[] }) {
+  const lookUp = { ...storeTableCalls.fetchTablesForRestaurants, commit: undefined }
+  return runCall('fetchTablesForRestaurants', lookUp, null, payload)
 }
 
 function initialState() {
@@ -262,7 +274,7 @@ export function useClosedBillsHistory() {
     const ticket = listGuard.ticket()
     state.loading = true
     state.showError = false
-    const answer = await stores.fetchTablesForRestaurants({ storeId, restaurantIds: [restaurantId] })
+    const answer = await departmentTables({ storeId, restaurantIds: [restaurantId] })
     if (listGuard.disposed) return null
     if (ticket.current) state.loading = false
     if (isErrorAnswer(answer)) {
