@@ -81,7 +81,7 @@ function vatByRate(state: DemoState, bill: BillRecord): Map<number, Cents> {
   return byRate
 }
 
-export function closedBillsTotals(state: DemoState, bills: BillRecord[]): Record<string, number> {
+function closedBillsTotals(state: DemoState, bills: BillRecord[]): Record<string, number> {
   const views: TableOpening[] = bills.map((bill) => billView(state, bill))
   const totals: Record<string, number> = {}
   for (const field of SUMMED) totals[field] = centsToEuros(sumCents(views.map((v) => toCents(v[field]))))

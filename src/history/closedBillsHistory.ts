@@ -97,8 +97,6 @@ function initialState() {
   }
 }
 
-export type ClosedBillsState = ReturnType<typeof initialState>
-
 export function useClosedBillsHistory() {
   const stores = useStoresModule()
   const restaurants = useRestaurantsModule()
