@@ -242,7 +242,8 @@ export function demoTableOpenings(
     ),
     order(3104, sunbedBill, [line(menus, barId, 3206, 11031, 1)]),
     order(3105, closedBill, [line(menus, kitchenId, 3207, 12011, 1, { quantityReceipt: 1 })], true),
-    order(3106, roomBill, [line(menus, barId, 3208, 11012, 2)]),
+    // The guest of room 101 took one of the two on credit, to pay at the terminal later.
+    order(3106, roomBill, [line(menus, barId, 3208, 11012, 2, { quantityReceipt: 1 })]),
   ]
   const item = (l: OrderProduct, quantity: number) => ({
     id: l.id,
@@ -299,6 +300,24 @@ export function demoTableOpenings(
       restaurantId: kitchenId,
       tableOpeningId: closedBill.id,
     }),
+    receipt({
+      id: 3303,
+      type: 'FINAL',
+      status: 'CLOSED',
+      title: FINAL_RECEIPT_TITLE,
+      series: 'ΑΛΠ',
+      tableNumber: '101',
+      items: [item(orders[5]!.products[0]!, 1)],
+      totalAmount: item(orders[5]!.products[0]!, 1).totalPrice,
+      paymentType: 'ON_CREDIT',
+      invoiceInfo: null,
+      oxygenIcode: 'ICODE3303',
+      mark: '400003303',
+      oxygenUid: 'UID3303',
+      oxygenAuthenticationCode: 'AUTH3303',
+      totalExtraTaxIncluded: 0,
+      tableOpeningId: roomBill.id,
+    }),
   ]
   return {
     tableOpenings: {
@@ -334,7 +353,8 @@ export function demoTableOpenings(
           },
         ],
       },
-      receiptNumbers: { TEMPORARY: 1, FINAL: 1 },
+      // Numbers go on from the seeded receipts' own.
+      receiptNumbers: { TEMPORARY: 2, FINAL: 4 },
       receiptProviderDown: false,
     },
     orders: orders as unknown as Json[],

@@ -151,11 +151,9 @@ describe('the choice', () => {
     await choose(301)
     await choose(303)
     await clickIn(press)
-    at.stage.server
-      .reply(`POST ${REST}/table-opening/`, { body: totals() })
-      .reply(receiptsUrl('temp', 50), {
-        body: [tempReceipt(301, 2.5, 'CLOSED'), tempReceipt(303, 1.2, 'CLOSED')],
-      })
+    at.stage.server.reply(`POST ${REST}/table-opening/`, { body: totals() }).reply(receiptsUrl('temp', 50), {
+      body: [tempReceipt(301, 2.5, 'CLOSED'), tempReceipt(303, 1.2, 'CLOSED')],
+    })
     expect(await confirm()).toBe(question)
     expect(at.stage.server.calls.find((call) => call.method === 'POST')?.url).toBe(url)
     expect(inDialog('[data-chosen-total]')).toHaveLength(0)
