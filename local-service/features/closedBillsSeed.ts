@@ -306,8 +306,9 @@ function receiptOf(
     type: 'FINAL',
     status: 'CLOSED',
     title: FINAL_RECEIPT_TITLE,
-    series: 'ΑΛΠ',
-    number: id - FIRST_RECEIPT_ID + 100,
+    // A book of its own, so that the numbers the service hands out later never repeat these.
+    series: 'ΑΛΠ-Β',
+    number: id - FIRST_RECEIPT_ID + 1,
     dateOfReceipt: sortableDate(bill.closingDate!).replace(' ', 'T'),
     tableNumber: placeById(state, bill.tableId)?.tableNumber ?? '',
     items,
