@@ -28,6 +28,7 @@ const BUILT_SCREENS: Readonly<Record<string, RouteComponent | ScreenLoader>> = {
   TableOpenings: () => import('../tables/TableOpenings.vue'),
   ProductStats: () => import('../history/ProductStats.vue'),
   History: () => import('../history/OrderHistory.vue'),
+  TableOpeningsHistory: () => import('../history/TableOpeningsHistory.vue'),
 }
 
 const placeholderLoader =
