@@ -6,7 +6,7 @@ import { athensNowText } from './orders'
 import { sortableDate } from './pastOrdersSeed'
 import { placeById, publicTable } from './tables'
 import type { ServiceTable } from './tablesSeed'
-import { stillToPayCents, vatOf } from './tableOpeningsLedger'
+import { amountDueCents, vatOf } from './tableOpeningsLedger'
 import {
   FINAL_RECEIPT_TITLE,
   line,
@@ -270,7 +270,7 @@ export function addClosedBills(state: DemoState, barId: number, kitchenId: numbe
     }
     state.tableOpenings.bills.push(bill)
     state.orders.push(order as unknown as Json)
-    const due = stillToPayCents(state, bill)
+    const due = amountDueCents(state, bill)
     if (layout.close === 'cash') bill.closeCashCents = due
     if (layout.close === 'card') bill.closeCardCents = due
     if (layout.receipt)
