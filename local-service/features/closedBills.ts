@@ -1,4 +1,5 @@
 import { centsToEuros, sumCents, toCents, type Cents } from '../../src/core/helpers/money'
+import { SUMMED_BILL_FIELDS, VAT_RATES, vatTotalField } from '../../src/core/records/closedBillsTotals'
 import { unitAmountCents } from '../../src/core/records/orders'
 import type { TableOpening } from '../../src/core/records/tableOpenings'
 import type { DemoState } from '../demoState'
@@ -16,7 +17,6 @@ import type { BillRecord } from './tableOpeningsSeed'
 // members: their count, one page newest first, and their sixteen totals with
 // the VAT by rate. Amounts are added in cents.
 
-const VAT_RATES = [13, 24, 9, 17] as const
 const MAX_PAGE_SIZE = 200
 
 function closedBillsOf(state: DemoState, req: ServiceRequest): BillRecord[] {
@@ -40,35 +40,6 @@ function closedBillsOf(state: DemoState, req: ServiceRequest): BillRecord[] {
     .sort((a, b) => sortableDate(b.closingDate!).localeCompare(sortableDate(a.closingDate!)) || b.id - a.id)
 }
 
-type SummedField =
-  | 'totalPrice'
-  | 'amountPayedByCash'
-  | 'amountPayedByCard'
-  | 'amountChargedToRoom'
-  | 'amountOnCredit'
-  | 'amountTreated'
-  | 'amountCanceled'
-  | 'amountOfCashReceipts'
-  | 'amountOfCardReceipts'
-  | 'amountOfOnCreditReceipts'
-  | 'amountOfSelfDeliveryReceipts'
-  | 'amountOfVat'
-
-const SUMMED: readonly SummedField[] = [
-  'totalPrice',
-  'amountPayedByCash',
-  'amountPayedByCard',
-  'amountChargedToRoom',
-  'amountOnCredit',
-  'amountTreated',
-  'amountCanceled',
-  'amountOfCashReceipts',
-  'amountOfCardReceipts',
-  'amountOfOnCreditReceipts',
-  'amountOfSelfDeliveryReceipts',
-  'amountOfVat',
-]
-
 /** The VAT held in what the bill's lines came to, by rate, in cents (as each bill's own VAT is made). */
 function vatByRate(state: DemoState, bill: BillRecord): Map<number, Cents> {
   const byRate = new Map<number, Cents>()
@@ -84,10 +55,11 @@ function vatByRate(state: DemoState, bill: BillRecord): Map<number, Cents> {
 function closedBillsTotals(state: DemoState, bills: BillRecord[]): Record<string, number> {
   const views: TableOpening[] = bills.map((bill) => billView(state, bill))
   const totals: Record<string, number> = {}
-  for (const field of SUMMED) totals[field] = centsToEuros(sumCents(views.map((v) => toCents(v[field]))))
+  for (const field of SUMMED_BILL_FIELDS)
+    totals[field] = centsToEuros(sumCents(views.map((v) => toCents(v[field]))))
   const rates = bills.map((bill) => vatByRate(state, bill))
   for (const rate of VAT_RATES)
-    totals[`amountOf${rate}Vat`] = centsToEuros(sumCents(rates.map((byRate) => byRate.get(rate) ?? 0)))
+    totals[vatTotalField(rate)] = centsToEuros(sumCents(rates.map((byRate) => byRate.get(rate) ?? 0)))
   return totals
 }
 

@@ -1,6 +1,6 @@
 import type { Json } from '../demoState'
 import type { SubselectionCategory } from '../../src/core/records/catalogue'
-import { athensNowText } from './orders'
+import { athensNowText, optionOnOrderLine } from './orders'
 import { line, orderRestaurantCopy } from './tableOpeningsSeed'
 
 // Past orders of the demo venue that show what the order history draws:
@@ -37,13 +37,7 @@ function chosenOption(
     if (group.id !== groupId) continue
     const option = group.options.find((candidate) => candidate.id === optionId)
     if (!option) break
-    return {
-      subselectionCategoryId: group.id,
-      subselectionCategoryNames: group.names,
-      subCategoryNamePrinted: group.subCategoryNamePrinted,
-      productSubselectionOption: { names: option.names },
-      price: option.price,
-    }
+    return optionOnOrderLine(group, option)
   }
   throw new Error(`the demo has no option ${optionId} in group ${groupId}`)
 }

@@ -2,6 +2,8 @@ import { isOn } from '../core/helpers/flags'
 import { toCents, type Cents } from '../core/helpers/money'
 import type { IconName } from '../core/icons'
 import type { TableOpening, TableType, Waiter } from '../core/records/tableOpenings'
+import { blank } from '../orders/orderCardRows'
+import { POSITION_CAPTION } from '../orders/orderCardTexts'
 import { receiptsSumCents } from './closedBillsTotals'
 
 // What a closed bill shows in its row of the list and in the detail pane, in
@@ -21,7 +23,6 @@ export interface AmountLine {
   bold?: boolean
 }
 
-const blank = (text: string | null | undefined) => (text ?? '').trim() === ''
 const cents = (value: number | null | undefined) => toCents(value)
 
 /** The server's date text without its seconds (dd/MM/yyyy HH:mm). */
@@ -35,18 +36,9 @@ export function shortNote(note: string): string {
   return characters.length > 12 ? `${characters.slice(0, 12).join('')}..` : note
 }
 
-const CAPTIONS: Partial<Record<TableType, string>> = {
-  HOTEL_ROOM: 'Δωμάτιο:',
-  TABLE: 'Τραπέζι:',
-  TABLE_AT_HOTEL: 'Τραπέζι:',
-  BEACH_CHAIR: 'Ομπρέλα:',
-  UMBRELLA_AT_HOTEL: 'Ομπρέλα:',
-  DELIVERY_TABLE: 'Σημείο:',
-}
-
 /** The pane's position line: caption, number, the bill's alias and the section. */
 export function positionLine(bill: Pick<TableOpening, 'table' | 'alias'>): string {
-  const caption = CAPTIONS[bill.table.type] ?? ''
+  const caption = POSITION_CAPTION[bill.table.type] ?? ''
   const section = blank(bill.table.familySection) ? '' : ` | ${bill.table.familySection}`
   return `${caption} ${bill.table.tableNumber} ${bill.alias ?? ''}${section}`
 }

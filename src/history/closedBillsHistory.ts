@@ -36,6 +36,7 @@ import {
   startEffect,
   type ScopeEffect,
 } from './historyAccess'
+import { fetchHistoryFilterSources } from './historyFilterSources'
 import { lookBackRequest } from './lookBackRequest'
 import { checkBeforeSearch, newPeriodState, selectToday, type PeriodState } from './period'
 import { useTableFilterPresets } from './useTableFilterPresets'
@@ -350,14 +351,11 @@ export function useClosedBillsHistory() {
     state.period = newPeriodState(now.getMonth() + 1, now.getFullYear())
     state.loading = true
     state.loadingTotalPrice = true
-    const storeId = store.value?.id
-    if (storeId !== undefined) {
-      await Promise.all([
-        hotel.value ? stores.fetchHotelRoomsOfSelectedStore(storeId) : null,
-        stores.fetchTablesOfSelectedStore(storeId),
-        users.fetchWaiters(restaurantsWithMenus.value.map((d) => d.id)),
-      ])
-    }
+    await fetchHistoryFilterSources(
+      store.value?.id,
+      hotel.value,
+      restaurantsWithMenus.value.map((d) => d.id),
+    )
     if (listGuard.disposed) return
     startTimer = setTimeout(() => void afterStartDelay(), START_DELAY_MS)
     if (isAtLeastOneRestaurantPublishesReceipts.value && restaurants.getCardTerminals.length === 0) {

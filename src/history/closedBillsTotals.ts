@@ -2,48 +2,21 @@ import { sumCents, toCents, type Cents } from '../core/helpers/money'
 import { finiteNumber } from '../core/helpers/numbers'
 import type { TableOpening } from '../core/records/tableOpenings'
 import type { IconName } from '../core/icons'
+import {
+  TOTAL_FIELDS,
+  VAT_RATES,
+  vatTotalField,
+  type TotalField,
+  type VatRate,
+} from '../core/records/closedBillsTotals'
 import { netAmountCents } from '../printing/reportPrint'
 
 // The period's totals of the closed bills as the server sends them, the
 // receipts-only view of a page of bills, and the lines of the totals header.
 // Every sum is made in cents.
 
-export const TOTAL_FIELDS = [
-  'totalPrice',
-  'amountPayedByCash',
-  'amountPayedByCard',
-  'amountChargedToRoom',
-  'amountOnCredit',
-  'amountTreated',
-  'amountCanceled',
-  'amountOfCashReceipts',
-  'amountOfCardReceipts',
-  'amountOfOnCreditReceipts',
-  'amountOfSelfDeliveryReceipts',
-  'amountOfVat',
-  'amountOf13Vat',
-  'amountOf24Vat',
-  'amountOf9Vat',
-  'amountOf17Vat',
-] as const
-
-export type TotalField = (typeof TOTAL_FIELDS)[number]
-
-/** The server's sixteen totals of the closed bills that match a query. */
-export type ClosedBillsTotals = Record<TotalField, number | null>
-
 /** The totals as the screen holds them: a null or absent amount is 0. */
 export type HeldTotals = Record<TotalField, number>
-
-export const VAT_RATES = [13, 24, 9, 17] as const
-export type VatRate = (typeof VAT_RATES)[number]
-
-const VAT_FIELD: Readonly<Record<VatRate, TotalField>> = {
-  13: 'amountOf13Vat',
-  24: 'amountOf24Vat',
-  9: 'amountOf9Vat',
-  17: 'amountOf17Vat',
-}
 
 export function zeroTotals(): HeldTotals {
   return Object.fromEntries(TOTAL_FIELDS.map((field) => [field, 0])) as HeldTotals
@@ -170,7 +143,7 @@ export function totalsHeaderLines(totals: HeldTotals, view: TotalsHeaderView): T
       ? {
           total: cents(totals, 'amountOfVat'),
           rates: VAT_RATES.map((rate) => {
-            const vat = cents(totals, VAT_FIELD[rate])
+            const vat = cents(totals, vatTotalField(rate))
             return { rate, cents: vat, netCents: netAmountCents(vat, rate) }
           }),
         }
