@@ -16,6 +16,7 @@ import type { CloseTableOpeningRequest } from '../core/store/serverCalls/tableOp
 import { CLOSE_TEXT } from './closeTexts'
 import { invoiceProblem, invoiceRequest, type InvoiceFields } from './invoiceDetails'
 import { JUST_MARK_PAID, paymentOutcomeText, type TerminalChoice } from './paymentRules'
+import type { Choice } from './choices'
 
 // The close of the selected bill as one plan: which sections the dialog
 // offers with their choices, the chain of checks with its texts, the close
@@ -62,11 +63,6 @@ export interface CloseSituation {
   hotel: boolean
   roomCount: number
   waiters: readonly Waiter[]
-}
-
-export interface Choice<T> {
-  value: T
-  label: string
 }
 
 const SELF_SERVICE_TYPES: readonly TableType[] = ['QR_SELF_SERVICE', 'SELF_SERVICE_POS']
