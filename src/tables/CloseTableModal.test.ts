@@ -1,23 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { isModalShown } from '../core/modals'
 import { useStoresModule } from '../core/store/storesModule'
-import { REST, type Stage } from '../orders/orderCardHarness'
+import { REST } from '../orders/orderCardHarness'
 import { CLOSE_TABLE_MODAL } from './closeActions'
 import { BAR, bill, line, order, place, tempReceipt } from './tableFixtures'
-import {
-  createScreenStage,
-  leaveScreen,
-  scriptBill,
-  showScreen,
-  tables,
-  type Screen,
-  type Venue,
-} from './tableScreenHarness'
+import { screenPerTest, scriptBill, tables, type Venue } from './tableScreenHarness'
 
-let stage: Stage
-let screen: Screen | undefined
-let wrapper: VueWrapper
+const at = screenPerTest()
 
 const CLOSE = `PUT ${REST}/table-opening/close-table/by-specific-user`
 const CHARGE = `PUT ${REST}/table-opening/charge-to-room`
@@ -26,13 +16,12 @@ const openBill = (extra = {}) => bill(50, tables[0]!, { totalPrice: 10, ...extra
 const otherBill = () => bill(51, tables[1]!, { totalPrice: 6 })
 
 async function show(venue: Venue = {}, store = {}) {
-  screen = await showScreen(stage, {
+  await at.show({
     store: { closeTablePinProtected: true, ...store },
     openings: [openBill(), otherBill()],
     orders: { 50: orders },
     ...venue,
   })
-  wrapper = screen.wrapper
 }
 
 const dialog = (selector: string) => document.querySelector(`[data-modal="${CLOSE_TABLE_MODAL}"] ${selector}`)
@@ -47,7 +36,7 @@ async function click(element: Element | null) {
 
 /** Opens the dialog and submits the waiter's PIN, who then answers for the close. */
 async function openDialog() {
-  await wrapper.find('[data-action="close-table"]').trigger('click')
+  await at.wrapper.find('[data-action="close-table"]').trigger('click')
   await flushPromises()
   const pin = dialog('input[data-close-pin]') as HTMLInputElement
   pin.value = '2222'
@@ -57,7 +46,7 @@ async function openDialog() {
 
 /** A choice in one of the dialog's lists, as the list reports it. */
 async function chooseInList(hook: string, value: unknown) {
-  const list = wrapper
+  const list = at.wrapper
     .findAllComponents({ name: 'ElSelect' })
     .find((c) => c.attributes('data-select') === hook)
   list!.vm.$emit('update:modelValue', value)
@@ -67,9 +56,9 @@ async function chooseInList(hook: string, value: unknown) {
 
 const chooseReceipt = (kind: string) => click(dialog(`[data-receipt-kind="${kind}"] input`))
 const press = () => click(footer('[data-action="close-bill"]'))
-const calls = (match: string) => stage.server.calls.filter((c) => `${c.method} ${c.url}`.startsWith(match))
+const calls = (match: string) => at.stage.server.calls.filter((c) => `${c.method} ${c.url}`.startsWith(match))
 const checked = (selector: string) => (dialog(`${selector} input`) as HTMLInputElement | null)?.checked
-const panel = (selector: string) => wrapper.find(`[data-panel] ${selector}`)
+const panel = (selector: string) => at.wrapper.find(`[data-panel] ${selector}`)
 
 const closeAnswer = (extra = {}) => ({
   totalPrice: 10,
@@ -86,14 +75,6 @@ const closeAnswer = (extra = {}) => ({
   ...extra,
 })
 
-beforeEach(() => {
-  stage = createScreenStage()
-})
-afterEach(() => {
-  leaveScreen(screen, stage)
-  screen = undefined
-})
-
 describe('the answer of the close, in its order', () => {
   it('a refused close keeps every choice, says so and may be pressed again', async () => {
     await show()
@@ -101,7 +82,7 @@ describe('the answer of the close, in its order', () => {
     expect(isModalShown(CLOSE_TABLE_MODAL)).toBe(true)
     expect(dialogText('[data-close-charged-user]')).toBe('Χρήστης που χρεώνεται το κλείσιμο:Γιώργος')
     await chooseReceipt('RECEIPT_FOR_ALL_REMAINING')
-    stage.server.reply(CLOSE, { status: 500, body: { error: 'SERVER' } })
+    at.stage.server.reply(CLOSE, { status: 500, body: { error: 'SERVER' } })
     await press()
     expect(calls(CLOSE)[0]!.url).toBe(
       `${REST}/table-opening/close-table/by-specific-user?restaurantId=${BAR}&userId=302&typeOfReceiptAfterClose=RECEIPT_FOR_ALL_REMAINING`,
@@ -118,15 +99,15 @@ describe('the answer of the close, in its order', () => {
     await show({ openings: [openBill(noReceipts), otherBill()] })
     await openDialog()
     expect(dialog('[data-close-receipt]')).toBeNull()
-    stage.server.reply(CLOSE, { body: closeAnswer({ errorResponseMessage: 'RECEIPT_ERROR' }) })
-    const before = stage.server.calls.length
+    at.stage.server.reply(CLOSE, { body: closeAnswer({ errorResponseMessage: 'RECEIPT_ERROR' }) })
+    const before = at.stage.server.calls.length
     await press()
-    expect(stage.server.calls.length).toBe(before + 1)
+    expect(at.stage.server.calls.length).toBe(before + 1)
     expect(dialogText('[data-close-success]')).toBe('Το τραπέζι έκλεισε επιτυχώς')
     expect(dialog('[data-close-error]') ?? footer('[data-close-error]')).toBeNull()
     expect(panel('[data-action="close-table"]').text()).toBe('Το τραπέζι έκλεισε')
     expect(panel('[data-action="close-table"]').attributes('disabled')).toBeDefined()
-    expect(wrapper.find('[data-card-id="50"] [data-remaining]').text()).toBe('Εξοφλήθηκε')
+    expect(at.wrapper.find('[data-card-id="50"] [data-remaining]').text()).toBe('Εξοφλήθηκε')
     expect((footer('[data-action="close-bill"]') as HTMLButtonElement).disabled).toBe(true)
   })
 
@@ -134,22 +115,22 @@ describe('the answer of the close, in its order', () => {
     await show()
     await openDialog()
     await chooseReceipt('RECEIPT_FOR_ALL_REMAINING')
-    stage.server.reply(CLOSE, {
+    at.stage.server.reply(CLOSE, {
       body: closeAnswer({
         errorResponseMessage: 'RECEIPT_ERROR',
         amountOfOpenTempReceipts: 2.5,
         amountOfCashReceipts: 0,
       }),
     })
-    scriptBill(stage, 50, BAR, orders, [tempReceipt(9, 2.5)])
+    scriptBill(at.stage, 50, BAR, orders, [tempReceipt(9, 2.5)])
     await press()
-    expect(stage.server.paths().slice(-2)).toEqual([
+    expect(at.stage.server.paths().slice(-2)).toEqual([
       `GET /order/by-table-opening/50?restaurantId=${BAR}`,
       `GET /table-opening/get-temp-receipts?restaurantId=${BAR}&tableOpeningId=50`,
     ])
     expect(dialogText('[data-close-error]')).toBe('Κάτι πήγε λάθος κατά την έκδοση απόδειξης, δοκιμάστε ξανά')
-    expect(wrapper.find('[data-card-id="50"] [data-temp-receipts]').text()).toBe('2.50')
-    expect(wrapper.find('[data-card-id="50"] [data-remaining]').text()).toBe('Απομένουν: 10.00€')
+    expect(at.wrapper.find('[data-card-id="50"] [data-temp-receipts]').text()).toBe('2.50')
+    expect(at.wrapper.find('[data-card-id="50"] [data-remaining]').text()).toBe('Απομένουν: 10.00€')
     expect(dialog('[data-close-success]')).toBeNull()
   })
 
@@ -157,18 +138,20 @@ describe('the answer of the close, in its order', () => {
     await show()
     await openDialog()
     await chooseReceipt('NO_RECEIPT_AFTER_CLOSE')
-    stage.server.reply(CLOSE, new TypeError('Failed to fetch')).reply(`GET ${REST}/table-opening/by-id/50`, {
-      body: openBill({
-        currentlyOpen: false,
-        paymentType: 'CASH',
-        amountPayedByCash: 10,
-        nameOfUser: 'Γιώργος',
-      }),
-    })
-    scriptBill(stage, 50, BAR, orders)
+    at.stage.server
+      .reply(CLOSE, new TypeError('Failed to fetch'))
+      .reply(`GET ${REST}/table-opening/by-id/50`, {
+        body: openBill({
+          currentlyOpen: false,
+          paymentType: 'CASH',
+          amountPayedByCash: 10,
+          nameOfUser: 'Γιώργος',
+        }),
+      })
+    scriptBill(at.stage, 50, BAR, orders)
     await press()
     expect(dialogText('[data-close-success]')).toBe('Το τραπέζι έκλεισε επιτυχώς')
-    expect(wrapper.find('[data-card-id="50"] [data-remaining]').text()).toBe('Εξοφλήθηκε')
+    expect(at.wrapper.find('[data-card-id="50"] [data-remaining]').text()).toBe('Εξοφλήθηκε')
     expect(calls(CLOSE)).toHaveLength(1)
   })
 })
@@ -180,12 +163,12 @@ describe('an answer after the selection changed', () => {
     await chooseReceipt('NO_RECEIPT_AFTER_CLOSE')
     await press()
     expect(calls(CLOSE)).toHaveLength(1)
-    scriptBill(stage, 51, BAR, [order(2, [line(9, 2, 3)])])
-    await wrapper.find('[data-card-id="51"]').trigger('click')
+    scriptBill(at.stage, 51, BAR, [order(2, [line(9, 2, 3)])])
+    await at.wrapper.find('[data-card-id="51"]').trigger('click')
     await flushPromises()
-    await stage.server.answer({ body: closeAnswer() })
-    expect(wrapper.find('[data-card-id="50"] [data-remaining]').text()).toBe('Εξοφλήθηκε')
-    expect(wrapper.find('[data-card-id="51"] [data-remaining]').text()).toBe('Απομένουν: 6.00€')
+    await at.stage.server.answer({ body: closeAnswer() })
+    expect(at.wrapper.find('[data-card-id="50"] [data-remaining]').text()).toBe('Εξοφλήθηκε')
+    expect(at.wrapper.find('[data-card-id="51"] [data-remaining]').text()).toBe('Απομένουν: 6.00€')
     expect(panel('[data-action="close-table"]').text()).toBe('Κλείσιμο')
     expect(dialog('[data-close-success]')).toBeNull()
     expect((footer('[data-action="close-bill"]') as HTMLButtonElement).disabled).toBe(false)
@@ -205,8 +188,8 @@ describe('the charge to a room', () => {
       amountChargedToRoom: 10,
       amountOfOnCreditReceipts: 10,
     })
-    stage.server.reply(CHARGE, { body: charged }).reply(CLOSE, { status: 500, body: { error: 'SERVER' } })
-    scriptBill(stage, 50, BAR, [
+    at.stage.server.reply(CHARGE, { body: charged }).reply(CLOSE, { status: 500, body: { error: 'SERVER' } })
+    scriptBill(at.stage, 50, BAR, [
       order(1, [line(7, 2, 3, { quantityChargedToRoom: 2 }), line(8, 1, 4, { quantityChargedToRoom: 1 })]),
     ])
     await press()
@@ -228,10 +211,10 @@ describe('the charge to a room', () => {
     )
     expect(dialogText('[data-close-error]')).toBe('Κάτι πήγε λάθος, δοκιμάστε ξανά.')
     expect(panel('[data-amount="room"]').text()).toContain('10.00€')
-    expect(wrapper.find('[data-card-id="50"] [data-remaining]').text()).toBe('Απομένουν: 0.00€')
+    expect(at.wrapper.find('[data-card-id="50"] [data-remaining]').text()).toBe('Απομένουν: 0.00€')
 
-    stage.server.reply(CLOSE, { body: closeAnswer({ amountPayedByCash: 0, amountChargedToRoom: 10 }) })
-    scriptBill(stage, 50, BAR, [])
+    at.stage.server.reply(CLOSE, { body: closeAnswer({ amountPayedByCash: 0, amountChargedToRoom: 10 }) })
+    scriptBill(at.stage, 50, BAR, [])
     await press()
     expect(calls(CHARGE)).toHaveLength(1)
     expect(calls(CLOSE)).toHaveLength(2)
@@ -242,6 +225,6 @@ describe('the charge to a room', () => {
       amountPayedByCard: 0,
     })
     expect(dialogText('[data-close-success]')).toBe('Το τραπέζι έκλεισε επιτυχώς')
-    expect(wrapper.find('[data-card-id="50"] [data-remaining]').text()).toBe('Εξοφλήθηκε')
+    expect(at.wrapper.find('[data-card-id="50"] [data-remaining]').text()).toBe('Εξοφλήθηκε')
   })
 })

@@ -1,32 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { answerConfirm, pendingConfirm } from '../core/confirmDialog'
 import type { CustomerOrder } from '../core/records/orders'
 import { registerScreen, unregisterScreen } from '../core/screenRegistry'
 import { useUserModule } from '../core/store/userModule'
-import { REST, type Stage } from '../orders/orderCardHarness'
+import { REST } from '../orders/orderCardHarness'
 import { BAR, bill, line, order, waiter } from './tableFixtures'
-import {
-  createScreenStage,
-  leaveScreen,
-  scriptBill,
-  showScreen,
-  tables,
-  type Screen,
-  type Venue,
-} from './tableScreenHarness'
+import { screenPerTest, scriptBill, tables, type Venue } from './tableScreenHarness'
 
-let stage: Stage
-let screen: Screen | undefined
-let wrapper: VueWrapper
+const at = screenPerTest()
 
 async function show(venue: Venue) {
-  screen = await showScreen(stage, venue)
-  wrapper = screen.wrapper
+  await at.show(venue)
 }
 
 async function click(selector: string) {
-  await wrapper.find(selector).trigger('click')
+  await at.wrapper.find(selector).trigger('click')
   await flushPromises()
 }
 
@@ -35,16 +24,8 @@ async function confirm(yes = true) {
   await flushPromises()
 }
 
-const text = (selector: string) => wrapper.find(selector).text()
-const lastCall = () => stage.server.calls.at(-1)!
-
-beforeEach(() => {
-  stage = createScreenStage()
-})
-afterEach(() => {
-  leaveScreen(screen, stage)
-  screen = undefined
-})
+const text = (selector: string) => at.wrapper.find(selector).text()
+const lastCall = () => at.stage.server.calls.at(-1)!
 
 describe('the note', () => {
   const withNote = {
@@ -55,10 +36,10 @@ describe('the note', () => {
   it('saves the trimmed text as plain text, shows it and its first characters on the card', async () => {
     await show(withNote)
     await click('[data-action="edit-note"]')
-    const area = wrapper.find('textarea[data-note-input]')
+    const area = at.wrapper.find('textarea[data-note-input]')
     expect((area.element as HTMLTextAreaElement).value).toBe('Παλιά')
     await area.setValue('  Χωρίς πάγο στα ποτά ')
-    stage.server.reply(`PUT ${REST}/table-opening/edit-note`, {
+    at.stage.server.reply(`PUT ${REST}/table-opening/edit-note`, {
       body: { ...bill(50, tables[0]!), note: 'Χωρίς πάγο στα ποτά' },
     })
     await click('[data-action="save-note"]')
@@ -68,7 +49,7 @@ describe('the note', () => {
       body: 'Χωρίς πάγο στα ποτά',
       headers: expect.objectContaining({ 'Content-Type': 'text/plain' }),
     })
-    expect(wrapper.find('[data-note-editor]').exists()).toBe(false)
+    expect(at.wrapper.find('[data-note-editor]').exists()).toBe(false)
     expect(text('[data-bill-note]')).toBe('Χωρίς πάγο στα ποτά')
     expect(text('[data-card-id="50"] [data-note]')).toBe('Χωρίς πάγο..')
   })
@@ -76,29 +57,29 @@ describe('the note', () => {
   it('keeps the editor and its text when the note is not saved, with the Greek-K failure text', async () => {
     await show(withNote)
     await click('[data-action="edit-note"]')
-    await wrapper.find('textarea[data-note-input]').setValue('Νέα')
-    stage.server.reply(`PUT ${REST}/table-opening/edit-note`, {
+    await at.wrapper.find('textarea[data-note-input]').setValue('Νέα')
+    at.stage.server.reply(`PUT ${REST}/table-opening/edit-note`, {
       status: 500,
       body: { error: 'SERVER_ERROR' },
     })
     await click('[data-action="save-note"]')
-    expect(wrapper.find('[data-note-editor]').exists()).toBe(true)
-    expect((wrapper.find('textarea[data-note-input]').element as HTMLTextAreaElement).value).toBe('Νέα')
+    expect(at.wrapper.find('[data-note-editor]').exists()).toBe(true)
+    expect((at.wrapper.find('textarea[data-note-input]').element as HTMLTextAreaElement).value).toBe('Νέα')
     expect(text('[data-note-editor] [data-action-error]')).toBe('Κάτι πήγε λάθος δοκιμάστε ξανά')
     expect(text('[data-note-editor] [data-action-error]').charCodeAt(0)).toBe(0x39a)
-    expect(wrapper.find('[data-card-id="50"] [data-note]').text()).toBe('Παλιά')
+    expect(at.wrapper.find('[data-card-id="50"] [data-note]').text()).toBe('Παλιά')
   })
 
   it('sends one space for an empty note, after which neither panel nor card shows one', async () => {
     await show(withNote)
     await click('[data-action="edit-note"]')
-    await wrapper.find('textarea[data-note-input]').setValue('   ')
-    stage.server.reply(`PUT ${REST}/table-opening/edit-note`, {
+    await at.wrapper.find('textarea[data-note-input]').setValue('   ')
+    at.stage.server.reply(`PUT ${REST}/table-opening/edit-note`, {
       body: { ...bill(50, tables[0]!), note: ' ' },
     })
     await click('[data-action="save-note"]')
     expect(lastCall().body).toBe(' ')
-    expect(wrapper.find('[data-bill-note]').exists()).toBe(false)
+    expect(at.wrapper.find('[data-bill-note]').exists()).toBe(false)
     expect(text('[data-card-id="50"] [data-note]')).toBe('Xωρίς σημείωση')
   })
 })
@@ -116,7 +97,7 @@ describe('telling the customers their orders are ready', () => {
 
   it('asks, then marks every order and the bill executed without a reload', async () => {
     await show(notifying())
-    expect(wrapper.find('[data-executed-mark]').exists()).toBe(false)
+    expect(at.wrapper.find('[data-executed-mark]').exists()).toBe(false)
     await click('[data-action="execute"]')
     expect(pendingConfirm.value).toMatchObject({
       message:
@@ -124,32 +105,32 @@ describe('telling the customers their orders are ready', () => {
       yesText: 'Ναι',
       noText: 'Όχι',
     })
-    stage.server.reply(`PUT ${REST}/table-opening/execute-orders`, { body: bill(50, tables[0]!) })
-    const calls = stage.server.calls.length
+    at.stage.server.reply(`PUT ${REST}/table-opening/execute-orders`, { body: bill(50, tables[0]!) })
+    const calls = at.stage.server.calls.length
     await confirm()
-    expect(stage.server.paths().slice(calls)).toEqual([
+    expect(at.stage.server.paths().slice(calls)).toEqual([
       `PUT /table-opening/execute-orders?tableOpeningId=50&restaurantId=${BAR}`,
     ])
-    expect(wrapper.find('[data-action="execute"]').exists()).toBe(false)
+    expect(at.wrapper.find('[data-action="execute"]').exists()).toBe(false)
     expect(text('[data-executed-mark]')).toBe('ΕΚΤΕΛΕΣΜΕΝΗ')
-    expect(wrapper.find('[data-card-id="50"] [data-executed]').exists()).toBe(true)
-    await wrapper.find('[data-action="details"]').trigger('click')
-    expect(wrapper.findAll('[data-bill-order] [data-row="executed"]')).toHaveLength(2)
+    expect(at.wrapper.find('[data-card-id="50"] [data-executed]').exists()).toBe(true)
+    await at.wrapper.find('[data-action="details"]').trigger('click')
+    expect(at.wrapper.findAll('[data-bill-order] [data-row="executed"]')).toHaveLength(2)
 
     await click('[data-action="execute-again"]')
     expect(pendingConfirm.value?.message).toContain('να μαρκάρετε ξανά την παραγγελία')
     await confirm(false)
-    expect(stage.server.calls.length).toBe(calls + 1)
+    expect(at.stage.server.calls.length).toBe(calls + 1)
   })
 
   it('shows the Latin-K failure text and leaves the orders as they were', async () => {
     await show(notifying())
     await click('[data-action="execute"]')
-    stage.server.reply(`PUT ${REST}/table-opening/execute-orders`, { status: 500, body: { error: 'X' } })
+    at.stage.server.reply(`PUT ${REST}/table-opening/execute-orders`, { status: 500, body: { error: 'X' } })
     await confirm()
     expect(text('[data-action-error]')).toBe('Kάτι πήγε λάθος δοκιμάστε ξανά')
     expect(text('[data-action-error]').charCodeAt(0)).toBe(0x4b)
-    expect(wrapper.find('[data-action="execute"]').exists()).toBe(true)
+    expect(at.wrapper.find('[data-action="execute"]').exists()).toBe(true)
   })
 })
 
@@ -162,22 +143,22 @@ describe('re-pricing what is charged by the hour', () => {
 
   it('replaces the bill on panel and card and reloads its orders', async () => {
     await show(venue())
-    stage.server.reply(`PUT ${REST}/table-opening/adjust-price?restaurantId=${BAR}&tableOpeningId=50`, {
+    at.stage.server.reply(`PUT ${REST}/table-opening/adjust-price?restaurantId=${BAR}&tableOpeningId=50`, {
       body: bill(50, tables[0]!, { totalPrice: 12 }),
     })
-    scriptBill(stage, 50, BAR, [order(1, [{ ...sunbed(), price: 12 }])])
+    scriptBill(at.stage, 50, BAR, [order(1, [{ ...sunbed(), price: 12 }])])
     await click('[data-action="hourly-price"]')
     expect(text('[data-amount="total"]')).toBe('Σύνολο: 12.00€')
     expect(text('[data-card-id="50"] [data-total]')).toBe('Σύνολο: 12.00€')
-    expect(wrapper.find('[data-line-id="9"] [data-value]').text()).toBe('(12.00€)')
+    expect(at.wrapper.find('[data-line-id="9"] [data-value]').text()).toBe('(12.00€)')
   })
 
   it('puts the whole screen into its error alert and says so in a notice', async () => {
     await show(venue())
-    stage.server.reply(`PUT ${REST}/table-opening/adjust-price`, { status: 500, body: { error: 'X' } })
+    at.stage.server.reply(`PUT ${REST}/table-opening/adjust-price`, { status: 500, body: { error: 'X' } })
     await click('[data-action="hourly-price"]')
-    expect(wrapper.find('[data-screen-error]').exists()).toBe(true)
-    expect(wrapper.find('[data-cards]').exists()).toBe(false)
+    expect(at.wrapper.find('[data-screen-error]').exists()).toBe(true)
+    expect(at.wrapper.find('[data-cards]').exists()).toBe(false)
     expect(pendingConfirm.value).toEqual({
       message: 'Κάτι πήγε λάθος, προσπαθήστε ξανά. Αν το πρόβλημα παραμένει επικοινωνήστε μαζί μας.',
       yesText: 'Οκ',
@@ -187,14 +168,14 @@ describe('re-pricing what is charged by the hour', () => {
   it('drops an answer that comes after another card was clicked', async () => {
     await show(venue())
     await click('[data-action="hourly-price"]')
-    expect(wrapper.find('[data-panel-loading]').exists()).toBe(true)
-    scriptBill(stage, 51, BAR, [order(2, [line(10, 1, 4)])])
+    expect(at.wrapper.find('[data-panel-loading]').exists()).toBe(true)
+    scriptBill(at.stage, 51, BAR, [order(2, [line(10, 1, 4)])])
     await click('[data-card-id="51"]')
-    await stage.server.answer({ body: bill(50, tables[0]!, { totalPrice: 30 }) })
-    expect(wrapper.find('[data-card-id="51"]').classes()).toContain('selected')
+    await at.stage.server.answer({ body: bill(50, tables[0]!, { totalPrice: 30 }) })
+    expect(at.wrapper.find('[data-card-id="51"]').classes()).toContain('selected')
     expect(text('[data-card-id="50"] [data-total]')).toBe('Σύνολο: 6.00€')
     expect(text('[data-amount="total"]')).toBe('Σύνολο: 4.00€')
-    expect(stage.server.paths().filter((path) => path.includes('by-table-opening/50'))).toHaveLength(1)
+    expect(at.stage.server.paths().filter((path) => path.includes('by-table-opening/50'))).toHaveLength(1)
   })
 })
 
@@ -210,34 +191,34 @@ describe('taking over a customer’s bill', () => {
       openings: [bill(50, tables[0]!)],
       orders: { 50: customers },
     })
-    expect(wrapper.find('[data-card-id="50"]').classes()).not.toContain('selected')
+    expect(at.wrapper.find('[data-card-id="50"]').classes()).not.toContain('selected')
     await click('[data-card-id="50"]')
-    expect(wrapper.find('[data-assign-view]').exists()).toBe(true)
-    expect(wrapper.find('[data-main-view]').exists()).toBe(false)
+    expect(at.wrapper.find('[data-assign-view]').exists()).toBe(true)
+    expect(at.wrapper.find('[data-main-view]').exists()).toBe(false)
     expect(text('[data-assign-prompt]')).toBe(
       'Θα πρέπει να κάνετε ανάθεση τραπεζιού πάνω σας, ώστε να κάνετε αλλαγές σε αυτό',
     )
     await click('[data-line-id="7"]')
-    expect(wrapper.find('[data-line-id="7"] [data-picked]').exists()).toBe(false)
+    expect(at.wrapper.find('[data-line-id="7"] [data-picked]').exists()).toBe(false)
 
     await click('[data-action="assign"]')
     expect(pendingConfirm.value?.message).toBe(
       'Είστε σίγουρος πως θέλετε να αναθέσετε πάνω σας το συγκεκριμένο τραπέζι;',
     )
-    stage.server.reply(`PUT ${REST}/table-opening/assign-table`, { status: 500, body: { error: 'X' } })
+    at.stage.server.reply(`PUT ${REST}/table-opening/assign-table`, { status: 500, body: { error: 'X' } })
     await confirm()
     expect(text('[data-assign-view] [data-action-error]')).toBe('Kάτι πήγε λάθος δοκιμάστε ξανά')
 
     await click('[data-action="assign"]')
-    expect(wrapper.find('[data-assign-view] [data-action-error]').text()).toBe('')
-    stage.server.reply(`PUT ${REST}/table-opening/assign-table`, {
+    expect(at.wrapper.find('[data-assign-view] [data-action-error]').text()).toBe('')
+    at.stage.server.reply(`PUT ${REST}/table-opening/assign-table`, {
       body: bill(50, tables[0]!, { openingUserId: 301 }),
     })
     await confirm()
     expect(lastCall().url).toBe(
       `${REST}/table-opening/assign-table?restaurantId=${BAR}&tableOpeningId=50&userId=301`,
     )
-    expect(wrapper.find('[data-main-view]').exists()).toBe(true)
+    expect(at.wrapper.find('[data-main-view]').exists()).toBe(true)
     expect(text('[data-service]')).toBe('Service: Μαρία')
   })
 })
@@ -255,14 +236,14 @@ describe('adding an order', () => {
     await show({ openings: [bill(50, tables[0]!)], orders: { 50: [order(1, [line(7, 1, 2)])] } })
     await click('[data-action="add-order"]')
     expect(navbar.selectActiveElement).toHaveBeenCalledWith('pdaOrders')
-    expect(screen!.router.currentRoute.value).toMatchObject({
+    expect(at.screen!.router.currentRoute.value).toMatchObject({
       name: 'pdaOrders',
       query: { routeName: `route-${BAR}`, tableId: '101', tableOpeningId: '50' },
     })
 
-    await screen!.router.push({ name: 'tableOpenings' })
-    await wrapper.find('[data-card-id=""]').trigger('dblclick')
+    await at.screen!.router.push({ name: 'tableOpenings' })
+    await at.wrapper.find('[data-card-id=""]').trigger('dblclick')
     await flushPromises()
-    expect(screen!.router.currentRoute.value.query).toEqual({ routeName: `route-${BAR}`, tableId: '102' })
+    expect(at.screen!.router.currentRoute.value.query).toEqual({ routeName: `route-${BAR}`, tableId: '102' })
   })
 })

@@ -17,8 +17,9 @@ import {
   type CloseSituation,
   type SplitAmount,
 } from './closePlan'
+import { PAYMENT_TOTAL_FIELDS, pickFields } from './billFields'
 import { CLOSE_TEXT } from './closeTexts'
-import { PAYMENT_TOTAL_FIELDS } from './moneyActions'
+import { clearModalError, showModalError } from './modalError'
 import type { TerminalChoice } from './paymentRules'
 import { publishAndReceipt, roomChargeCase, roomChargeRequest, roomCloseRequest } from './roomCharge'
 import type { TableOpeningsFields } from './tableOpeningsFields'
@@ -46,21 +47,15 @@ export interface CloseActionsContext {
 }
 
 type SavedBill = TableOpening & { id: Id }
+type SplitSide = 'amountPayedByCash' | 'amountPayedByCard'
 type Answer<T> = T | ErrorAnswer
 
 export function createCloseActions(context: CloseActionsContext) {
   const { state } = context
   const bills = useTableOpeningsModule()
 
-  function clearErrors(): void {
-    state.errorAtModalAction = false
-    state.errorMessageDuringClosingTable = ''
-  }
-
-  function showError(text: string): void {
-    state.errorAtModalAction = true
-    state.errorMessageDuringClosingTable = text
-  }
+  const clearErrors = () => clearModalError(state)
+  const showError = (text: string) => showModalError(state, text)
 
   function showCloseTableModal(): void {
     context.resetModalState()
@@ -81,21 +76,19 @@ export function createCloseActions(context: CloseActionsContext) {
     state.typeOfReceiptAfterClose = null
   }
 
-  function typeCashAmount(typed: SplitAmount): void {
+  /** One side of the split typed: the other side gets what is left of the bill. */
+  function typeSplitAmount(typedSide: SplitSide, otherSide: SplitSide, typed: SplitAmount): void {
     const situation = context.situation()
     if (!situation) return
     const fill = splitFill(typed, situation.remaining)
-    state.amountPayedByCash = fill.typed
-    state.amountPayedByCard = fill.other
+    state[typedSide] = fill.typed
+    state[otherSide] = fill.other
   }
 
-  function typeCardAmount(typed: SplitAmount): void {
-    const situation = context.situation()
-    if (!situation) return
-    const fill = splitFill(typed, situation.remaining)
-    state.amountPayedByCard = fill.typed
-    state.amountPayedByCash = fill.other
-  }
+  const typeCashAmount = (typed: SplitAmount) =>
+    typeSplitAmount('amountPayedByCash', 'amountPayedByCard', typed)
+  const typeCardAmount = (typed: SplitAmount) =>
+    typeSplitAmount('amountPayedByCard', 'amountPayedByCash', typed)
 
   function onSelectCardTerminal(choice: TerminalChoice): void {
     const situation = context.situation()
@@ -120,9 +113,7 @@ export function createCloseActions(context: CloseActionsContext) {
   }
 
   function amountsOf(answer: Partial<BillAmounts>): Partial<TableOpening> {
-    const fields: Record<string, unknown> = {}
-    for (const key of PAYMENT_TOTAL_FIELDS) if (key in answer) fields[key] = answer[key]
-    return fields as Partial<TableOpening>
+    return pickFields(answer, PAYMENT_TOTAL_FIELDS) as Partial<TableOpening>
   }
 
   async function reloadIfSelected(bill: SavedBill): Promise<void> {

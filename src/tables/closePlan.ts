@@ -16,6 +16,8 @@ import type { CloseTableOpeningRequest } from '../core/store/serverCalls/tableOp
 import { CLOSE_TEXT } from './closeTexts'
 import { invoiceProblem, invoiceRequest, type InvoiceFields } from './invoiceDetails'
 import { JUST_MARK_PAID, paymentOutcomeText, type TerminalChoice } from './paymentRules'
+import { pickFields, RECEIPT_SUM_FIELDS } from './billFields'
+import type { Choice } from './choices'
 
 // The close of the selected bill as one plan: which sections the dialog
 // offers with their choices, the chain of checks with its texts, the close
@@ -62,11 +64,6 @@ export interface CloseSituation {
   hotel: boolean
   roomCount: number
   waiters: readonly Waiter[]
-}
-
-export interface Choice<T> {
-  value: T
-  label: string
 }
 
 const SELF_SERVICE_TYPES: readonly TableType[] = ['QR_SELF_SERVICE', 'SELF_SERVICE_POS']
@@ -382,14 +379,6 @@ export function closeRequest(
   }
 }
 
-const RECEIPT_SUM_FIELDS = [
-  'amountOfOpenTempReceipts',
-  'amountOfCashReceipts',
-  'amountOfCardReceipts',
-  'amountOfOnCreditReceipts',
-  'amountOfSelfDeliveryReceipts',
-] as const satisfies ReadonlyArray<keyof BillAmounts>
-
 const CLOSED_FIELDS = ['nameOfUser', 'amountPayedByCash', 'amountChargedToRoom', 'amountPayedByCard'] as const
 
 type BillFields = Partial<
@@ -397,9 +386,7 @@ type BillFields = Partial<
 >
 
 function picked(answer: Partial<PaymentTotals>, keys: readonly (keyof PaymentTotals)[]): BillFields {
-  const fields: Record<string, unknown> = {}
-  for (const key of keys) if (key in answer) fields[key] = answer[key]
-  return fields as BillFields
+  return pickFields(answer, keys) as BillFields
 }
 
 export function receiptSums(answer: Partial<PaymentTotals>): BillFields {

@@ -1,27 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { answerConfirm, pendingConfirm } from '../core/confirmDialog'
 import { isModalShown } from '../core/modals'
 import { useRestaurantsModule } from '../core/store/restaurantsModule'
-import { REST, type Stage } from '../orders/orderCardHarness'
+import { REST } from '../orders/orderCardHarness'
 import { reactive } from 'vue'
 import { createMoneyActions, SELECT_CARD_TERMINAL_MODAL } from './moneyActions'
 import { initialFields } from './tableOpeningsFields'
 import { MONEY_TEXT } from './moneyTexts'
 import { useUserModule } from '../core/store/userModule'
 import { BAR, bill, line, order, waiter } from './tableFixtures'
-import {
-  createScreenStage,
-  leaveScreen,
-  scriptBill,
-  showScreen,
-  tables,
-  type Screen,
-} from './tableScreenHarness'
+import { screenPerTest, scriptBill, tables } from './tableScreenHarness'
 
-let stage: Stage
-let screen: Screen | undefined
-let wrapper: VueWrapper
+const at = screenPerTest()
 
 const PAY = `PUT ${REST}/table-opening/pay-partial-before-close`
 const orders = [order(1, [line(7, 2, 3), line(8, 1, 4)])]
@@ -34,11 +25,10 @@ const totals = (extra = {}) => ({
 })
 
 async function show() {
-  screen = await showScreen(stage, {
+  await at.show({
     openings: [bill(50, tables[0]!, { totalPrice: 10 })],
     orders: { 50: orders },
   })
-  wrapper = screen.wrapper
   useRestaurantsModule().setCardTerminals([
     { id: 41, restaurantId: BAR, friendlyName: 'Ταμείο' },
     { id: 42, restaurantId: BAR, friendlyName: 'Βεράντα' },
@@ -47,7 +37,7 @@ async function show() {
 }
 
 async function click(selector: string) {
-  const found = wrapper.find(selector)
+  const found = at.wrapper.find(selector)
   if (found.exists()) await found.trigger('click')
   else (document.querySelector(selector) as HTMLElement).click()
   await flushPromises()
@@ -57,16 +47,8 @@ async function pickFirstLine() {
   await click('[data-lines] > *')
 }
 
-const calls = (match: string) => stage.server.calls.filter((c) => `${c.method} ${c.url}`.startsWith(match))
-const text = (selector: string) => wrapper.find(selector).text()
-
-beforeEach(() => {
-  stage = createScreenStage()
-})
-afterEach(() => {
-  leaveScreen(screen, stage)
-  screen = undefined
-})
+const calls = (match: string) => at.stage.server.calls.filter((c) => `${c.method} ${c.url}`.startsWith(match))
+const text = (selector: string) => at.wrapper.find(selector).text()
 
 describe('the card-terminal dialog', () => {
   it('refuses to send without a choice and starts every opening without one', async () => {
@@ -99,7 +81,7 @@ describe('the card-terminal dialog', () => {
     answerConfirm(false)
     await flushPromises()
     expect(calls(PAY)).toEqual([])
-    expect(wrapper.find('[data-receipt-switch]').classes()).toContain('is-checked')
+    expect(at.wrapper.find('[data-receipt-switch]').classes()).toContain('is-checked')
   })
 })
 
@@ -108,8 +90,8 @@ describe('the answer of a payment', () => {
     await show()
     await pickFirstLine()
     await click('[data-action="pay-cash"]')
-    stage.server.reply(PAY, { body: totals({ errorResponseMessage: 'RECEIPT_ERROR' }) })
-    scriptBill(stage, 50, BAR, [order(1, [line(7, 2, 3, { quantityPayedBeforeClose: 1 }), line(8, 1, 4)])])
+    at.stage.server.reply(PAY, { body: totals({ errorResponseMessage: 'RECEIPT_ERROR' }) })
+    scriptBill(at.stage, 50, BAR, [order(1, [line(7, 2, 3, { quantityPayedBeforeClose: 1 }), line(8, 1, 4)])])
     answerConfirm(true)
     await flushPromises()
     const pay = calls(PAY)[0]!
@@ -131,7 +113,7 @@ describe('the answer of a payment', () => {
     await show()
     await pickFirstLine()
     await click('[data-action="pay-cash"]')
-    stage.server.reply(PAY, { status: 500, body: { error: 'SERVER_ERROR' } })
+    at.stage.server.reply(PAY, { status: 500, body: { error: 'SERVER_ERROR' } })
     answerConfirm(true)
     await flushPromises()
     expect(calls(`GET ${REST}/order/by-table-opening/50`)).toHaveLength(1)
@@ -143,9 +125,9 @@ describe('the answer of a payment', () => {
     await show()
     await pickFirstLine()
     await click('[data-action="pay-cash"]')
-    stage.server.reply(PAY, new TypeError('Failed to fetch'))
-    scriptBill(stage, 50, BAR, [order(1, [line(7, 2, 3, { quantityPayedBeforeClose: 1 }), line(8, 1, 4)])])
-    stage.server.reply(`GET ${REST}/table-opening/by-id/50`, { body: totals() })
+    at.stage.server.reply(PAY, new TypeError('Failed to fetch'))
+    scriptBill(at.stage, 50, BAR, [order(1, [line(7, 2, 3, { quantityPayedBeforeClose: 1 }), line(8, 1, 4)])])
+    at.stage.server.reply(`GET ${REST}/table-opening/by-id/50`, { body: totals() })
     answerConfirm(true)
     await flushPromises()
     expect(calls(`GET ${REST}/order/by-table-opening/50`)).toHaveLength(2)
@@ -162,19 +144,21 @@ describe('treat and cancel by PIN', () => {
     await pickFirstLine()
     await click('[data-action="treat"]')
     expect(text('[data-action-error]')).toBe(MONEY_TEXT.treatNoPin)
-    await wrapper.find('input[data-settle-pin]').setValue('1111')
-    expect(wrapper.find('[data-action-error]').exists()).toBe(false)
+    await at.wrapper.find('input[data-settle-pin]').setValue('1111')
+    expect(at.wrapper.find('[data-action-error]').exists()).toBe(false)
     await click('[data-action="treat"]')
     expect(text('[data-action-error]')).toBe(MONEY_TEXT.treatNoRight)
     await click('[data-action="cancel"]')
     expect(pendingConfirm.value).toMatchObject({ message: MONEY_TEXT.cancelQuestion, noText: MONEY_TEXT.no })
-    stage.server.reply(`PUT ${REST}/table-opening/cancel-products`, { body: totals({ amountCanceled: 3 }) })
-    scriptBill(stage, 50, BAR, [order(1, [line(7, 2, 3, { quantityCanceled: 1 }), line(8, 1, 4)])])
+    at.stage.server.reply(`PUT ${REST}/table-opening/cancel-products`, {
+      body: totals({ amountCanceled: 3 }),
+    })
+    scriptBill(at.stage, 50, BAR, [order(1, [line(7, 2, 3, { quantityCanceled: 1 }), line(8, 1, 4)])])
     answerConfirm(true)
     await flushPromises()
     expect(text('[data-amount="canceled"]')).toContain('3.00€')
     await pickFirstLine()
-    expect((wrapper.find('input[data-settle-pin]').element as HTMLInputElement).value).toBe('1111')
+    expect((at.wrapper.find('input[data-settle-pin]').element as HTMLInputElement).value).toBe('1111')
   })
 })
 

@@ -4,6 +4,8 @@ import type { LoadTicket } from '../core/helpers/loadGuard'
 import { didNotComplete, isErrorAnswer, type ErrorAnswer } from '../core/http'
 import type { BillAmounts, PaymentTotals, TableOpening, Waiter } from '../core/records/tableOpenings'
 import { useTableOpeningsModule } from '../core/store/tableOpeningsModule'
+import { PAYMENT_TOTAL_FIELDS, pickFields } from './billFields'
+import { clearModalError } from './modalError'
 import { MONEY_TEXT } from './moneyTexts'
 import {
   opensTerminalDialog,
@@ -28,21 +30,6 @@ import type { TableOpeningsFields } from './tableOpeningsFields'
 // press can never pay or charge twice.
 
 export const SELECT_CARD_TERMINAL_MODAL = 'selectCardTerminalModal'
-
-/** The amounts a `PaymentTotals` answer gives the selected bill. */
-export const PAYMENT_TOTAL_FIELDS = [
-  'totalPrice',
-  'amountPayedByCash',
-  'amountChargedToRoom',
-  'amountPayedByCard',
-  'amountTreated',
-  'amountCanceled',
-  'amountOfOpenTempReceipts',
-  'amountOfCashReceipts',
-  'amountOfCardReceipts',
-  'amountOfOnCreditReceipts',
-  'amountOfSelfDeliveryReceipts',
-] as const satisfies ReadonlyArray<keyof BillAmounts>
 
 export interface MoneyActionsContext {
   state: TableOpeningsFields
@@ -91,8 +78,7 @@ export function createMoneyActions(context: MoneyActionsContext) {
   function updatePaymentsToSelectedOpenTable(totals: Partial<BillAmounts>): void {
     const selected = state.selectedOpenTable
     if (!selected) return
-    const fields: Partial<BillAmounts> = {}
-    for (const key of PAYMENT_TOTAL_FIELDS) if (key in totals) fields[key] = totals[key]
+    const fields: Partial<BillAmounts> = pickFields(totals, PAYMENT_TOTAL_FIELDS)
     for (const card of state.tableOpenings) {
       if (card !== selected && selected.id !== null && sameId(card.id, selected.id))
         Object.assign(card, fields)
@@ -239,8 +225,7 @@ export function createMoneyActions(context: MoneyActionsContext) {
   /** Typing a PIN clears the action error line and the close dialog's. */
   function onPinInput(): void {
     clearActionError()
-    state.errorAtModalAction = false
-    state.errorMessageDuringClosingTable = ''
+    clearModalError(state)
   }
 
   return {

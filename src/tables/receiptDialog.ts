@@ -4,18 +4,25 @@ import type { Id } from '../core/helpers/ids'
 import { useLoadGuard, type LoadTicket } from '../core/helpers/loadGuard'
 import { didNotComplete, isErrorAnswer, type ErrorAnswer } from '../core/http'
 import type { CustomerOrder } from '../core/records/orders'
-import type { BillAmounts, PaymentTotals, Receipt, TableOpening } from '../core/records/tableOpenings'
+import type {
+  BillAmounts,
+  InvoiceDetailsRequest,
+  PaymentTotals,
+  Receipt,
+  TableOpening,
+} from '../core/records/tableOpenings'
 import { callScreen } from '../core/screenRegistry'
 import { useRestaurantsModule } from '../core/store/restaurantsModule'
 import { useTableOpeningsModule } from '../core/store/tableOpeningsModule'
 import { emptyInvoiceFields, terminalsOf, type InvoiceFields } from './invoiceDetails'
 import type { InvoicePaymentType } from './invoiceTexts'
-import { hasRemainingItems, providerFailed, sortReceipts } from './receiptRules'
-import { RECEIPT_TEXT } from './receiptTexts'
+import { hasRemainingItems, kindStep, providerFailed, sortReceipts } from './receiptRules'
+import { RECEIPT_TEXT, type ReceiptKind } from './receiptTexts'
 
 // What the temporary and final receipts dialogs share: the list and its
 // load, the three views, the invoice switch and form values, the terminal
-// choice, the reprint, and the end of every issuing call.
+// choice, the steps from a pressed kind to its issue, the reprint, and the
+// end of every issuing call.
 //
 // A call's answer belongs to the bill it was sent for: once another bill is
 // handed in (or the dialog is gone) it is dropped and nothing reaches the
@@ -46,6 +53,8 @@ export interface ReceiptDialogOptions<L extends ListView> {
   listView: L
   load: (asked: { restaurantId: Id; tableOpeningId: Id }) => Promise<Receipt[] | ErrorAnswer>
   events: ReceiptDialogEvents
+  /** Issues the dialog's document of this kind, with the invoice details when it is an invoice. */
+  issue: (kind: ReceiptKind, invoiceDetailsRequest: InvoiceDetailsRequest | null) => void
 }
 
 export interface ActionEnd {
@@ -205,6 +214,33 @@ export function useReceiptDialog<L extends ListView>(
     clearErrors()
   }
 
+  /** A pressed kind: the invoice form or the terminal choice first where they are needed, else the issue. */
+  function pressKind(kind: ReceiptKind): void {
+    const step = kindStep(kind, isInvoice.value, cardTerminals.value.length)
+    if (step === 'INVOICE_DETAILS' && kind !== 'SELF_DELIVERY') {
+      invoicePaymentType.value = kind
+      modalState.value = 'INVOICE_DETAILS'
+    } else if (step === 'SELECT_CARD_TERMINAL') {
+      selectedCardTerminal.value = null
+      modalState.value = 'SELECT_CARD_TERMINAL'
+    } else if (step === 'ISSUE') {
+      options.issue(kind, null)
+    }
+  }
+
+  /** The invoice form's request, or nothing when the form refused it. */
+  function issueInvoice(request: InvoiceDetailsRequest | null): void {
+    if (request) options.issue(invoicePaymentType.value, request)
+  }
+
+  function sendToTerminal(): void {
+    if (selectedCardTerminal.value === null) {
+      showError(RECEIPT_TEXT.chooseTerminalFirst)
+      return
+    }
+    options.issue('CARD_TERMINAL', null)
+  }
+
   function printReceipt(receipt: Receipt): void {
     receipt.table = props.tableOpening.table
     callScreen('Home', 'printReceipt', receipt)
@@ -249,7 +285,12 @@ export function useReceiptDialog<L extends ListView>(
     onInvoiceChange,
     toggleInvoice,
     chooseTerminal,
+    pressKind,
+    issueInvoice,
+    sendToTerminal,
     printReceipt,
     resetCommon,
   }
 }
+
+export type ReceiptDialog = ReturnType<typeof useReceiptDialog>

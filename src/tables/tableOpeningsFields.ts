@@ -11,6 +11,7 @@ import type {
 } from '../core/records/tableOpenings'
 import { ALL_SECTIONS, type SectionFilter } from './cardFilter'
 import type { ClosePaymentType, SplitAmount, TerminalAmount } from './closePlan'
+import type { InvoiceFields } from './invoiceDetails'
 import type { SelectedOrderProduct } from './itemSelection'
 import type { TableTab } from './tableMerge'
 
@@ -20,7 +21,7 @@ import type { TableTab } from './tableMerge'
 export type PanelState = 'SHOW_TABLE' | 'EDIT_NOTE'
 
 /** What a bill's action dialogs hold; cleared by `resetModalState`. */
-interface ModalFields {
+interface ModalFields extends InvoiceFields {
   paymentTypeToCloseTable: ClosePaymentType
   typeOfReceiptAfterClose: TypeOfReceiptAfterClose | null
   amountToBeChargedToPosOnTableClose: TerminalAmount | null
@@ -42,12 +43,6 @@ interface ModalFields {
   receiptOnPartialPayment: boolean
   selectedCardTerminal: Id | 'JUST_MARK_PAID' | null
   receiptOrIvoiceType: 'RECEIPT' | 'INVOICE'
-  vat: string | null
-  companyName: string | null
-  address: string | null
-  city: string | null
-  postalCode: string | null
-  invoiceComments: string | null
 }
 
 export interface TableOpeningsFields extends ModalFields {

@@ -1,5 +1,5 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { setPageConfig, type PageConfig } from '../core/config'
@@ -110,4 +110,48 @@ export async function showScreen(stage: Stage, venue: Venue = {}): Promise<Scree
   await flushPromises()
   await vi.advanceTimersByTimeAsync(100)
   return screen
+}
+
+export interface ScreenTest {
+  readonly stage: Stage
+  readonly screen: Screen | undefined
+  readonly wrapper: VueWrapper
+  show(venue?: Venue): Promise<Screen>
+  mount(): Screen
+}
+
+/** A fresh stage for every test of the file, and the screen a test showed left after it. */
+export function screenPerTest(): ScreenTest {
+  let stage: Stage | undefined
+  let screen: Screen | undefined
+  const at: ScreenTest = {
+    get stage() {
+      if (!stage) throw new Error('no stage outside a test')
+      return stage
+    },
+    get screen() {
+      return screen
+    },
+    get wrapper() {
+      if (!screen) throw new Error('no screen shown yet')
+      return screen.wrapper
+    },
+    async show(venue = {}) {
+      screen = await showScreen(at.stage, venue)
+      return screen
+    },
+    mount() {
+      screen = mountScreen(at.stage)
+      return screen
+    },
+  }
+  beforeEach(() => {
+    stage = createScreenStage()
+  })
+  afterEach(() => {
+    if (stage) leaveScreen(screen, stage)
+    screen = undefined
+    stage = undefined
+  })
+  return at
 }

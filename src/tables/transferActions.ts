@@ -3,6 +3,7 @@ import { didNotComplete, isErrorAnswer } from '../core/http'
 import type { RestaurantTables, TableOpening } from '../core/records/tableOpenings'
 import { useTableOpeningsModule } from '../core/store/tableOpeningsModule'
 import { ALL_SECTIONS } from './cardFilter'
+import { clearModalError, showModalError } from './modalError'
 import { MONEY_TEXT } from './moneyTexts'
 import type { TableOpeningsFields } from './tableOpeningsFields'
 import { billToReselect, tablesToOffer, transferRefusal } from './transferRules'
@@ -29,19 +30,13 @@ export function createTransferActions(context: TransferActionsContext) {
   const { state } = context
   const bills = useTableOpeningsModule()
 
-  function clearModalError(): void {
-    state.errorAtModalAction = false
-    state.errorMessageDuringClosingTable = ''
-  }
-
   function failModal(text: string): void {
     state.ongoingModalAction = false
-    state.errorAtModalAction = true
-    state.errorMessageDuringClosingTable = text
+    showModalError(state, text)
   }
 
   function configureTablesToShow(): void {
-    clearModalError()
+    clearModalError(state)
     state.allTablesOfRestaurant = tablesToOffer(
       context.tablesPerDepartment(),
       state.selectedRestaurantIdToTranferTable,
@@ -66,7 +61,7 @@ export function createTransferActions(context: TransferActionsContext) {
   }
 
   function onTableToTranferChange(): void {
-    clearModalError()
+    clearModalError(state)
   }
 
   /** Busy, then the two checks; the bill and target when the move may be sent. */
@@ -75,7 +70,7 @@ export function createTransferActions(context: TransferActionsContext) {
     if (!bill || bill.id === null || state.ongoingModalAction) return null
     state.ongoingModalAction = true
     state.modalActionCompletedSuccessfully = false
-    clearModalError()
+    clearModalError(state)
     const refusal = transferRefusal({
       targetTableId: state.selectedTableIdToTrasfer,
       targetDepartmentId: state.selectedRestaurantIdToTranferTable,
