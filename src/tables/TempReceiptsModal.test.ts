@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
-import { hideModal } from '../core/modals'
+import { hideModal, isModalShown } from '../core/modals'
 import type { PaymentTotals } from '../core/records/tableOpenings'
 import { REST } from '../orders/orderCardHarness'
 import {
@@ -157,6 +157,26 @@ describe('the choice', () => {
     expect(await confirm()).toBe(question)
     expect(at.stage.server.calls.find((call) => call.method === 'POST')?.url).toBe(url)
     expect(inDialog('[data-chosen-total]')).toHaveLength(0)
+    expect(eventNames().slice(1)).toEqual([
+      'setTempReceiptsOfSelectedTableOpening',
+      'updatePaymentsToSelectedOpenTable',
+      'fetchOrdersOfTableOpening',
+    ])
+  })
+})
+
+describe('closing during a call', () => {
+  it('lets Escape hide the dialog while a call runs, and the answer still reaches the same bill', async () => {
+    await show()
+    await choose(301)
+    await clickIn('[data-kind="CASH"]')
+    await confirm()
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', code: 'Escape', bubbles: true }))
+    await flushPromises()
+    expect(isModalShown(TEMP_RECEIPTS_MODAL)).toBe(false)
+    at.stage.server.reply(receiptsUrl('temp', 50), { body: [tempReceipt(301, 2.5, 'CLOSED')] })
+    await at.stage.server.answer({ body: totals() })
+    await flushPromises()
     expect(eventNames().slice(1)).toEqual([
       'setTempReceiptsOfSelectedTableOpening',
       'updatePaymentsToSelectedOpenTable',
