@@ -1,5 +1,3 @@
-import { pageCall } from '../../src/shell/linux/pageScript'
-
 // One DevTools session of its own on the window's page, over the test's
 // debugging port, with no domain enabled: what a measure of the page's memory
 // drives it with (Playwright would turn network tracking on, whose records
@@ -17,6 +15,9 @@ export class RawPage {
   private nextId = 1
   private readonly waiting = new Map<number, (answer: Message) => void>()
   private snapshotChunks: string[] | null = null
+
+  /** The page's global object, that each function is called on. */
+  private global = ''
 
   private constructor(private readonly socket: WebSocket) {
     socket.addEventListener('message', (event) => {
@@ -42,7 +43,10 @@ export class RawPage {
       socket.addEventListener('open', resolve, { once: true })
       socket.addEventListener('error', reject, { once: true })
     })
-    return new RawPage(socket)
+    const raw = new RawPage(socket)
+    const { result } = await raw.send('Runtime.evaluate', { expression: 'globalThis' })
+    raw.global = result.objectId
+    return raw
   }
 
   // The protocol's answers are read by the caller.
@@ -57,9 +61,16 @@ export class RawPage {
     )
   }
 
+  /**
+   * Calls `fn(arg)` in the page. The argument travels apart from the function's
+   * text, so each function is compiled once however often it is called (a text
+   * per call would leave compiled code behind that the measure would count).
+   */
   async evaluate<A, R>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R> {
-    const { result, exceptionDetails } = await this.send('Runtime.evaluate', {
-      expression: pageCall(fn, arg),
+    const { result, exceptionDetails } = await this.send('Runtime.callFunctionOn', {
+      objectId: this.global,
+      functionDeclaration: `function (arg) { const __name = (f) => f; return (${fn.toString()})(arg) }`,
+      arguments: [{ value: arg }],
       awaitPromise: true,
       returnByValue: true,
     })
