@@ -156,6 +156,12 @@ export class ChromiumWindow implements DesktopWindow {
           void answerBridgeCall(session, event, options).catch(() => undefined)
         },
       )
+      // With the runtime on, every console message and uncaught error of the page reaches this
+      // session with its objects kept for it; the shell reads none, so they are let go at once.
+      for (const event of ['Runtime.consoleAPICalled', 'Runtime.exceptionThrown'])
+        session.on(event, () => {
+          void session.send('Runtime.releaseObjectGroup', { objectGroup: 'console' }).catch(() => undefined)
+        })
       await Promise.all([
         session.send('Page.enable'),
         // Chromium installs a binding in the documents made later only while the domain is on.
