@@ -44,9 +44,9 @@ describe('open bills in the desktop window', () => {
     const first = card(page, 3001)
     expect(await first.getAttribute('class')).toMatch(/\bopen\b.*\bselected\b/)
     expect(await first.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(164, 252, 157)')
-    expect(await cardNumbers(page)).toEqual(['1', '2', '3', '4', '5', '6', 'Κήπος 2', '12', '14', 'Π1'])
+    expect(await cardNumbers(page)).toEqual(['1', '2', '3', '4', '5', '6', 'Κήπος 2', '12', '14', 'Π1', 'Δ1'])
     expect(await page.locator('[data-card-id=""] [data-total]').allTextContents()).toEqual(
-      Array(9).fill('Κλειστό'),
+      Array(10).fill('Κλειστό'),
     )
     expect(await page.locator('[data-bill-title]').textContent()).toBe('Τραπέζι: 1 | Βεράντα')
 

@@ -10,6 +10,7 @@ import { demoHistoryOrders } from './features/orderHistorySeed'
 import { demoPastOrders } from './features/pastOrdersSeed'
 import { DEMO_LOGO_KEY } from './features/objectStore'
 import { demoTableOpenings, type TableOpeningsState } from './features/tableOpeningsSeed'
+import { addClosedBills } from './features/closedBillsSeed'
 import { demoTables, demoTablesState, type TablesState } from './features/tablesSeed'
 
 export type Json = Record<string, unknown>
@@ -296,7 +297,7 @@ export function createDemoState(publicStorage: string): DemoState {
   const tableSetup = demoTablesState(BAR_ID, KITCHEN_ID)
   const places = [...tables, ...(tableSetup.hotelRooms as unknown as Json[])]
   const bills = demoTableOpenings(menus, restaurants, places, BAR_ID, KITCHEN_ID)
-  return {
+  const state: DemoState = {
     control: { refuseConnections: false, refuseLiveLink: false, failConnectionTest: false, failNext: [] },
     store,
     restaurants,
@@ -325,4 +326,6 @@ export function createDemoState(publicStorage: string): DemoState {
     memberships: demoMemberships(restaurants),
     nextId: 5000,
   }
+  addClosedBills(state, BAR_ID, KITCHEN_ID)
+  return state
 }

@@ -1,6 +1,7 @@
 import type { ServiceContext } from './server'
 import { registerAuth } from './features/auth'
 import { registerCatalogue } from './features/catalogue'
+import { registerClosedBills } from './features/closedBills'
 import { registerControl } from './features/control'
 import { registerDemoControl } from './features/demoControl'
 import { registerDeals } from './features/deals'
@@ -36,12 +37,12 @@ const FEATURES: Array<(ctx: ServiceContext) => void> = [
   registerDepartments,
   registerDepartmentSettings,
   registerMemberships,
-  registerDepartmentSettings,
   registerCatalogue,
   registerDeals,
   registerEfood,
   registerTables,
   registerTableOpenings,
+  registerClosedBills,
   registerSalesStatistics,
   registerOrderHistory,
 ]

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Json } from '../demoState'
 import { tokenHeaders, useTestService } from '../testService'
 import { athensNowText } from './orders'
+import { demoHistoryOrders } from './orderHistorySeed'
 
 const { call, service, signedIn } = useTestService()
 
@@ -92,5 +93,21 @@ describe('the order history of the local service', () => {
       hasBeenExecuted: false,
       restaurant: { delayedResponse: true },
     })
+  })
+
+  it('keeps every seeded order in its month when the service starts in the month’s first minutes', () => {
+    const state = service().state()
+    const orders = demoHistoryOrders({
+      restaurants: state.restaurants,
+      menus: state.menus,
+      subselections: state.catalogue.subselections,
+      tables: state.tables,
+      hotelRooms: state.tableSetup.hotelRooms as unknown as Json[],
+      // 00:02 in Athens on the 1st of February
+      now: new Date('2027-01-31T22:02:00Z'),
+    })
+    const dates = orders.map((entry) => entry.date as string)
+    expect(new Set(dates.map((date) => date.slice(3, 10)))).toEqual(new Set(['02/2027']))
+    expect(new Set(dates).size).toBe(dates.length)
   })
 })

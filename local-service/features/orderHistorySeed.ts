@@ -1,6 +1,6 @@
 import type { Json } from '../demoState'
 import type { SubselectionCategory } from '../../src/core/records/catalogue'
-import { athensNowText } from './orders'
+import { athensNowText, optionOnOrderLine } from './orders'
 import { line, orderRestaurantCopy } from './tableOpeningsSeed'
 
 // Past orders of the demo venue that show what the order history draws:
@@ -37,13 +37,7 @@ function chosenOption(
     if (group.id !== groupId) continue
     const option = group.options.find((candidate) => candidate.id === optionId)
     if (!option) break
-    return {
-      subselectionCategoryId: group.id,
-      subselectionCategoryNames: group.names,
-      subCategoryNamePrinted: group.subCategoryNamePrinted,
-      productSubselectionOption: { names: option.names },
-      price: option.price,
-    }
+    return optionOnOrderLine(group, option)
   }
   throw new Error(`the demo has no option ${optionId} in group ${groupId}`)
 }
@@ -56,12 +50,24 @@ const lineCents = (entry: Json) =>
     )) *
   (entry.quantity as number)
 
+// The oldest of them is 20 minutes back; in a month's first minutes they are
+// drawn closer together, so that all of them still fall in the month the
+// journeys and the demo look at.
+const OLDEST_MINUTES_AGO = 20
+
+function seedMinuteMs(now: Date): number {
+  const [day, , , hour, minute, second] = athensNowText(now).split(/[/ :]/).map(Number) as number[]
+  const sinceMonthStartMs = ((((day! - 1) * 24 + hour!) * 60 + minute!) * 60 + second!) * 1000
+  return Math.min(60_000, sinceMonthStartMs / (OLDEST_MINUTES_AGO + 1))
+}
+
 export function demoHistoryOrders(input: HistoryOrdersInput): Json[] {
   const { restaurants, menus, tables, hotelRooms, now } = input
   const [bar, kitchen] = restaurants.map((restaurant) => restaurant.id as number) as [number, number]
   let nextId = FIRST_ID
   const spot = (tableNumber: string) => tables.find((table) => table.tableNumber === tableNumber)!
-  const at = (minutesAgo: number) => athensNowText(new Date(now.getTime() - minutesAgo * 60_000))
+  const minute = seedMinuteMs(now)
+  const at = (minutesAgo: number) => athensNowText(new Date(now.getTime() - minutesAgo * minute))
   const later = (minutesOn: number) => athensNowText(new Date(now.getTime() + minutesOn * 60_000))
   const item = (restaurantId: number, productId: number, quantity: number, extra: Json = {}): Json => ({
     ...(line(menus, restaurantId, nextId++, productId, quantity) as unknown as Json),

@@ -1,6 +1,7 @@
 import { BadRequest, jsonBody, refusal, type ServiceRequest } from '../router'
 import type { ServiceContext } from '../server'
 import type { DemoState, Json } from '../demoState'
+import type { SubselectionCategory, SubselectionOption } from '../../src/core/records/catalogue'
 import { orderRestaurantCopy } from './tableOpeningsSeed'
 
 // Orders of the demo venue: created through the control interface (and
@@ -62,19 +63,22 @@ export function orderPlace(state: DemoState, restaurant: Json, table: Json): Jso
   }
 }
 
+/** A chosen option of a group as order lines carry it. */
+export function optionOnOrderLine(group: SubselectionCategory, option: SubselectionOption): Json {
+  return {
+    subselectionCategoryId: group.id,
+    subselectionCategoryNames: group.names,
+    subCategoryNamePrinted: group.subCategoryNamePrinted,
+    productSubselectionOption: { names: option.names },
+    price: option.price,
+  }
+}
+
 /** A chosen option as order lines carry it, from the department's option groups. */
 function orderOption(state: DemoState, restaurantId: number, optionId: number): Json {
   for (const group of state.catalogue.subselections[restaurantId] ?? []) {
     const option = group.options.find((candidate) => candidate.id === optionId)
-    if (option) {
-      return {
-        subselectionCategoryId: group.id,
-        subselectionCategoryNames: group.names,
-        subCategoryNamePrinted: group.subCategoryNamePrinted,
-        productSubselectionOption: { names: option.names },
-        price: option.price,
-      }
-    }
+    if (option) return optionOnOrderLine(group, option)
   }
   throw new BadRequest(`no option ${optionId}`, 'SUBSELECTION_OPTION_NOT_FOUND', 404)
 }

@@ -56,7 +56,7 @@ function sumOver(lines: OrderProduct[], quantity: (line: OrderProduct) => number
   return sumCents(lines.map((line) => unitAmountCents(line) * quantity(line)))
 }
 
-function vatOf(state: DemoState, restaurantId: number, line: OrderProduct): number {
+export function vatOf(state: DemoState, restaurantId: number, line: OrderProduct): number {
   const menu = state.menus[restaurantId] as unknown as ServiceMenu | undefined
   const product = menu?.categories.flatMap((c) => c.products).find((p) => p.id === line.product.id)
   return product?.vatPercentage ?? 24

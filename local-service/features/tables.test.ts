@@ -21,7 +21,7 @@ describe('tables service', () => {
 
   it('answers tables without the departments that serve them, and each department its own', async () => {
     const { body } = await get('/store/tables-of-restaurants?storeId=1&restaurantIds=11,12')
-    expect(body.map((entry: { tables: unknown[] }) => entry.tables.length)).toEqual([11, 7])
+    expect(body.map((entry: { tables: unknown[] }) => entry.tables.length)).toEqual([12, 7])
     expect(Object.keys(body[0].tables[0]).sort()).toEqual(
       ['familySection', 'id', 'pda', 'serviceMode', 'tableNumber', 'type', 'typeOfReceipt'].sort(),
     )

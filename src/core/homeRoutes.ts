@@ -1,6 +1,6 @@
 // The work screens under the home frame: path, route name and screen. Plain
 // data, so the demo launcher can read it too.
-export const HOME_CHILDREN: ReadonlyArray<{ path: string; name: string; screen: string }> = [
+export const HOME_CHILDREN = [
   { path: 'orders', name: 'orders', screen: 'Orders' },
   { path: 'history', name: 'history', screen: 'History' },
   { path: 'tableOpeningsHistory', name: 'tableOpeningsHistory', screen: 'TableOpeningsHistory' },
@@ -13,4 +13,6 @@ export const HOME_CHILDREN: ReadonlyArray<{ path: string; name: string; screen: 
   { path: 'happy-hours', name: 'happy-hours', screen: 'HappyHours' },
   { path: 'memberships', name: 'memberships', screen: 'Memberships' },
   { path: 'tableOpenings', name: 'tableOpenings', screen: 'TableOpenings' },
-]
+] as const satisfies ReadonlyArray<{ path: string; name: string; screen: string }>
+
+export type HomeScreen = (typeof HOME_CHILDREN)[number]['screen']

@@ -9,14 +9,14 @@ import Login from './signIn/Login.vue'
 import Stores from './signIn/Stores.vue'
 import Orders from '../orders/Orders.vue'
 import Home from '../orders/Home.vue'
-import { HOME_CHILDREN } from './homeRoutes'
+import { HOME_CHILDREN, type HomeScreen } from './homeRoutes'
 
 type ScreenLoader = () => Promise<RouteComponent | { default: RouteComponent }>
 
 // Staff land on the orders screen after sign-in, so it comes with the first
 // load; every other work screen is its own chunk, fetched when its route first
 // opens, so each new screen costs nothing until staff open it.
-const BUILT_SCREENS: Readonly<Record<string, RouteComponent | ScreenLoader>> = {
+const SCREENS: Readonly<Record<HomeScreen, RouteComponent | ScreenLoader>> = {
   Orders,
   PdaOrders: () => import('../orders/PdaOrders.vue'),
   Settings: () => import('../settings/Settings.vue'),
@@ -28,12 +28,8 @@ const BUILT_SCREENS: Readonly<Record<string, RouteComponent | ScreenLoader>> = {
   TableOpenings: () => import('../tables/TableOpenings.vue'),
   ProductStats: () => import('../history/ProductStats.vue'),
   History: () => import('../history/OrderHistory.vue'),
+  TableOpeningsHistory: () => import('../history/TableOpeningsHistory.vue'),
 }
-
-const placeholderLoader =
-  (screen: string): ScreenLoader =>
-  () =>
-    import('./placeholderScreen').then(({ placeholderScreen }) => placeholderScreen(screen))
 
 // Hash history: the page is opened from the application folder.
 export { HOME_CHILDREN }
@@ -49,7 +45,7 @@ export function routeTable(): RouteRecordRaw[] {
       children: HOME_CHILDREN.map(({ path, name, screen }) => ({
         path,
         name,
-        component: BUILT_SCREENS[screen] ?? placeholderLoader(screen),
+        component: SCREENS[screen],
       })),
     },
     { path: '/:pathMatch(.*)*', redirect: '/' },

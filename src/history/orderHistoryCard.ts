@@ -7,11 +7,14 @@ import {
   blank,
   discountSegment,
   euro,
+  executedRow,
   lineRow,
   membershipRows,
   paymentRow,
   scheduleRows,
   shown,
+  transferRow,
+  underExaminationRow,
   type CardRow,
   type LineRow,
   type Segment,
@@ -145,22 +148,8 @@ function deliveryPointTotals(order: CustomerOrder, setup: CardSetup, tone: Tone)
 
 function markRows(order: CustomerOrder, setup: CardSetup): CardRow[] {
   if (order.status !== 'ACCEPTED') return []
-  if (order.hasBeenExecuted) {
-    return [
-      { key: 'executed', icon: 'check', tone: 'green', bold: true, segments: [{ text: CARD_TEXT.executed }] },
-    ]
-  }
-  return setup.isDelayedResponse
-    ? [
-        {
-          key: 'under-examination',
-          icon: 'search',
-          tone: 'orange',
-          bold: true,
-          segments: [{ text: CARD_TEXT.underExamination }],
-        },
-      ]
-    : []
+  if (order.hasBeenExecuted) return [executedRow()]
+  return setup.isDelayedResponse ? [underExaminationRow('orange')] : []
 }
 
 function numberRow(order: CustomerOrder, setup: CardSetup): CardRow {
@@ -203,16 +192,7 @@ export function historyHeaderRows(input: HistoryCardInput): CardRow[] {
     })
   }
   rows.push(numberRow(order, setup))
-  if (order.orderTransfer) {
-    const from = blank(order.transferredFrom) ? CARD_TEXT.transferFromElsewhere : shown(order.transferredFrom)
-    rows.push({
-      key: 'transfer',
-      icon: 'forward',
-      tone: 'orange',
-      bold: true,
-      segments: [{ text: `${CARD_TEXT.transferFrom}${from}` }],
-    })
-  }
+  if (order.orderTransfer) rows.push(transferRow(order))
   if (!isDeliveryKind(order)) rows.push(...placeBlock(input, tone))
   if (!isDeliveryKind(order) && !order.membership) rows.push(...contactRows(order, 'contact'))
   if (type === 'DELIVERY_TABLE') rows.push(...deliveryPointRows(order))

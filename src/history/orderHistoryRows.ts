@@ -5,7 +5,15 @@ import { countOf, numberText } from '../core/helpers/numbers'
 import type { IconName } from '../core/icons'
 import { copiedDepartmentGreekName } from '../core/records/departments'
 import type { CustomerOrder } from '../core/records/orders'
-import { blank, scheduleText, shown, type CardRow, type Tone } from '../orders/orderCardRows'
+import {
+  blank,
+  executedRow,
+  scheduleText,
+  shown,
+  underExaminationRow,
+  type CardRow,
+  type Tone,
+} from '../orders/orderCardRows'
 import { CARD_TEXT } from '../orders/orderCardTexts'
 import { statusTone } from './orderHistoryCardRules'
 import { HISTORY_TEXT, OTHER_STATUS_LABEL, PAYMENT_FAILED_MARK, STATUS_LABEL } from './orderHistoryTexts'
@@ -155,21 +163,9 @@ function statusRows(order: CustomerOrder): CardRow[] {
   ]
   const accepted = order.status === 'ACCEPTED'
   if (accepted && !order.hasBeenExecuted && isOn(order.restaurant?.delayedResponse)) {
-    rows.push({
-      key: 'under-examination',
-      icon: 'search',
-      tone: 'orange',
-      bold: true,
-      segments: [{ text: CARD_TEXT.underExamination }],
-    })
+    rows.push(underExaminationRow('orange'))
   } else if (accepted && order.hasBeenExecuted) {
-    rows.push({
-      key: 'executed',
-      icon: 'check',
-      tone: 'green',
-      bold: true,
-      segments: [{ text: CARD_TEXT.executed }],
-    })
+    rows.push(executedRow())
   } else if (order.status === 'PAYMENT_FAILED') {
     rows.push({ key: 'payment-failed', tone: 'red', segments: [{ text: PAYMENT_FAILED_MARK }] })
   }

@@ -3,6 +3,7 @@ import type { Id } from '../core/helpers/ids'
 import type { Restaurant } from '../core/records/departments'
 import { transformQuantityForDealProducts, type CustomerOrder } from '../core/records/orders'
 import type { OrderCardCalls } from '../orders/orderCardCalls'
+import type { HomeService } from '../orders/homeService'
 import { CARD_SETUP_DEFAULTS, cardPriceBeforeHappyHour, type CardSetup } from '../orders/orderCardRules'
 import { historyCardSetup } from './orderHistoryCardRules'
 
@@ -17,13 +18,7 @@ export interface SelectionDeps {
   departmentsOfStore(): readonly Restaurant[]
   updateOrder(order: CustomerOrder): Promise<void>
   stopSoundIfPendingOrderDoesNotExist(): void
-  print(
-    order: CustomerOrder,
-    copies: number,
-    isHappyHour: boolean,
-    priceBeforeHappyHour: string | null,
-    isNewPrint: boolean,
-  ): void
+  print: HomeService['print']
 }
 
 export interface SelectionState {

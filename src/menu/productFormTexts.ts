@@ -61,10 +61,7 @@ export const PRODUCT_FORM_TEXT = {
   noProductGroups: 'Το προϊόν δεν έχει κάποια υποεπιλογή',
   mandatory: 'Υποχρεωτικό',
   optional: 'Προαιρετικό',
-  requiredNote: 'Τα πεδία με * είναι υποχρεωτικά',
   saved: 'Το προϊόν αποθηκεύτηκε επιτυχώς',
-  save: 'Αποθήκευση',
-  close: 'Κλείσιμο',
   pinEmpty: 'Πληκτρολογήστε το Pin',
   pinWrong: 'Το Pin είναι λάθος',
   ok: 'Οκ',
@@ -118,4 +115,22 @@ export const EXTRA_TAX_CHOICES: ReadonlyArray<{
 }> = [
   { label: 'Χωρίς επιπλέον φόρους', value: null },
   { label: 'Προστασία από πλαστικά προϊόντα (4 cents)', value: 'SAVE_ENVIROMENT_FROM_PLASTIC' },
+]
+
+type TaxChoice = (typeof VAT_CHOICES)[number] | (typeof EXTRA_TAX_CHOICES)[number]
+
+/** The four tax lists of the form, in the order they stand; each one's hint is its first choice. */
+export const TAX_FIELDS: ReadonlyArray<{
+  field: 'vatPercentage' | 'extraTax' | 'takeAwayDeliveryVatPercentage' | 'extraTaxDeliveryTakeAway'
+  label: string
+  choices: ReadonlyArray<TaxChoice>
+}> = [
+  { field: 'vatPercentage', label: PRODUCT_FORM_TEXT.vat, choices: VAT_CHOICES },
+  { field: 'extraTax', label: PRODUCT_FORM_TEXT.extraTax, choices: EXTRA_TAX_CHOICES },
+  { field: 'takeAwayDeliveryVatPercentage', label: PRODUCT_FORM_TEXT.takeAwayVat, choices: VAT_CHOICES },
+  {
+    field: 'extraTaxDeliveryTakeAway',
+    label: PRODUCT_FORM_TEXT.takeAwayExtraTax,
+    choices: EXTRA_TAX_CHOICES,
+  },
 ]

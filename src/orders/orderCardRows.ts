@@ -251,6 +251,36 @@ export function scheduleRows(order: CustomerOrder, deliveryType: string, tone: T
   ]
 }
 
+/** "Εκτελέστηκε", on the live card and in the history alike. */
+export const executedRow = (): CardRow => ({
+  key: 'executed',
+  icon: 'check',
+  tone: 'green',
+  bold: true,
+  segments: [{ text: CARD_TEXT.executed }],
+})
+
+/** An accepted request still under examination. */
+export const underExaminationRow = (tone: Tone): CardRow => ({
+  key: 'under-examination',
+  icon: 'search',
+  tone,
+  bold: true,
+  segments: [{ text: CARD_TEXT.underExamination }],
+})
+
+/** Where a transferred order came from. */
+export function transferRow(order: CustomerOrder): CardRow {
+  const from = blank(order.transferredFrom) ? CARD_TEXT.transferFromElsewhere : shown(order.transferredFrom)
+  return {
+    key: 'transfer',
+    icon: 'forward',
+    tone: 'orange',
+    bold: true,
+    segments: [{ text: `${CARD_TEXT.transferFrom}${from}` }],
+  }
+}
+
 function numberRow(order: CustomerOrder, setup: CardSetup): CardRow {
   const request = setup.isDelayedResponse || setup.typeOfRestaurant === 'REQUESTS'
   const segments: Segment[] = [
@@ -272,24 +302,8 @@ export function headerRows(input: CardDisplayInput): CardRow[] {
   const type = order.table?.type
   const accepted = order.status === 'ACCEPTED'
   const rows: CardRow[] = []
-  if (accepted && order.hasBeenExecuted) {
-    rows.push({
-      key: 'executed',
-      icon: 'check',
-      tone: 'green',
-      bold: true,
-      segments: [{ text: CARD_TEXT.executed }],
-    })
-  }
-  if (accepted && !order.hasBeenExecuted && setup.isDelayedResponse) {
-    rows.push({
-      key: 'under-examination',
-      icon: 'search',
-      tone: 'amber',
-      bold: true,
-      segments: [{ text: CARD_TEXT.underExamination }],
-    })
-  }
+  if (accepted && order.hasBeenExecuted) rows.push(executedRow())
+  if (accepted && !order.hasBeenExecuted && setup.isDelayedResponse) rows.push(underExaminationRow('amber'))
   if (order.happyHour) {
     const percentage = numberText(order.happyHour.discountPercentage)
     rows.push({
@@ -309,17 +323,7 @@ export function headerRows(input: CardDisplayInput): CardRow[] {
     })
   }
   rows.push(numberRow(order, setup))
-  if (order.orderTransfer) {
-    const from = blank(order.transferredFrom) ? CARD_TEXT.transferFromElsewhere : shown(order.transferredFrom)
-    rows.push({
-      key: 'transfer',
-      icon: 'forward',
-      tone: 'orange',
-      size: 'large',
-      bold: true,
-      segments: [{ text: `${CARD_TEXT.transferFrom}${from}` }],
-    })
-  }
+  if (order.orderTransfer) rows.push({ ...transferRow(order), size: 'large' })
   if (order.pda && !blank(order.customerName)) {
     rows.push({ key: 'staff-name', segments: [{ text: `${CARD_TEXT.service}${shown(order.customerName)}` }] })
   }

@@ -1,5 +1,5 @@
-import { formatCents, formatEuro, sumCents, toCents } from '../core/helpers/money'
-import type { InvoiceInfo, Receipt } from '../core/records/tableOpenings'
+import { formatCents, formatEuro, toCents } from '../core/helpers/money'
+import { receiptTotalCents, type InvoiceInfo, type Receipt } from '../core/records/tableOpenings'
 import { itemsTableRow, qrCodeRow, recordText, totalRow } from './documentRows'
 import { escapeMarkup } from './markup'
 import type { PrintRow, TextRow } from './printTypes'
@@ -71,7 +71,7 @@ export function receiptViewAddress(oxygenViewApi: string, oxygenIcode: string | 
 
 /** The rows of one receipt. */
 export function buildReceiptRows(receipt: Receipt, context: ReceiptPrintContext): PrintRow[] {
-  const total = sumCents((receipt.items ?? []).map((item) => toCents(item.totalPrice)))
+  const total = receiptTotalCents(receipt)
   const rows: PrintRow[] = [
     companyBlock(context.store ?? {}),
     textRow(

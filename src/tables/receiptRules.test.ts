@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Receipt } from '../core/records/tableOpenings'
+import { receiptTotalCents, type Receipt } from '../core/records/tableOpenings'
 import { amountPendingReceiptCents } from './payableLines'
 import {
   cardTerminalIdSent,
@@ -11,7 +11,6 @@ import {
   kindStep,
   paymentTypeSent,
   providerFailed,
-  receiptTotalCents,
   remainingItems,
   selfDeliveryRefusal,
   sortReceipts,

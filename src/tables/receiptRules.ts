@@ -36,11 +36,6 @@ export function sortReceipts(receipts: readonly Receipt[]): Receipt[] {
     .map(({ receipt }) => receipt)
 }
 
-/** A receipt's total: the sum of its items' prices. */
-export function receiptTotalCents(receipt: Pick<Receipt, 'items'>): Cents {
-  return sumCents((receipt.items ?? []).map((item) => toCents(item.totalPrice)))
-}
-
 /** The chosen temporary receipts' total, from their `totalAmount` as the server sent it. */
 export function chosenTotalCents(chosen: readonly Receipt[]): Cents {
   return sumCents(chosen.map((receipt) => toCents(receipt.totalAmount)))

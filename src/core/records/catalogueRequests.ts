@@ -179,6 +179,32 @@ export interface ProductForm {
   stockAmountToSendWarning: number | string | null
 }
 
+/** A product's on/off settings, in the order the server is sent them. */
+const PRODUCT_SWITCHES = [
+  'memberPriceEnabled',
+  'measurable',
+  'vegetarian',
+  'vegan',
+  'priceCalculatedPerHour',
+  'nameChangeOnWiorderSync',
+  'pdaProductOnly',
+  'priceable',
+  'perKg',
+  'stockEnabled',
+  'unavailableIfStockFinished',
+  'stockAlignedToCartAddition',
+  'request',
+] as const
+
+export type ProductSwitches = Pick<ProductForm, (typeof PRODUCT_SWITCHES)[number]>
+
+/** The on/off settings of a product form, as they stand. */
+export function productSwitches(source: ProductSwitches): ProductSwitches {
+  const switches = {} as ProductSwitches
+  for (const name of PRODUCT_SWITCHES) switches[name] = source[name]
+  return switches
+}
+
 export interface ProductRequestContext {
   offersBulgarian: boolean
   /** The department keeps memberships (member prices are sent only then). */
@@ -285,19 +311,7 @@ export function buildNewProductRequest(
       form.takeAwayDeliveryVatPercentage === null && form.vatPercentage !== null
         ? form.vatPercentage
         : form.takeAwayDeliveryVatPercentage,
-    memberPriceEnabled: form.memberPriceEnabled,
-    measurable: form.measurable,
-    vegetarian: form.vegetarian,
-    vegan: form.vegan,
-    priceCalculatedPerHour: form.priceCalculatedPerHour,
-    nameChangeOnWiorderSync: form.nameChangeOnWiorderSync,
-    pdaProductOnly: form.pdaProductOnly,
-    priceable: form.priceable,
-    perKg: form.perKg,
-    stockEnabled: form.stockEnabled,
-    unavailableIfStockFinished: form.unavailableIfStockFinished,
-    stockAlignedToCartAddition: form.stockAlignedToCartAddition,
-    request: form.request,
+    ...productSwitches(form),
     wiProductId: form.wiProductId ?? null,
     stockAmount: wholeStock(form.stockAmount),
     stockAmountToSendWarning: wholeStock(form.stockAmountToSendWarning),

@@ -1,5 +1,6 @@
 import { isOn } from '../helpers/flags'
 import type { Id } from '../helpers/ids'
+import { sumCents, toCents, type Cents } from '../helpers/money'
 import type { Restaurant, TableOpeningRestaurantCopy } from './departments'
 
 // Table service as the server sends it: bills (`TableOpening`), the totals of
@@ -147,6 +148,11 @@ export interface Receipt {
   totalExtraTaxIncluded?: number
   /** Added by the client before printing. */
   table?: Table
+}
+
+/** A receipt's total as shown and printed: the sum of its items' prices, in cents. */
+export function receiptTotalCents(receipt: Pick<Receipt, 'items'>): Cents {
+  return sumCents((receipt.items ?? []).map((item) => toCents(item.totalPrice)))
 }
 
 export interface CompanySearchResult {

@@ -1,0 +1,33 @@
+// The totals the server answers for the closed bills of a query: each bill
+// field below added up under its own name, then the VAT held in them by rate.
+
+/** The bill fields whose sums are totals of the same name. */
+export const SUMMED_BILL_FIELDS = [
+  'totalPrice',
+  'amountPayedByCash',
+  'amountPayedByCard',
+  'amountChargedToRoom',
+  'amountOnCredit',
+  'amountTreated',
+  'amountCanceled',
+  'amountOfCashReceipts',
+  'amountOfCardReceipts',
+  'amountOfOnCreditReceipts',
+  'amountOfSelfDeliveryReceipts',
+  'amountOfVat',
+] as const
+
+export const VAT_RATES = [13, 24, 9, 17] as const
+export type VatRate = (typeof VAT_RATES)[number]
+
+type VatTotalField = `amountOf${VatRate}Vat`
+
+/** The total that holds the VAT at one rate. */
+export function vatTotalField(rate: VatRate): VatTotalField {
+  return `amountOf${rate}Vat`
+}
+
+export type TotalField = (typeof SUMMED_BILL_FIELDS)[number] | VatTotalField
+
+/** The sixteen totals, in the order the server sends them. */
+export const TOTAL_FIELDS: readonly TotalField[] = [...SUMMED_BILL_FIELDS, ...VAT_RATES.map(vatTotalField)]
