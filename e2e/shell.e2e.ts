@@ -78,15 +78,13 @@ describe('the desktop client window', () => {
       frame.srcdoc = '<p>frame</p>'
       document.body.appendChild(frame)
       await new Promise((r) => frame.addEventListener('load', r, { once: true }))
-      const inner = frame.contentWindow as Window
-      const refused = await inner.varnelInvoke!('printers:list').then(
-        () => 'answered',
-        (error: Error) => error.message,
-      )
+      const inner = frame.contentWindow as Window & { varnelBridge?: unknown }
+      const bridge = [typeof inner.varnelSend, typeof inner.varnelInvoke, typeof inner.varnelBridge]
       frame.remove()
-      return { refused, config: inner.varnelConfig ?? null, popup: window.open('https://example.invalid/') }
+      return { bridge, config: inner.varnelConfig ?? null, popup: window.open('https://example.invalid/') }
     })
-    expect(frameSeen.refused).toContain('the desktop bridge serves the application page only')
+    // Neither the two functions nor the shell's binding under them.
+    expect(frameSeen.bridge).toEqual(['undefined', 'undefined', 'undefined'])
     expect(frameSeen.config).toBeNull()
     expect(frameSeen.popup).toBeNull()
     expect(client.page.context().pages()).toHaveLength(1)

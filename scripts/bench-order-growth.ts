@@ -3,7 +3,9 @@
 // its card (accept, every fifth rejected) while the incoming list holds its 30.
 // At each given count of answered orders it reads the JS heap after forced
 // collections, Blink's own heap and the DOM counters, and prints their ratios
-// to the first reading.
+// to the first reading. It drives and reads the page through a DevTools
+// session of its own with nothing but the page's runtime in use (no network
+// tracking, no injected automation script), as the station itself does.
 //   --elsewhere        every third order is accepted at another station instead
 //                      (the live feed brings it; its ring stops before it began)
 //   --print            every acceptance prints a ticket on the folder printer and
@@ -17,13 +19,13 @@ import { writeFileSync } from 'node:fs'
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import type { CDPSession, Page } from 'playwright-core'
 import { startLocalService, type LocalService } from '../local-service/server'
 import { startPrivateCups } from '../e2e/support/printCups'
 import { folderJobs } from '../e2e/support/printFolder'
-import { DEMO, fillSignIn } from '../e2e/support/session'
+import { RawPage } from '../e2e/support/rawPage'
+import { DEMO } from '../e2e/support/session'
 import { stopWindowManager } from '../e2e/support/shellDisplay'
-import { openShellWindow } from '../e2e/support/shellWindow'
+import { startShellWindow } from '../e2e/support/shellWindow'
 import { CARD_TEXT } from '../src/orders/orderCardTexts'
 import { PRINTER_HOLD_MS } from '../src/printing/printQueues'
 
@@ -69,7 +71,7 @@ async function until<T>(
   }
 }
 
-async function measure(cdp: CDPSession, page: Page): Promise<Figures> {
+async function measure(cdp: RawPage): Promise<Figures> {
   // Answers and timers in flight settle first; several passes reach objects
   // freed only once others have gone.
   await new Promise((resolve) => setTimeout(resolve, 500))
@@ -81,7 +83,7 @@ async function measure(cdp: CDPSession, page: Page): Promise<Figures> {
     blinkMb: (heap.embedderHeapUsedSize ?? 0) / 2 ** 20,
     nodes: dom.nodes,
     listeners: dom.jsEventListeners,
-    cards: await page.locator('[data-order-card]').count(),
+    cards: await cdp.evaluate(() => document.querySelectorAll('[data-order-card]').length, undefined),
   }
 }
 
@@ -92,13 +94,8 @@ interface SnapshotSizes {
 }
 
 /** Writes a heap snapshot and sums it into JS objects, compiled code and Blink's own objects. */
-async function writeSnapshot(cdp: CDPSession, path: string): Promise<SnapshotSizes> {
-  const chunks: string[] = []
-  const take = (event: { chunk: string }) => chunks.push(event.chunk)
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
-  const text = chunks.join('')
+async function writeSnapshot(cdp: RawPage, path: string): Promise<SnapshotSizes> {
+  const text = await cdp.heapSnapshot()
   writeFileSync(path, text)
   const { snapshot, nodes, strings } = JSON.parse(text) as {
     snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }
@@ -126,16 +123,18 @@ async function writeSnapshot(cdp: CDPSession, path: string): Promise<SnapshotSiz
 const ratio = (a: number, b: number) => (a / b).toFixed(3)
 
 async function run(service: LocalService, folder: string): Promise<void> {
-  const client = await openShellWindow({ service, config: { PRINT_TO_FOLDER: folder } })
+  const client = await startShellWindow({ service, config: { PRINT_TO_FOLDER: folder } })
+  const page = await RawPage.attach(client.debuggingPort)
   try {
-    const page = client.page
     await page.evaluate(
       (copies) => localStorage.setItem('automaticPrintCopies', copies),
       printing ? '1' : '0',
     )
-    await fillSignIn(page, DEMO)
+    await page.fill('input[name="email"]', DEMO.email)
+    await page.fill('input[name="password"]', DEMO.password)
+    await page.click('button.sign-in')
     await until(
-      () => new URL(page.url()).hash,
+      () => page.evaluate(() => location.hash, undefined),
       (hash) => hash === '#/home/orders',
       'the orders screen',
     )
@@ -145,7 +144,6 @@ async function run(service: LocalService, folder: string): Promise<void> {
       (n) => n === 1,
       'the live link',
     )
-    const cdp = await client.window.context.newCDPSession(page)
     let accepted = 0
 
     async function answer(n: number): Promise<void> {
@@ -154,24 +152,19 @@ async function run(service: LocalService, folder: string): Promise<void> {
         body: JSON.stringify({ restaurantId: BAR }),
       })
       const { order } = (await res.json()) as { order: { id: number } }
-      // Locators only: an element handle would keep its card alive in the page until disposed.
       const card = `[data-order-card][data-order-id="${order.id}"]`
       if (elsewhere && n % 3 === 0) {
-        await page.locator(card).waitFor()
+        await page.waitFor(card)
         const held = service.state().orders.find((o) => o.id === order.id)!
         held.status = 'ACCEPTED'
         service.publish(topic, held)
-        await page.locator(`${card}[data-status="ACCEPTED"]`).waitFor()
+        await page.waitFor(`${card}[data-status="ACCEPTED"]`)
         return
       }
       const reject = n % 5 === 0
       const action = reject ? 'reject' : 'accept'
-      await page
-        .locator(`${card} [data-action="${action}"]`, {
-          hasText: reject ? CARD_TEXT.reject : CARD_TEXT.accept,
-        })
-        .click()
-      await page.locator(`${card}[data-status="${reject ? 'REJECTED' : 'ACCEPTED'}"]`).waitFor()
+      await page.click(`${card} [data-action="${action}"]`, reject ? CARD_TEXT.reject : CARD_TEXT.accept)
+      await page.waitFor(`${card}[data-status="${reject ? 'REJECTED' : 'ACCEPTED'}"]`)
       if (!reject) accepted++
     }
 
@@ -189,14 +182,14 @@ async function run(service: LocalService, folder: string): Promise<void> {
           PRINTER_HOLD_MS * accepted + 20_000,
         )
       }
-      const f = await measure(cdp, page)
+      const f = await measure(page)
       figures.set(n, f)
       console.log(
         `${n} answered: JS heap ${f.heapMb.toFixed(2)} MB, Blink heap ${f.blinkMb.toFixed(2)} MB, ` +
           `DOM nodes ${f.nodes}, listeners ${f.listeners}, cards ${f.cards}`,
       )
       if (snapshots) {
-        const parts = await writeSnapshot(cdp, `${snapshots}-${n}.heapsnapshot`)
+        const parts = await writeSnapshot(page, `${snapshots}-${n}.heapsnapshot`)
         sizes.set(n, parts)
         console.log(
           `  snapshot: JS objects ${parts.objectsMb.toFixed(2)} MB, compiled code ${parts.codeMb.toFixed(2)} MB, ` +
@@ -221,6 +214,7 @@ async function run(service: LocalService, folder: string): Promise<void> {
     }
     if (printing) console.log(`tickets printed ${folderJobs(folder).length} for ${accepted} accepted orders`)
   } finally {
+    page.close()
     await client.close()
   }
 }

@@ -69,10 +69,11 @@ function startRoute(argv: string[]): string | null {
 
 /** After sign-in the stores screen opens the orders screen; the demo then moves on once. */
 async function moveAfterSignIn(running: Awaited<ReturnType<typeof startDesktop>>, hash: string) {
-  const page = running.shell.chromiumWindow?.page
-  if (!page) return
-  await page.waitForURL((url) => url.hash === '#/home/orders', { timeout: 0 })
-  await page.evaluate((target) => {
+  const window = running.shell.chromiumWindow
+  if (!window) return
+  const readHash = () => window.evaluate(() => location.hash, undefined).catch(() => '')
+  while ((await readHash()) !== '#/home/orders') await new Promise((r) => setTimeout(r, 200))
+  await window.evaluate((target) => {
     location.hash = target
   }, hash)
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { chromiumArguments, DROPPED_DEFAULT_ARGS, sandboxAllowed } from './chromiumLaunch'
+import { chromiumArguments, launchArguments, sandboxAllowed } from './chromiumLaunch'
 import { growthNeeded } from './chromiumWindow'
 
 const minimum = { minContentWidth: 900, minContentHeight: 650 }
@@ -21,7 +21,7 @@ describe('application window', () => {
     expect(growthNeeded(inner, minimum)).toEqual(expected)
   })
 
-  it('keeps timers at full rate, lets the ring tone play and drops the automation defaults', () => {
+  it('keeps timers at full rate and lets the ring tone play', () => {
     expect(chromiumArguments('zemba.admin.client')).toEqual(
       expect.arrayContaining([
         // An address Chromium accepts for an application window, so it opens no tabbed window.
@@ -34,7 +34,21 @@ describe('application window', () => {
         '--autoplay-policy=no-user-gesture-required',
       ]),
     )
-    expect(DROPPED_DEFAULT_ARGS).toEqual(['--enable-automation', '--disable-popup-blocking', 'about:blank'])
+  })
+
+  it.each([
+    [{ sandbox: true }, ['--remote-debugging-pipe'], ['--no-sandbox', '--remote-debugging-port=0']],
+    [{ sandbox: false }, ['--no-sandbox'], ['--remote-debugging-port=0']],
+    [{ sandbox: true, debuggingPort: true }, ['--remote-debugging-port=0'], ['--no-sandbox']],
+  ])('launched with %j: has %j, never %j', (options, present, absent) => {
+    const args = launchArguments({ appId: 'zemba.admin.client', profileFolder: '/p', ...options })
+    expect(args).toEqual(
+      expect.arrayContaining(['--user-data-dir=/p', '--remote-debugging-pipe', ...present]),
+    )
+    for (const arg of absent) expect(args).not.toContain(arg)
+    // A window of automation shows a bar and lets any page open pop-ups.
+    expect(args).not.toEqual(expect.arrayContaining(['--enable-automation']))
+    expect(args).not.toContain('--disable-popup-blocking')
   })
 
   it.each([

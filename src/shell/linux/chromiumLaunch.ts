@@ -17,16 +17,63 @@ export function findChromium(configured: string | undefined): string {
   )
 }
 
-/**
- * What a product window must not inherit from the automation defaults. The
- * start page Playwright gives a persistent profile would open as a tab in an
- * ordinary browser window beside the application window.
- */
-export const DROPPED_DEFAULT_ARGS = ['--enable-automation', '--disable-popup-blocking', 'about:blank']
-
 /** Chromium's sandbox cannot start as root; for everyone else it stays on. */
 export function sandboxAllowed(uid: number | undefined): boolean {
   return uid !== 0
+}
+
+export interface LaunchOptions {
+  appId: string
+  profileFolder: string
+  sandbox: boolean
+  /**
+   * Opens a debugging port on the loopback besides the pipe, so that browser
+   * journeys can attach to the window. Only the test harness sets it; no
+   * setting of an installation reaches it.
+   */
+  debuggingPort?: boolean
+}
+
+/** Chromium's switches that keep a station quiet: no first-run pages, updaters, sync, reports or keyring. */
+const QUIET_BROWSER = [
+  '--no-first-run',
+  '--disable-default-apps',
+  '--disable-extensions',
+  '--disable-component-extensions-with-background-pages',
+  '--disable-component-update',
+  '--disable-background-networking',
+  '--disable-sync',
+  '--disable-breakpad',
+  '--disable-field-trial-config',
+  '--metrics-recording-only',
+  '--no-service-autorun',
+  '--disable-search-engine-choice-screen',
+  '--disable-infobars',
+  // The profile keeps no passwords; Chromium never asks the desktop's keyring.
+  '--password-store=basic',
+  // Small shared memory in containers makes the renderers crash.
+  '--disable-dev-shm-usage',
+  // Colours as the page sets them, on any display.
+  '--force-color-profile=srgb',
+  // No "page unresponsive" or "resend the form" browser prompt over the station.
+  '--disable-hang-monitor',
+  '--disable-prompt-on-repost',
+  // Every page of the window is a fresh load that passes the shell's request handling.
+  '--disable-back-forward-cache',
+  // A close asked by the shell runs the page's beforeunload handler; no cast dialogs.
+  '--disable-features=AvoidUnnecessaryBeforeUnloadCheckSync,DestroyProfileOnBrowserClose,MediaRouter',
+]
+
+/** The whole command line of the window's Chromium: driven over its DevTools pipe (file descriptors 3 and 4). */
+export function launchArguments(options: LaunchOptions): string[] {
+  return [
+    `--user-data-dir=${options.profileFolder}`,
+    '--remote-debugging-pipe',
+    ...(options.debuggingPort ? ['--remote-debugging-port=0'] : []),
+    ...(options.sandbox ? [] : ['--no-sandbox']),
+    ...QUIET_BROWSER,
+    ...chromiumArguments(options.appId),
+  ]
 }
 
 export function chromiumArguments(appId: string): string[] {

@@ -1,21 +1,25 @@
-import { chromium, type Frame, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
 import type { MainToPageMessage } from '../../core/desktop'
 import { MESSAGE_EVENT } from '../../core/desktop'
 import type { DesktopWindow, QuestionOptions, WindowOptions } from '../desktopShell'
 import { APP_ORIGIN } from '../appFolder'
 import { childEnv } from '../childEnv'
-import { chromiumArguments, DROPPED_DEFAULT_ARGS, GREEK_UI_ENV, sandboxAllowed } from './chromiumLaunch'
+import { GREEK_UI_ENV, launchArguments, sandboxAllowed } from './chromiumLaunch'
+import { launchChromium, type ChromiumProcess } from './chromiumProcess'
 import { prepareProfile } from './chromiumProfile'
+import type { DevtoolsPipe, DevtoolsSession } from './devtoolsPipe'
+import { answerBridgeCall, BRIDGE_BINDING, BRIDGE_SETUP, bridgeSetup } from './pageBridge'
 import { askInPage } from './pageQuestion'
+import { evaluateInPage, pageCall } from './pageScript'
 import { BROWSER_SHORTCUTS, guardWindow } from './windowGuard'
 import { interceptWindowRequests, type WindowRequests } from './windowRequests'
 
-// The application window: the page in a Chromium application window driven
-// over the DevTools pipe (no port). Close requests arrive as the
-// beforeunload prompt that the shell's own handler asks for, and are answered
-// by the close-request handler; the page's own dialogs stay Chromium's. The
-// window never leaves the application's origin, opens no other window and
-// ignores the browser's own shortcuts.
+// The application window: the page in a Chromium application window that the
+// shell launches and drives over the DevTools pipe (no port), enabling only
+// what it needs (no network tracking, whose records would grow over a shift).
+// Close requests arrive as the beforeunload prompt that the shell's own
+// handler asks for, and are answered by the close-request handler; the page's
+// own dialogs stay Chromium's. The window never leaves the application's
+// origin, opens no other window and ignores the browser's own shortcuts.
 
 export const START_PAGE = `${APP_ORIGIN}/index.html`
 
@@ -28,15 +32,16 @@ export interface ChromiumWindowOptions extends WindowOptions {
   /** The page's one-way messages and its request/answer calls (top frame of the application only). */
   onSend(name: unknown, payload: unknown): void
   onInvoke(name: unknown, payload: unknown): Promise<unknown>
-}
-
-/** Who called a binding (Playwright's source record). */
-interface BindingSource {
-  page: Page
-  frame: Frame
+  /** A loopback debugging port for the test harness (see `LaunchOptions`). */
+  debuggingPort?: boolean
 }
 
 type WindowState = 'normal' | 'minimized' | 'maximized' | 'fullscreen'
+
+interface TargetInfo {
+  targetId: string
+  type: string
+}
 
 /** The page script that marks the application page (top frame only) and asks for the close prompt. */
 function pageSetup({ origin, config }: { origin: string; config: unknown }): void {
@@ -60,6 +65,46 @@ export function growthNeeded(
   return width === 0 && height === 0 ? null : { width, height }
 }
 
+const GUARD_SCRIPT = pageCall(guardWindow, { origin: APP_ORIGIN, shortcuts: BROWSER_SHORTCUTS })
+const BRIDGE_SCRIPT = pageCall(bridgeSetup, BRIDGE_SETUP)
+
+/** The first page target of the browser (the application window Chromium opened). */
+async function firstPage(pipe: DevtoolsPipe): Promise<string> {
+  const { targetInfos } = (await pipe.browser.send('Target.getTargets')) as { targetInfos: TargetInfo[] }
+  const page = targetInfos.find((target) => target.type === 'page')
+  if (page) return page.targetId
+  await new Promise((resolve) => setTimeout(resolve, 50))
+  return firstPage(pipe)
+}
+
+/**
+ * Every frame Chromium runs in a process of its own (a page of another site)
+ * is a target of its own: it gets the guard before its document runs; workers
+ * are let go at once.
+ */
+function guardFramesOf(pipe: DevtoolsPipe, parent: DevtoolsSession): Promise<unknown> {
+  parent.on('Target.attachedToTarget', (event: { sessionId: string; targetInfo: TargetInfo }) => {
+    const child = pipe.session(event.sessionId)
+    if (event.targetInfo.type !== 'iframe') {
+      void child.send('Runtime.runIfWaitingForDebugger').catch(() => undefined)
+      void parent.send('Target.detachFromTarget', { sessionId: event.sessionId }).catch(() => undefined)
+      return
+    }
+    void Promise.all([
+      child.send('Page.addScriptToEvaluateOnNewDocument', { source: GUARD_SCRIPT }),
+      guardFramesOf(pipe, child),
+    ])
+      .then(() => child.send('Runtime.runIfWaitingForDebugger'))
+      .catch(() => undefined)
+  })
+  parent.on('Target.detachedFromTarget', (event: { sessionId: string }) => pipe.dropSession(event.sessionId))
+  return parent.send('Target.setAutoAttach', {
+    autoAttach: true,
+    waitForDebuggerOnStart: true,
+    flatten: true,
+  })
+}
+
 export class ChromiumWindow implements DesktopWindow {
   private closeRequest: () => boolean = () => true
   private readonly closedHandlers: Array<() => void> = []
@@ -68,74 +113,113 @@ export class ChromiumWindow implements DesktopWindow {
   private delivery: Promise<unknown> = Promise.resolve()
 
   private constructor(
-    readonly context: BrowserContext,
-    readonly page: Page,
-    private readonly cdp: CDPSession,
+    private readonly browser: ChromiumProcess,
+    private readonly targetId: string,
+    private readonly session: DevtoolsSession,
     private readonly requests: WindowRequests,
     private readonly windowId: number,
     private readonly minimum: WindowOptions,
   ) {}
 
-  static async open(options: ChromiumWindowOptions): Promise<ChromiumWindow> {
-    await prepareProfile(options.profileFolder)
-    const context = await chromium.launchPersistentContext(options.profileFolder, {
-      executablePath: options.executablePath,
-      headless: false,
-      viewport: null,
-      chromiumSandbox: sandboxAllowed(process.getuid?.()),
-      ignoreDefaultArgs: DROPPED_DEFAULT_ARGS,
-      args: chromiumArguments(options.appId),
-      env: childEnv(process.env, GREEK_UI_ENV),
-      handleSIGINT: false,
-      handleSIGTERM: false,
-      handleSIGHUP: false,
-    })
-    const page = context.pages()[0] ?? (await context.newPage())
-    const bridgeCaller = (source: BindingSource) => {
-      if (
-        source.page !== page ||
-        source.frame !== page.mainFrame() ||
-        new URL(source.frame.url()).origin !== APP_ORIGIN
-      ) {
-        throw new Error('the desktop bridge serves the application page only')
-      }
-    }
-    await context.exposeBinding('varnelSend', (source, name: unknown, payload: unknown) => {
-      bridgeCaller(source)
-      options.onSend(name, payload)
-    })
-    await context.exposeBinding('varnelInvoke', (source, name: unknown, payload: unknown) => {
-      bridgeCaller(source)
-      return options.onInvoke(name, payload)
-    })
-    await context.addInitScript(guardWindow, { origin: APP_ORIGIN, shortcuts: BROWSER_SHORTCUTS })
-    await context.addInitScript(pageSetup, { origin: APP_ORIGIN, config: options.pageConfig })
-    // The station talks to services on its own machine and network (the local service, the outside POS).
-    await context.grantPermissions(['local-network-access'], { origin: APP_ORIGIN })
-    const cdp = await context.newCDPSession(page)
-    // What the page itself cannot stop (an address from outside the page) is refused here.
-    const requests = await interceptWindowRequests(cdp)
-    const { windowId } = (await cdp.send('Browser.getWindowForTarget')) as { windowId: number }
-    const window = new ChromiumWindow(context, page, cdp, requests, windowId, options)
-    window.watch()
-    return window
+  /** The loopback port the test harness attaches to; null in a station. */
+  get debuggingPort(): number | null {
+    return this.browser.debuggingPort
   }
 
-  private watch(): void {
-    const { context, page } = this
+  static async open(options: ChromiumWindowOptions): Promise<ChromiumWindow> {
+    await prepareProfile(options.profileFolder)
+    const browser = await launchChromium({
+      executablePath: options.executablePath,
+      args: launchArguments({
+        appId: options.appId,
+        profileFolder: options.profileFolder,
+        sandbox: sandboxAllowed(process.getuid?.()),
+        debuggingPort: options.debuggingPort,
+      }),
+      env: childEnv(process.env, GREEK_UI_ENV),
+      profileFolder: options.profileFolder,
+      debuggingPort: options.debuggingPort ?? false,
+    })
+    try {
+      const { pipe } = browser
+      const targetId = await firstPage(pipe)
+      const { sessionId } = (await pipe.browser.send('Target.attachToTarget', {
+        targetId,
+        flatten: true,
+      })) as {
+        sessionId: string
+      }
+      const session = pipe.session(sessionId)
+      session.on(
+        'Runtime.bindingCalled',
+        (event: { name: string; payload: string; executionContextId: number }) => {
+          void answerBridgeCall(session, event, options).catch(() => undefined)
+        },
+      )
+      // With the runtime on, every console message and uncaught error of the page reaches this
+      // session with its objects kept for it; the shell reads none, so they are let go at once.
+      for (const event of ['Runtime.consoleAPICalled', 'Runtime.exceptionThrown'])
+        session.on(event, () => {
+          void session.send('Runtime.releaseObjectGroup', { objectGroup: 'console' }).catch(() => undefined)
+        })
+      await Promise.all([
+        session.send('Page.enable'),
+        // Chromium installs a binding in the documents made later only while the domain is on.
+        session.send('Runtime.enable'),
+        session.send('Runtime.addBinding', { name: BRIDGE_BINDING }),
+        session.send('Page.addScriptToEvaluateOnNewDocument', { source: GUARD_SCRIPT }),
+        session.send('Page.addScriptToEvaluateOnNewDocument', { source: BRIDGE_SCRIPT }),
+        session.send('Page.addScriptToEvaluateOnNewDocument', {
+          source: pageCall(pageSetup, { origin: APP_ORIGIN, config: options.pageConfig }),
+        }),
+        guardFramesOf(pipe, session),
+        // The station talks to services on its own machine and network (the local service, the outside POS).
+        pipe.browser
+          .send('Browser.grantPermissions', {
+            origin: APP_ORIGIN,
+            permissions: ['localNetworkAccess', 'localNetwork', 'loopbackNetwork'],
+          })
+          .catch(() =>
+            pipe.browser.send('Browser.grantPermissions', {
+              origin: APP_ORIGIN,
+              permissions: ['localNetworkAccess'],
+            }),
+          ),
+      ])
+      // What the page itself cannot stop (an address from outside the page) is refused here.
+      const requests = await interceptWindowRequests(session)
+      const { windowId } = (await session.send('Browser.getWindowForTarget')) as { windowId: number }
+      const window = new ChromiumWindow(browser, targetId, session, requests, windowId, options)
+      await window.watch()
+      return window
+    } catch (error) {
+      await browser.close()
+      throw error
+    }
+  }
+
+  private async watch(): Promise<void> {
+    const { pipe } = this.browser
     // Any further window (a link to a new window, a pop-up of an embedded page) is closed at once.
-    context.on('page', (other) => {
-      if (other !== page) void other.close().catch(() => undefined)
+    pipe.browser.on('Target.targetCreated', ({ targetInfo }: { targetInfo: TargetInfo }) => {
+      if (targetInfo.type === 'page' && targetInfo.targetId !== this.targetId)
+        void pipe.browser.send('Target.closeTarget', { targetId: targetInfo.targetId }).catch(() => undefined)
     })
-    page.on('dialog', (dialog) => {
+    pipe.browser.on('Target.targetDestroyed', ({ targetId }: { targetId: string }) => {
+      if (targetId === this.targetId) this.markClosed()
+    })
+    pipe.browser.on('Target.detachedFromTarget', ({ sessionId }: { sessionId: string }) => {
+      if (sessionId === this.session.id) this.markClosed()
+    })
+    void this.browser.exited.then(() => this.markClosed())
+    this.session.on('Page.javascriptDialogOpening', ({ type }: { type: string }) => {
       // alert, confirm and prompt are left to Chromium's own dialog, which staff answer.
-      if (dialog.type() !== 'beforeunload') return
-      const allowed = this.closeRequest()
-      void (allowed ? dialog.accept() : dialog.dismiss()).catch(() => undefined)
+      if (type !== 'beforeunload') return
+      const accept = this.closeRequest()
+      void this.session.send('Page.handleJavaScriptDialog', { accept }).catch(() => undefined)
     })
-    page.on('close', () => this.markClosed())
-    context.on('close', () => this.markClosed())
-    this.cdp.on('Page.frameResized', () => void this.keepMinimumSize().catch(() => undefined))
+    this.session.on('Page.frameResized', () => void this.keepMinimumSize().catch(() => undefined))
+    await pipe.browser.send('Target.setDiscoverTargets', { discover: true })
   }
 
   private markClosed(): void {
@@ -145,12 +229,19 @@ export class ChromiumWindow implements DesktopWindow {
   }
 
   async loadStartPage(): Promise<void> {
-    await this.page.goto(START_PAGE)
-    // Focus as the window system has it, not Playwright's always-focused emulation.
-    await this.cdp.send('Emulation.setFocusEmulationEnabled', { enabled: false })
-    await this.cdp.send('Page.enable')
+    let stop: () => void = () => undefined
+    const loaded = new Promise<void>((resolve) => (stop = this.session.on('Page.loadEventFired', resolve)))
+    try {
+      const { errorText } = (await this.session.send('Page.navigate', { url: START_PAGE })) as {
+        errorText?: string
+      }
+      if (errorText) throw new Error(`the start page did not load: ${errorText}`)
+      await loaded
+    } finally {
+      stop()
+    }
     await this.keepMinimumSize()
-    await this.page.bringToFront()
+    await this.focus()
   }
 
   /** The application's files come from this folder from now on. */
@@ -159,21 +250,25 @@ export class ChromiumWindow implements DesktopWindow {
   }
 
   private async bounds(): Promise<{ width: number; height: number; windowState: WindowState }> {
-    const { bounds } = (await this.cdp.send('Browser.getWindowBounds', { windowId: this.windowId })) as {
+    const { bounds } = (await this.session.send('Browser.getWindowBounds', { windowId: this.windowId })) as {
       bounds: { width: number; height: number; windowState: WindowState }
     }
     return bounds
   }
 
   private async setBounds(bounds: Record<string, unknown>): Promise<void> {
-    await this.cdp.send('Browser.setWindowBounds', { windowId: this.windowId, bounds })
+    await this.session.send('Browser.setWindowBounds', { windowId: this.windowId, bounds })
   }
 
   /** Chromium has no minimum window size, so a page area below it makes the window grow again. */
   private async keepMinimumSize(): Promise<void> {
     const outer = await this.bounds()
     if (outer.windowState !== 'normal') return
-    const inner = await this.page.evaluate(() => ({ width: window.innerWidth, height: window.innerHeight }))
+    const inner = await evaluateInPage(
+      this.session,
+      () => ({ width: window.innerWidth, height: window.innerHeight }),
+      undefined,
+    )
     const growth = growthNeeded(inner, this.minimum)
     if (growth)
       await this.setBounds({ width: outer.width + growth.width, height: outer.height + growth.height })
@@ -191,18 +286,19 @@ export class ChromiumWindow implements DesktopWindow {
   }
 
   async focus(): Promise<void> {
-    await this.page.bringToFront()
+    await this.session.send('Page.bringToFront')
   }
 
   async close(): Promise<void> {
     if (this.closed) return
-    await this.page.close({ runBeforeUnload: true })
+    // Runs the page's beforeunload handler, so the close goes through the close-request handler.
+    await this.session.send('Page.close')
   }
 
   /** Closes the window without asking anybody (the application quits). */
   async destroy(): Promise<void> {
     this.closed = true
-    await this.context.close().catch(() => undefined)
+    await this.browser.close()
   }
 
   async isMinimized(): Promise<boolean> {
@@ -211,31 +307,35 @@ export class ChromiumWindow implements DesktopWindow {
 
   async isFocused(): Promise<boolean> {
     if (await this.isMinimized()) return false
-    return this.page.evaluate(() => document.hasFocus())
+    return evaluateInPage(this.session, () => document.hasFocus(), undefined)
   }
 
   send(name: MainToPageMessage, payload?: unknown): void {
     // In order, one after another; a page that is navigating just misses the message.
     this.delivery = this.delivery.then(() =>
-      this.page
-        .evaluate(({ event, detail }) => window.dispatchEvent(new CustomEvent(event, { detail })), {
-          event: MESSAGE_EVENT,
-          detail: payload === undefined ? { name } : { name, payload },
-        })
-        .catch(() => undefined),
+      evaluateInPage(
+        this.session,
+        ({ event, detail }) => window.dispatchEvent(new CustomEvent(event, { detail })),
+        { event: MESSAGE_EVENT, detail: payload === undefined ? { name } : { name, payload } },
+      ).catch(() => undefined),
     )
   }
 
   async readPageStorage(key: string): Promise<string | null> {
     try {
-      return await this.page.evaluate((k) => localStorage.getItem(k), key)
+      return await evaluateInPage(this.session, (k) => localStorage.getItem(k), key)
     } catch {
       return null
     }
   }
 
   askInPage(options: QuestionOptions): Promise<number> {
-    return this.page.evaluate(askInPage, options)
+    return evaluateInPage(this.session, askInPage, options)
+  }
+
+  /** Runs `fn(arg)` in the application page and answers its result (the demo's start route uses it). */
+  evaluate<A, R>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R> {
+    return evaluateInPage(this.session, fn, arg)
   }
 
   onCloseRequest(handler: () => boolean): void {

@@ -34,6 +34,8 @@ export interface LinuxShellOptions {
   /** Ends the process; tests that run the shell inside their own process keep it. */
   exit(code: number): void
   relaunch?(command: string[]): void
+  /** A loopback debugging port on the window, for browser journeys only (see `LaunchOptions`). */
+  debuggingPort?: boolean
 }
 
 function startDetached(command: string[]): void {
@@ -92,6 +94,7 @@ export class LinuxShell implements DesktopShell {
         this.messageHandler(name as PageToMainMessage, payload)
       },
       onInvoke: (name, payload) => this.options.invoke(name, payload),
+      debuggingPort: this.options.debuggingPort,
     })
     return this.window
   }

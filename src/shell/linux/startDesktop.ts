@@ -58,6 +58,12 @@ export interface DesktopStartOptions {
   launchCommand?: string[]
   exit?(code: number): void
   relaunch?(command: string[]): void
+  /**
+   * Opens a loopback debugging port on the window so that browser journeys can
+   * attach to it. Only the test harness passes it; the command-line start and
+   * the installation's settings never do.
+   */
+  debuggingPort?: boolean
 }
 
 export interface RunningDesktop {
@@ -114,6 +120,7 @@ export async function startDesktop(options: DesktopStartOptions): Promise<Runnin
     invoke: (name, payload) => answerInvoke(handlers, name, payload),
     exit: options.exit ?? ((code) => process.exit(code)),
     relaunch: options.relaunch,
+    debuggingPort: options.debuggingPort,
   })
   const updater = new FeedUpdater({
     currentVersion: application.version,

@@ -1,5 +1,5 @@
-import type { CDPSession } from 'playwright-core'
 import { answerFromFolder, APP_ORIGIN } from '../appFolder'
+import type { DevtoolsSession } from './devtoolsPipe'
 
 // The window's own requests: the application's files are answered from its
 // folder and the top frame never leaves the application's origin. Only those
@@ -41,7 +41,7 @@ export interface WindowRequests {
 }
 
 /** Stops the window's documents and application files in the shell, on the window's own session. */
-export async function interceptWindowRequests(cdp: CDPSession): Promise<WindowRequests> {
+export async function interceptWindowRequests(cdp: DevtoolsSession): Promise<WindowRequests> {
   const { frameTree } = await cdp.send('Page.getFrameTree')
   const mainFrameId = frameTree.frame.id
   let folder: string | null = null
@@ -67,7 +67,7 @@ export async function interceptWindowRequests(cdp: CDPSession): Promise<WindowRe
     }
   }
   // A request whose page has gone since cannot be answered any more.
-  cdp.on('Fetch.requestPaused', (event) => void answer(event).catch(() => undefined))
+  cdp.on('Fetch.requestPaused', (event: RequestPaused) => void answer(event).catch(() => undefined))
   await cdp.send('Fetch.enable', { patterns: [...PATTERNS] })
   return {
     serveFolder(served) {
