@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { RecordedRequest } from '../local-service/recorder'
 import { waitForFolderJobs } from './support/printFolder'
-import { choose, maximiseWindow, pictureOfDisplay } from './support/screens'
+import { choose, maximiseWindow, openFromNavbarMenu, pictureOfDisplay } from './support/screens'
 import { openStation } from './support/station'
 import { useJourneys } from './support/journey'
 
@@ -33,8 +33,7 @@ async function openClosedBills(): Promise<Page> {
   })
   journey.client = station.client
   const { page } = station
-  await page.locator('.navbar [data-entry="historyMenu"]').hover()
-  await page.locator('.el-dropdown-menu [data-entry="tableOpeningsHistory"]').click()
+  await openFromNavbarMenu(page, 'historyMenu', 'tableOpeningsHistory')
   await page.locator('[data-screen="TableOpeningsHistory"]').waitFor()
   return page
 }

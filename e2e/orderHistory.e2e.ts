@@ -6,7 +6,7 @@ import type { Json } from '../local-service/demoState'
 import { businessDay, MONTH_NAMES } from '../src/history/period'
 import { useJourneys } from './support/journey'
 import { waitForFolderJobs } from './support/printFolder'
-import { choose, maximiseWindow, pictureOfDisplay } from './support/screens'
+import { choose, maximiseWindow, openFromNavbarMenu, pictureOfDisplay } from './support/screens'
 import { ROOT } from './support/shellDisplay'
 import { openStation } from './support/station'
 
@@ -42,8 +42,7 @@ async function openHistory(): Promise<Page> {
   })
   journey.client = station.client
   const { page } = station
-  await page.locator('.navbar [data-entry="historyMenu"]').hover()
-  await page.locator('.el-dropdown-menu [data-entry="history"]').click()
+  await openFromNavbarMenu(page, 'historyMenu', 'history')
   await page.locator('[data-screen="History"]').waitFor()
   return page
 }

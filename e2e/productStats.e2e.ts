@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { salesOf } from '../local-service/features/salesStatistics'
 import { useJourneys } from './support/journey'
-import { choose, maximiseWindow, pictureOfDisplay } from './support/screens'
+import { choose, maximiseWindow, openFromNavbarMenu, pictureOfDisplay } from './support/screens'
 import { openStation } from './support/station'
 
 // The sales statistics in the real window against the local service: the
@@ -34,8 +34,7 @@ async function openStats(): Promise<{ page: Page; home: string }> {
   const station = await openStation({ service: journey.service, department: BAR })
   journey.client = station.client
   const { page } = station
-  await page.locator('.navbar [data-entry="productsMenu"]').hover()
-  await page.locator('.el-dropdown-menu [data-entry="productStats"]').click()
+  await openFromNavbarMenu(page, 'productsMenu', 'productStats')
   await page.locator('[data-screen="ProductStats"]').waitFor()
   return { page, home: station.client.home }
 }

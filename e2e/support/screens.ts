@@ -12,6 +12,22 @@ export async function openFromNavbar(page: Page, entry: string): Promise<void> {
   await page.locator(`.navbar [data-entry="${entry}"]`).click()
 }
 
+/**
+ * Opens a screen from one of the navigation bar's menus ("historyMenu") by its
+ * entry id, then moves the pointer off the menu, as staff do, and waits until
+ * the menu has closed. The menu takes the keyboard focus when the pointer
+ * leaves it, which happens as it zooms out under a pointer left in place:
+ * that could take a key press meant for the screen's first field.
+ */
+export async function openFromNavbarMenu(page: Page, menu: string, entry: string): Promise<void> {
+  await page.locator(`.navbar [data-entry="${menu}"]`).hover()
+  const item = page.locator(`.el-dropdown-menu [data-entry="${entry}"]`)
+  await item.click()
+  const height = await page.evaluate(() => window.innerHeight)
+  await page.mouse.move(2, height - 2)
+  await item.waitFor({ state: 'hidden' })
+}
+
 /** Opens a select and clicks the option with exactly this text. */
 export async function choose(page: Page, select: Locator, option: string): Promise<void> {
   await select.click()
