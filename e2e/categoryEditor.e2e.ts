@@ -7,6 +7,7 @@ import { useJourneys } from './support/journey'
 import { waitForFolderJobs } from './support/printFolder'
 import { hashOf } from './support/session'
 import { ROOT, screenshotDisplay } from './support/shellDisplay'
+import { openFromNavbarMenu } from './support/screens'
 import { pickTime } from './support/timePicker'
 import { MAIN_PRINTER, openTwoPrinterStation, SECOND_PRINTER, TWO_PRINTERS } from './support/twoPrinters'
 
@@ -20,8 +21,7 @@ const journey = useJourneys({ printers: TWO_PRINTERS })
 
 async function openProducts(): Promise<Page> {
   const { page } = await openTwoPrinterStation(journey, 'GRE')
-  await page.locator('[data-entry="productsMenu"]').hover()
-  await page.locator('.el-dropdown-menu [data-entry="products"]').dispatchEvent('mousedown')
+  await openFromNavbarMenu(page, 'productsMenu', 'products')
   await expect.poll(() => hashOf(page)).toBe('#/home/products')
   await page.locator('[data-action="save"]:not([disabled])').waitFor()
   return page

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import type { Json } from '../local-service/demoState'
 import { useJourneys } from './support/journey'
-import { choose, maximiseWindow, pictureOfDisplay } from './support/screens'
+import { choose, maximiseWindow, openFromNavbarMenu, pictureOfDisplay } from './support/screens'
 import { hashOf } from './support/session'
 import { openStation } from './support/station'
 
@@ -64,8 +64,7 @@ async function openProducts(department: string | null): Promise<Page> {
   const station = await openStation({ service: journey.service, department: BAR })
   journey.client = station.client
   const { page } = station
-  await page.locator('[data-entry="productsMenu"]').hover()
-  await page.locator('.el-dropdown-menu [data-entry="products"]').dispatchEvent('mousedown')
+  await openFromNavbarMenu(page, 'productsMenu', 'products')
   await expect.poll(() => hashOf(page)).toBe('#/home/products')
   await page.locator('[data-action="save"]:not([disabled])').waitFor()
   if (department) {

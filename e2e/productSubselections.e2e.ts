@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { useJourneys } from './support/journey'
-import { choose, maximiseWindow, pictureOfDisplay } from './support/screens'
+import { choose, maximiseWindow, openFromNavbarMenu, pictureOfDisplay } from './support/screens'
 import { hashOf } from './support/session'
 import { openStation } from './support/station'
 
@@ -16,8 +16,7 @@ async function openSubselections(): Promise<Page> {
   const station = await openStation({ service: journey.service, department: BAR })
   journey.client = station.client
   const { page } = station
-  await page.locator('[data-entry="productsMenu"]').hover()
-  await page.locator('.el-dropdown-menu [data-entry="productSubselections"]').dispatchEvent('mousedown')
+  await openFromNavbarMenu(page, 'productsMenu', 'productSubselections')
   await expect.poll(() => hashOf(page)).toBe('#/home/productSubselections')
   await page.locator('[data-action="new-group"]:not([disabled])').waitFor()
   return page

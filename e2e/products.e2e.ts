@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest'
 import type { InstallationConfig } from '../src/core/config'
 import type { Json } from '../local-service/demoState'
 import { useJourneys } from './support/journey'
+import { openFromNavbarMenu } from './support/screens'
 import { DEMO, fillSignIn, hashOf, MANAGER, type Account } from './support/session'
 import { ROOT, screenshotDisplay } from './support/shellDisplay'
 import { openShellWindow } from './support/shellWindow'
@@ -41,8 +42,7 @@ async function openProducts(
   if (storeId !== undefined)
     await page.locator(`.store-card[data-store-id="${storeId}"] button.choose`).click()
   await expect.poll(() => hashOf(page)).toBe('#/home/orders')
-  await page.locator('[data-entry="productsMenu"]').hover()
-  await page.locator('.el-dropdown-menu [data-entry="products"]').dispatchEvent('mousedown')
+  await openFromNavbarMenu(page, 'productsMenu', 'products')
   await expect.poll(() => hashOf(page)).toBe('#/home/products')
   await page.locator('[data-action="save"]').waitFor()
   return { page, desktop }
