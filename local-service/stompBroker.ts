@@ -17,9 +17,10 @@ export interface StompBrokerOptions {
   /** Decides whether a CONNECT is accepted; a refusal gets an ERROR frame. */
   acceptConnect?: (info: StompConnectInfo) => boolean
   onFrame?: (frame: StompFrame) => void
-  /** The beats the broker offers a client; 10 s each way unless named. */
-  heartBeats?: HeartBeats
 }
+
+/** The beats the broker offers a client. */
+const OFFERED_HEART_BEATS: HeartBeats = { send: 10_000, receive: 10_000 }
 
 /** A client that sends nothing for this many agreed intervals is dropped. */
 const SILENCE_TOLERANCE = 2
@@ -40,14 +41,12 @@ export class StompBroker {
   /** Links that stay open but carry nothing (see `blackHoleAll`). */
   private readonly held = new Set<WebSocket>()
   private messageCounter = 0
-  private readonly offer: HeartBeats
   /** Beats heard from clients since the broker started. */
   heartBeatsReceived = 0
   /** While it answers true, CONNECT is answered with heart-beats refused. */
   refusesHeartBeats: () => boolean = () => false
 
   constructor(private readonly options: StompBrokerOptions = {}) {
-    this.offer = options.heartBeats ?? { send: 10_000, receive: 10_000 }
     this.wss = new WebSocketServer({
       noServer: true,
       handleProtocols: (protocols) => {
@@ -71,8 +70,7 @@ export class StompBroker {
   }
 
   private forget(session: Session): void {
-    clearInterval(session.beating)
-    clearTimeout(session.silence?.timer)
+    this.stopHeartBeats(session)
     this.sessions.delete(session)
     this.held.delete(session.socket)
   }
@@ -92,8 +90,16 @@ export class StompBroker {
     }, session.silence.limit)
   }
 
-  /** Beats go both ways as agreed with the client's CONNECT. */
+  private stopHeartBeats(session: Session): void {
+    clearInterval(session.beating)
+    clearTimeout(session.silence?.timer)
+    session.beating = undefined
+    session.silence = undefined
+  }
+
+  /** Beats go both ways as agreed with the client's latest CONNECT. */
   private startHeartBeats(session: Session, agreed: HeartBeats): void {
+    this.stopHeartBeats(session)
     if (agreed.send) session.beating = setInterval(() => session.socket.send('\n'), agreed.send)
     if (agreed.receive) {
       session.silence = { limit: agreed.receive * SILENCE_TOLERANCE }
@@ -132,7 +138,7 @@ export class StompBroker {
         this.fail(session, 'malformed heart-beat header')
         return false
       }
-      const offer = this.refusesHeartBeats() ? NO_HEART_BEATS : this.offer
+      const offer = this.refusesHeartBeats() ? NO_HEART_BEATS : OFFERED_HEART_BEATS
       const agreed = agreeHeartBeats(offer, asked)
       session.connected = true
       // The answer names what the broker grants, so the client agrees on the same intervals.
