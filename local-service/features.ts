@@ -9,6 +9,7 @@ import { registerDepartments } from './features/departments'
 import { registerDepartmentSettings } from './features/departmentSettings'
 import { registerEfood } from './features/efood'
 import { registerEventLog } from './features/eventLog'
+import { registerLiveLinkControl } from './features/liveLinkControl'
 import { registerMemberships } from './features/memberships'
 import { registerObjectStore } from './features/objectStore'
 import { registerOrderBatches } from './features/orderBatches'
@@ -25,6 +26,7 @@ import { registerTables } from './features/tables'
 const FEATURES: Array<(ctx: ServiceContext) => void> = [
   registerControl,
   registerDemoControl,
+  registerLiveLinkControl,
   registerEventLog,
   // Before the object store: its public-read print bucket is answered by its own routes.
   registerPrintAssets,

@@ -26,6 +26,13 @@ function connectClient(headers: Record<string, string> = {}): Promise<Client> {
   })
 }
 
+/** The headers of a CONNECTED frame as the broker sent it. */
+function parseConnected(text: string): Record<string, string> {
+  const [command, ...lines] = text.slice(0, text.indexOf('\n\n')).split('\n')
+  expect(command).toBe('CONNECTED')
+  return Object.fromEntries(lines.map((line) => line.split(':') as [string, string]))
+}
+
 function rawSocket(): Promise<{ ws: WebSocket; frames: string[]; closed: Promise<void> }> {
   return new Promise((resolve) => {
     const ws = new WebSocket(service.wsUrl + '/zembaSocket', ['v12.stomp'])
@@ -67,6 +74,30 @@ describe('STOMP endpoint', () => {
     expect(frames.at(-1)).toMatch(/^ERROR\n/)
     const still = await connectClient()
     await still.deactivate()
+  })
+
+  it('answers CONNECT with heart-beats refused from the control verb until the next reset, and black-holes live links', async () => {
+    const connected = async () => {
+      const { ws, frames } = await rawSocket()
+      ws.send(formatFrame('CONNECT', { 'accept-version': '1.2', 'heart-beat': '10000,10000' }))
+      await expect.poll(() => frames.length).toBe(1)
+      return { ws, answer: parseConnected(frames[0]!) }
+    }
+    const control = (path: string, body: unknown) =>
+      fetch(`${service.baseUrl}/__control/${path}`, { method: 'POST', body: JSON.stringify(body) }).then(
+        (res) => res.json(),
+      )
+    service.reset()
+    service.broker.dropAll()
+    expect(await control('heart-beats', { refuse: true })).toEqual({ refused: true })
+    const refused = await connected()
+    expect(refused.answer['heart-beat']).toBe('0,0')
+    service.reset()
+    const granted = await connected()
+    expect(granted.answer['heart-beat']).toBe('10000,10000')
+    expect(await control('black-hole', {})).toEqual({ held: 2 })
+    service.broker.dropAll()
+    await Promise.all([refused.ws, granted.ws].map((ws) => new Promise((done) => ws.once('close', done))))
   })
 
   it('reads and writes frames with escaped headers and heart-beats between them', () => {

@@ -1,6 +1,13 @@
 import type { IncomingMessage } from 'node:http'
 import { WebSocketServer, type WebSocket } from 'ws'
 import { formatFrame, parseFrames, StompFormatError, type StompFrame } from './stompFrames'
+import {
+  agreeHeartBeats,
+  formatHeartBeat,
+  NO_HEART_BEATS,
+  parseHeartBeat,
+  type HeartBeats,
+} from './stompHeartBeats'
 
 export interface StompConnectInfo {
   headers: Record<string, string>
@@ -12,17 +19,32 @@ export interface StompBrokerOptions {
   onFrame?: (frame: StompFrame) => void
 }
 
+/** The beats the broker offers a client. */
+const OFFERED_HEART_BEATS: HeartBeats = { send: 10_000, receive: 10_000 }
+
+/** A client that sends nothing for this many agreed intervals is dropped. */
+const SILENCE_TOLERANCE = 2
+
 interface Session {
   socket: WebSocket
   connected: boolean
   subscriptions: Map<string, string>
+  beating?: ReturnType<typeof setInterval>
+  /** Milliseconds of silence after which the client is dropped, and the timer that does it. */
+  silence?: { limit: number; timer?: ReturnType<typeof setTimeout> }
 }
 
 /** A small STOMP broker over WebSocket: topics fan out to their subscribers. */
 export class StompBroker {
   readonly wss: WebSocketServer
   private readonly sessions = new Set<Session>()
+  /** Links that stay open but carry nothing (see `blackHoleAll`). */
+  private readonly held = new Set<WebSocket>()
   private messageCounter = 0
+  /** Beats heard from clients since the broker started. */
+  heartBeatsReceived = 0
+  /** While it answers true, CONNECT is answered with heart-beats refused. */
+  refusesHeartBeats: () => boolean = () => false
 
   constructor(private readonly options: StompBrokerOptions = {}) {
     this.wss = new WebSocketServer({
@@ -43,17 +65,53 @@ export class StompBroker {
     const session: Session = { socket, connected: false, subscriptions: new Map() }
     this.sessions.add(session)
     socket.on('message', (data) => this.receive(session, data.toString()))
-    socket.on('close', () => this.sessions.delete(session))
-    socket.on('error', () => this.sessions.delete(session))
+    socket.on('close', () => this.forget(session))
+    socket.on('error', () => this.forget(session))
+  }
+
+  private forget(session: Session): void {
+    this.stopHeartBeats(session)
+    this.sessions.delete(session)
+    this.held.delete(session.socket)
   }
 
   private fail(session: Session, message: string): void {
     session.socket.send(formatFrame('ERROR', { message: message.replace(/\n/g, ' ') }, message))
     session.socket.close()
-    this.sessions.delete(session)
+    this.forget(session)
+  }
+
+  private watchSilence(session: Session): void {
+    if (!session.silence) return
+    clearTimeout(session.silence.timer)
+    session.silence.timer = setTimeout(() => {
+      session.socket.terminate()
+      this.forget(session)
+    }, session.silence.limit)
+  }
+
+  private stopHeartBeats(session: Session): void {
+    clearInterval(session.beating)
+    clearTimeout(session.silence?.timer)
+    session.beating = undefined
+    session.silence = undefined
+  }
+
+  /** Beats go both ways as agreed with the client's latest CONNECT. */
+  private startHeartBeats(session: Session, agreed: HeartBeats): void {
+    this.stopHeartBeats(session)
+    if (agreed.send) session.beating = setInterval(() => session.socket.send('\n'), agreed.send)
+    if (agreed.receive) {
+      session.silence = { limit: agreed.receive * SILENCE_TOLERANCE }
+      this.watchSilence(session)
+    }
   }
 
   private receive(session: Session, data: string): void {
+    // A held link reads nothing, even what was already on its way.
+    if (!this.sessions.has(session)) return
+    this.watchSilence(session)
+    if (/^(\r?\n)+$/.test(data)) this.heartBeatsReceived++
     let frames: StompFrame[]
     try {
       frames = parseFrames(data)
@@ -75,8 +133,17 @@ export class StompBroker {
         this.fail(session, 'connection refused')
         return false
       }
+      const asked = parseHeartBeat(headers['heart-beat'])
+      if (!asked) {
+        this.fail(session, 'malformed heart-beat header')
+        return false
+      }
+      const offer = this.refusesHeartBeats() ? NO_HEART_BEATS : OFFERED_HEART_BEATS
+      const agreed = agreeHeartBeats(offer, asked)
       session.connected = true
-      session.socket.send(formatFrame('CONNECTED', { version: '1.2', 'heart-beat': '0,0' }))
+      // The answer names what the broker grants, so the client agrees on the same intervals.
+      session.socket.send(formatFrame('CONNECTED', { version: '1.2', 'heart-beat': formatHeartBeat(agreed) }))
+      this.startHeartBeats(session, agreed)
       return true
     }
     if (!session.connected) {
@@ -108,7 +175,7 @@ export class StompBroker {
       case 'DISCONNECT':
         if (headers.receipt) session.socket.send(formatFrame('RECEIPT', { 'receipt-id': headers.receipt }))
         session.socket.close()
-        this.sessions.delete(session)
+        this.forget(session)
         return false
       default:
         break
@@ -150,8 +217,26 @@ export class StompBroker {
 
   /** Cuts every live link at once (as a lost network does). */
   dropAll(): void {
-    for (const session of this.sessions) session.socket.terminate()
-    this.sessions.clear()
+    for (const session of [...this.sessions]) {
+      session.socket.terminate()
+      this.forget(session)
+    }
+    for (const socket of this.held) socket.terminate()
+    this.held.clear()
+  }
+
+  /**
+   * Every live link open now stays open but carries nothing either way, beats
+   * included, as a link whose route died without a word; answers how many.
+   */
+  blackHoleAll(): number {
+    const count = this.sessions.size
+    for (const session of [...this.sessions]) {
+      this.forget(session)
+      session.socket.pause()
+      this.held.add(session.socket)
+    }
+    return count
   }
 
   close(): Promise<void> {

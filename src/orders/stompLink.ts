@@ -2,8 +2,16 @@ import { Client } from '@stomp/stompjs'
 
 // The STOMP client the live connection uses, reduced to what it needs:
 // connect with headers and hear of success or failure, subscribe with
-// headers, unsubscribe, disconnect. Heart-beats and the library's own
-// reconnection are off: recovery belongs to the live connection's timers.
+// headers, unsubscribe, disconnect. The library's own reconnection is off:
+// recovery belongs to the live connection's timers. Heart-beats are asked
+// for both ways, since without them a link that stops carrying anything
+// without closing (a router dropping it, Wi-Fi gone without a goodbye) looks
+// connected; where the server grants them, the library closes a link that
+// has brought nothing for twice the agreed interval, and that close is a lost
+// connection like any other.
+
+/** Milliseconds between beats, each way, asked for in CONNECT. */
+const HEART_BEAT_MS = 10_000
 
 export interface StompSubscription {
   unsubscribe(): void
@@ -42,8 +50,11 @@ export function createStompLink(url: string): StompLink {
         brokerURL: url,
         connectHeaders: headers,
         reconnectDelay: 0,
-        heartbeatIncoming: 0,
-        heartbeatOutgoing: 0,
+        heartbeatIncoming: HEART_BEAT_MS,
+        heartbeatOutgoing: HEART_BEAT_MS,
+        // A silent link's close would wait for a closing handshake that cannot
+        // come through; the loss is reported at once instead.
+        discardWebsocketOnCommFailure: true,
         onConnect: () => handlers.onConnect(),
         onStompError: (frame) => fail(frame.headers.message ?? 'STOMP error'),
         onWebSocketError: () => fail('WebSocket error'),
