@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { answerConfirm } from '../core/confirmDialog'
-import { hideModal } from '../core/modals'
+import { hideModal, isModalShown } from '../core/modals'
 import { useStoresModule } from '../core/store/storesModule'
 import { REST } from '../orders/orderCardHarness'
 import { CLOSE_TABLE_MODAL } from './closeActions'
@@ -48,7 +48,8 @@ const calls = (match: string) => at.stage.server.calls.filter((c) => `${c.method
 const find = (selector: string) => at.wrapper.find(selector)
 const text = (selector: string) => find(selector).text()
 const panelLines = () => at.wrapper.findAll('[data-payable-line] [data-name]').map((name) => name.text())
-const inBody = (selector: string) => document.body.querySelector<HTMLElement>(selector)
+const inBody = <E extends HTMLElement = HTMLElement>(selector: string) =>
+  document.body.querySelector<E>(selector)
 
 async function click(selector: string) {
   const found = find(selector)
@@ -287,5 +288,30 @@ describe('the selection after a refresh', () => {
     await click('[data-action="close-table"]')
     const receiptChoice = inBody('[data-receipt-kind="RECEIPT_FOR_ALL_REMAINING"]')?.textContent ?? ''
     expect(receiptChoice).toContain('15.00€')
+  })
+})
+
+describe('the close dialog while its close runs', () => {
+  it('closes by Escape; opened again it waits for the answer and shows it', async () => {
+    await show()
+    await click('[data-action="close-table"]')
+    const user = at.wrapper
+      .findAllComponents({ name: 'ElSelect' })
+      .find((c) => c.attributes('data-select') === 'close-user')!
+    user.vm.$emit('update:modelValue', 302)
+    await flushPromises()
+    inBody('[data-receipt-kind="NO_RECEIPT_AFTER_CLOSE"] input')!.click()
+    await flushPromises()
+    await click('[data-action="close-bill"]')
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', code: 'Escape' }))
+    await flushPromises()
+    expect(isModalShown(CLOSE_TABLE_MODAL)).toBe(false)
+    await click('[data-action="close-table"]')
+    expect(inBody<HTMLButtonElement>('[data-action="close-bill"]')!.disabled).toBe(true)
+    await click('[data-action="close-bill"]')
+    expect(calls(CLOSE)).toHaveLength(1)
+    await at.stage.server.answerTo(CLOSE, { body: totals({ amountPayedByCash: 8, nameOfUser: 'Γιώργος' }) })
+    expect(inBody('[data-close-success]')?.textContent?.trim()).toBe('Το τραπέζι έκλεισε επιτυχώς')
+    expect(text('[data-card-id="50"] [data-remaining]')).toBe('Εξοφλήθηκε')
   })
 })

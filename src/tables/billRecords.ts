@@ -23,6 +23,22 @@ export function applyToBill(state: Records, bill: TableOpening | Id, fields: Par
   for (const record of records) Object.assign(record, fields)
 }
 
+/**
+ * The bills with a payment, treat, cancel or close under way. Another press on
+ * such a bill waits for its answer, also after the bill was left and selected
+ * again meanwhile.
+ */
+export function createBillsInAction() {
+  const ids = new Set<string>()
+  return {
+    start: (id: Id) => void ids.add(String(id)),
+    end: (id: Id) => void ids.delete(String(id)),
+    has: (id: Id | null | undefined) => id !== null && id !== undefined && ids.has(String(id)),
+  }
+}
+
+export type BillsInAction = ReturnType<typeof createBillsInAction>
+
 /** The amounts of a `PaymentTotals` answer that a bill takes over. */
 export function amountsOf(answer: Partial<BillAmounts>): Partial<TableOpening> {
   return pickFields(answer, PAYMENT_TOTAL_FIELDS) as Partial<TableOpening>

@@ -17,7 +17,7 @@ import {
   type CloseSituation,
   type SplitAmount,
 } from './closePlan'
-import { amountsOf, applyToBill as applyToRecords, billShown } from './billRecords'
+import { amountsOf, applyToBill as applyToRecords, billShown, type BillsInAction } from './billRecords'
 import { CLOSE_TEXT } from './closeTexts'
 import { clearModalError, showModalError } from './modalError'
 import type { TerminalChoice } from './paymentRules'
@@ -43,6 +43,7 @@ export interface CloseActionsContext {
   departmentIds(): Id[]
   /** A write sent now; its answer overtakes the reads sent before it. */
   startWrite(): WriteTicket
+  billsInAction: BillsInAction
   /** Loads the selected bill's lines and temporary receipts. */
   reloadBill(): Promise<void>
   resetModalState(): void
@@ -60,8 +61,10 @@ export function createCloseActions(context: CloseActionsContext) {
   const clearErrors = () => clearModalError(state)
   const showError = (text: string) => showModalError(state, text)
 
+  /** A fresh dialog; for a bill whose close still runs (the dialog was closed meanwhile), busy until it ends. */
   function showCloseTableModal(): void {
     context.resetModalState()
+    state.ongoingModalAction = context.billsInAction.has(state.selectedOpenTable?.id)
     context.showModal(CLOSE_TABLE_MODAL)
   }
 
@@ -250,6 +253,7 @@ export function createCloseActions(context: CloseActionsContext) {
     const situation = context.situation()
     if (!bill || bill.id === null || restaurantId === null || !situation) return
     if (state.ongoingModalAction || state.modalActionCompletedSuccessfully) return
+    if (context.billsInAction.has(bill.id)) return
     const saved = bill as SavedBill
     state.ongoingModalAction = true
     state.modalActionCompletedSuccessfully = false
@@ -262,12 +266,17 @@ export function createCloseActions(context: CloseActionsContext) {
     }
     const userId = state.userIdToCloseTable!
     const paymentType = state.paymentTypeToCloseTable
-    if (paymentType === 'ROOM_CHARGE') {
-      await chargeToRoomAndCloseTable(saved, situation, { userId, restaurantId })
-      return
+    context.billsInAction.start(saved.id)
+    try {
+      if (paymentType === 'ROOM_CHARGE') {
+        await chargeToRoomAndCloseTable(saved, situation, { userId, restaurantId })
+        return
+      }
+      const request = closeRequest(situation, state, { restaurantId, tableOpeningId: saved.id })
+      await closeAnswered(saved, await written(() => bills.closeTableOpening(request)), paymentType)
+    } finally {
+      context.billsInAction.end(saved.id)
     }
-    const request = closeRequest(situation, state, { restaurantId, tableOpeningId: saved.id })
-    await closeAnswered(saved, await written(() => bills.closeTableOpening(request)), paymentType)
   }
 
   return {

@@ -5,6 +5,7 @@ import { isModalShown } from '../core/modals'
 import { useRestaurantsModule } from '../core/store/restaurantsModule'
 import { REST } from '../orders/orderCardHarness'
 import { reactive } from 'vue'
+import { createBillsInAction } from './billRecords'
 import { createMoneyActions, SELECT_CARD_TERMINAL_MODAL } from './moneyActions'
 import { initialFields } from './tableOpeningsFields'
 import { MONEY_TEXT } from './moneyTexts'
@@ -176,6 +177,7 @@ describe('the amount update', () => {
       state,
       billTicket: never,
       startWrite: never,
+      billsInAction: createBillsInAction(),
       reloadBill: never,
       departmentIds: never,
       enteredUser: never,

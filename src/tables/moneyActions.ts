@@ -4,7 +4,7 @@ import type { LoadTicket, WriteTicket } from '../core/helpers/loadGuard'
 import { isErrorAnswer, type ErrorAnswer } from '../core/http'
 import type { BillAmounts, PaymentTotals, TableOpening, Waiter } from '../core/records/tableOpenings'
 import { useTableOpeningsModule } from '../core/store/tableOpeningsModule'
-import { amountsOf, applyToBill, billShown } from './billRecords'
+import { amountsOf, applyToBill, billShown, type BillsInAction } from './billRecords'
 import { clearModalError } from './modalError'
 import { MONEY_TEXT } from './moneyTexts'
 import {
@@ -41,6 +41,7 @@ export interface MoneyActionsContext {
   billTicket(): LoadTicket
   /** A write sent now; its answer overtakes the reads sent before it. */
   startWrite(): WriteTicket
+  billsInAction: BillsInAction
   /** Loads the selected bill's lines and temporary receipts. */
   reloadBill(): Promise<void>
   departmentIds(): Id[]
@@ -112,6 +113,7 @@ export function createMoneyActions(context: MoneyActionsContext) {
     readOutcome: boolean,
   ): Promise<void> {
     write.land()
+    context.billsInAction.end(bill.id)
     if (!write.live) return
     if (isErrorAnswer(answer)) {
       await readBillAgain(bill)
@@ -131,6 +133,7 @@ export function createMoneyActions(context: MoneyActionsContext) {
 
   async function sendPayment(bill: SavedBill, type: PartialPaymentType): Promise<void> {
     const write = context.startWrite()
+    context.billsInAction.start(bill.id)
     state.loadingAction = true
     clearActionError()
     const request = partialPaymentRequest({
@@ -222,6 +225,7 @@ export function createMoneyActions(context: MoneyActionsContext) {
       onChoice: (confirmed) => {
         if (!confirmed || !ticket.current || state.loadingAction) return
         const write = context.startWrite()
+        context.billsInAction.start(bill.id)
         state.loadingAction = true
         clearActionError()
         void send(context.departmentIds(), bill.id, state.selectedOrderProducts).then((answer) =>

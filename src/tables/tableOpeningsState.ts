@@ -44,7 +44,7 @@ import {
   isAtLeastOneOrderNotifiesUser,
   payableLinesOf,
 } from './payableLines'
-import { billShown } from './billRecords'
+import { billShown, createBillsInAction } from './billRecords'
 import { bringsNewLines, findSelectionAgain } from './refreshSelection'
 import { FINAL_RECEIPTS_MODAL, TEMP_RECEIPTS_MODAL } from './receiptDialog'
 import { mergeOpenTables, TAB_TABLE_TYPES, type TableTab } from './tableMerge'
@@ -81,6 +81,7 @@ export function createTableOpeningsState() {
   const billGuard = createLoadGuard()
   const billTicket = () => allOf(viewGuard.ticket(), billGuard.ticket())
   const startWrite = (): WriteTicket => viewGuard.write()
+  const billsInAction = createBillsInAction()
   let refreshTimer: ReturnType<typeof setInterval> | null = null
   let waiterIdsTimer: ReturnType<typeof setTimeout> | null = null
 
@@ -209,6 +210,7 @@ export function createTableOpeningsState() {
   /** The card becomes the selection with a fresh action state; nothing is loaded yet. */
   function takeSelection(card: TableOpening): LoadTicket {
     const ticket = leaveSelection()
+    state.loadingAction = billsInAction.has(card.id)
     state.selectedOpenTable = card
     state.deliveryTypeOfSelectedRestaurant = deliveryTypeFor(card)
     resetModalState()
@@ -566,6 +568,7 @@ export function createTableOpeningsState() {
     state,
     billTicket,
     startWrite,
+    billsInAction,
     reloadBill: loadSelectedBill,
     departmentIds: () => tableOpeningDepartmentIds.value,
     enteredUser: () => userThatEnteredTablesScreen.value,
@@ -589,6 +592,7 @@ export function createTableOpeningsState() {
   const closing = createCloseActions({
     state,
     startWrite,
+    billsInAction,
     situation: () => closeSituation.value,
     departmentIds: () => tableOpeningDepartmentIds.value,
     reloadBill: loadSelectedBill,
