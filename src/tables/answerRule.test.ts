@@ -228,7 +228,9 @@ describe('the charge to a room', () => {
   it('an answer that does not say the room was charged: the next press charges again, receipt and all', async () => {
     await chargeDialog()
     scriptBill(at.stage, 50, BAR, orders)
-    at.stage.server.reply(CHARGE, { body: totals({ amountPayedByCash: 0, errorResponseMessage: 'PARTLY' }) })
+    at.stage.server.reply(CHARGE, {
+      body: totals({ amountPayedByCash: 0, errorResponseMessage: 'ROOM_BILL_LOCKED' }),
+    })
     await press()
     expect(calls(CLOSE)).toHaveLength(0)
     at.stage.server
