@@ -113,6 +113,55 @@ describe('paying, treating, cancelling and moving in the desktop window', () => 
     expect(await page.inputValue('input[data-settle-pin]')).toBe('5555')
   })
 
+  it('with the PIN of a waiter who may treat and cancel, treats one line and cancels another', async () => {
+    await control('waiters', [
+      { userId: 502, name: 'Σάκης', pin: '6666', ableToTreat: true, ableToCancel: true },
+    ])
+    const page = await openTables()
+    await pick(page, 3202)
+    await page.fill('input[data-settle-pin]', '6666')
+    await page.click('[data-action="treat"]')
+    await expect
+      .poll(() => page.locator('.confirm-dialog').innerText())
+      .toContain('Είστε σίγουρος πως θέλετε να κεράσετε τα συγκεκριμένα προϊόντα;')
+    await answer(page, 'Ναι')
+    await expect.poll(() => lineShown(page, 3202)).toBe(0)
+    const [treat] = journey.service.recorder.find('PUT', '/table-opening/treat-products')
+    expect(JSON.parse(treat!.body)).toMatchObject({
+      tableOpeningId: 3001,
+      orderProductsForPayment: [expect.objectContaining({ id: 3202, quantityTreated: 1 })],
+    })
+    await expect.poll(() => panelText(page, '[data-amount="treated"]')).toMatch(/^Κεράστηκαν \d+\.\d\d€$/)
+
+    await pick(page, 3201)
+    await page.click('[data-action="cancel"]')
+    await expect
+      .poll(() => page.locator('.confirm-dialog').innerText())
+      .toContain('Είστε σίγουρος πως θέλετε να ακυρώσετε τα συγκεκριμένα προϊόντα;')
+    await answer(page, 'Ναι')
+    // One of the two is canceled: the line stays with the one left to pay.
+    await expect.poll(() => panelText(page, '[data-line-id="3201"] [data-count]')).toBe('1 x')
+    const [cancel] = journey.service.recorder.find('PUT', '/table-opening/cancel-products')
+    expect(JSON.parse(cancel!.body)).toMatchObject({
+      tableOpeningId: 3001,
+      orderProductsForPayment: [expect.objectContaining({ id: 3201, quantityCanceled: 1 })],
+    })
+    await expect.poll(() => panelText(page, '[data-amount="canceled"]')).toMatch(/^Ακυρώθηκαν \d+\.\d\d€$/)
+    expect(await page.locator('[data-panel] [data-action-error]').count()).toBe(0)
+  })
+
+  it('after a bill was closed at another station, the refresh shows its table free', async () => {
+    const page = await openTables()
+    expect(await page.locator('[data-card-id="3001"].selected').count()).toBe(1)
+    await control('close-bill', { id: 3001 })
+    await page.waitForSelector('[data-panel] [data-free-view]', { timeout: 70_000 })
+    expect(await page.locator('[data-card-id="3001"]').count()).toBe(0)
+    expect(await page.locator('[data-panel] [data-action="close-table"]').count()).toBe(0)
+    expect(await page.locator('[data-card].selected [data-total]').innerText()).toBe('Κλειστό')
+    await page.waitForTimeout(400)
+    pictureOfDisplay('panel-after-bill-closed-elsewhere.png')
+  }, 120_000)
+
   it('after a payment whose answer was lost, shows the error and no longer offers the paid line', async () => {
     await control('fail-next', { method: 'PUT', path: PAY, mode: 'lose-answer' })
     const page = await openTables()

@@ -233,6 +233,13 @@ describe('table-opening service', () => {
     })
   })
 
+  it('closes a bill as another station would, through the control interface', async () => {
+    expect((await call('POST', '/__control/close-bill', { id: 3001 })).body).toEqual({ ok: true })
+    const open = await call('GET', '/table-opening/v3/fetch-open?restaurantId=11&tableTypes=TABLE')
+    expect(open.body.map((bill: { id: number }) => bill.id)).not.toContain(3001)
+    expect((await call('POST', '/__control/close-bill', { id: 3001 })).status).toBe(404)
+  })
+
   it('opens a bill with an order through the control interface', async () => {
     const { body } = await call('POST', '/__control/table-openings', {
       restaurantId: 12,

@@ -742,6 +742,21 @@ export function registerTableOpenings(ctx: ServiceContext): void {
     order.pda = true
     return { json: { tableOpening: billView(s, bill), order } }
   })
+  // A bill closed at another station: it leaves the open bills as if paid in cash there.
+  router.post('/__control/close-bill', (req) => {
+    const s = state()
+    const id = idField(recordBody(req), 'id')
+    const bill = s.tableOpenings.bills.find((b) => b.id === id && b.currentlyOpen)
+    if (!bill) throw new BadRequest('no open bill with that id', 'TABLE_OPENING_NOT_FOUND', 404)
+    Object.assign(bill, {
+      currentlyOpen: false,
+      closingDate: athensNowText(),
+      paymentType: 'CASH',
+      closeCashCents: amountDueCents(s, bill),
+      closeCardCents: 0,
+    })
+    return { json: { ok: true } }
+  })
   router.post('/__control/receipt-provider', (req) => {
     state().tableOpenings.receiptProviderDown = booleanField(recordBody(req), 'down', false)
     return { json: { ok: true } }

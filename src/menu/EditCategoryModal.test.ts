@@ -234,4 +234,30 @@ describe('category editor', () => {
     expect(find('[data-category="1200"]')?.classList.contains('listed')).toBe(true)
     expect(find('[data-line="listed-category"]')?.textContent).toBe('Γλυκά')
   })
+
+  it('closes while its save runs; the answer still patches the category, the next opening shows no outcome', async () => {
+    await open(1101)
+    await type('greName', 'Ροφήματα')
+    await press('greName')
+    await click(dialog().closest('.el-dialog')!.querySelector<HTMLElement>('.el-dialog__headerbtn')!)
+    await click(find('[data-category="1101"] [data-action="edit-category"]')!)
+    await server.answer('PUT /restaurant/v2/product-category', {
+      body: {
+        productCategory: {
+          names: [
+            { language: 'GRE', name: 'Ροφήματα', description: '' },
+            { language: 'ENG', name: 'Coffees', description: '' },
+          ],
+          schedules: WEEKDAYS,
+          maxProductsPerCartForThisCategory: 4,
+        },
+        hiddenWhenOutOfTime: true,
+        separator: false,
+        nameChangeOnWiorderSync: false,
+      },
+    })
+    expect(heldCoffees().names.translation.GRE?.name).toBe('Ροφήματα')
+    expect(line('saved')).toBeNull()
+    expect(button('save-category').disabled).toBe(false)
+  })
 })

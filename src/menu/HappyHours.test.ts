@@ -151,4 +151,28 @@ describe('happy-hours screen', () => {
     expect((find('.delete-dialog [data-action="delete"]') as HTMLButtonElement).disabled).toBe(true)
     expect(server.pending()).toEqual(['GET /happy-hour/restaurant?restaurantId=11'])
   })
+
+  it('lets staff close the create and delete dialogs while their call runs; the answer still lands', async () => {
+    await open()
+    await click('[data-action="create"]')
+    const screen = (wrapper.vm as unknown as { screen: { create: Record<string, unknown> } }).screen
+    Object.assign(screen.create, { discountPercentage: '10', startTime: '10:00:00', endTime: '11:00:00' })
+    await click('[data-action="save-happy-hour"]')
+    await click('.create-happy-hour .el-dialog__headerbtn')
+    expect(screen.create.shown).toBe(false)
+    await click('[data-action="create"]')
+    await server.answer('POST /happy-hour?restaurantId=11', { body: windowOf(12, '10:00', 10) })
+    expect(server.pending()).toEqual(['GET /happy-hour/restaurant?restaurantId=11'])
+    expect(find('[data-line="created"]')).toBeNull()
+    expect((find('[data-action="save-happy-hour"]') as HTMLButtonElement).disabled).toBe(false)
+    await server.answer('GET /happy-hour/restaurant?restaurantId=11', { body: [windowOf(12, '10:00', 10)] })
+    await click('.create-happy-hour .el-dialog__headerbtn')
+
+    await click('[data-happy-hour="12"] [data-action="delete-happy-hour"]')
+    await click('.delete-dialog [data-action="delete"]')
+    await click('.delete-dialog [data-action="close"]')
+    await server.answer('DELETE /happy-hour/12?restaurantId=11', { body: { deleted: 12 } })
+    expect(server.pending()).toEqual(['GET /happy-hour/restaurant?restaurantId=11'])
+    expect(find('.delete-dialog [data-line="done"]')).toBeNull()
+  })
 })

@@ -4,7 +4,7 @@ import { isErrorAnswer } from '../core/http'
 
 // Ready, busy, then ready with the failure line or done; opening or closing
 // the dialog puts it back to ready, and an answer that comes after that is
-// not shown.
+// not shown there, though what the delete changed still reaches the screen.
 
 export function useDeleteDialogState() {
   const busy = ref(false)
@@ -20,20 +20,18 @@ export function useDeleteDialogState() {
     done.value = false
   }
 
-  /** Runs the delete; true when it succeeded for the dialog as it is still open. */
+  /** Runs the delete; true when the server deleted, whatever became of the dialog meanwhile. */
   async function run(remove: () => Promise<unknown>): Promise<boolean> {
     const ticket = opening.ticket()
     busy.value = true
     failed.value = false
     const answer = await remove()
-    if (!ticket.current) return false
+    const deleted = !isErrorAnswer(answer)
+    if (!ticket.current) return deleted
     busy.value = false
-    if (isErrorAnswer(answer)) {
-      failed.value = true
-      return false
-    }
-    done.value = true
-    return true
+    failed.value = !deleted
+    done.value = deleted
+    return deleted
   }
 
   return { busy, failed, done, reset, run }

@@ -1,4 +1,4 @@
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import { useLoadGuard, type LoadTicket } from '../core/helpers/loadGuard'
 import { sameId } from '../core/helpers/ids'
 import type { HappyHourWindow } from '../core/records/catalogue'
@@ -6,6 +6,7 @@ import { buildHappyHoursActiveUpdate } from '../core/records/catalogueRequests'
 import { isOrderingDepartment, type Restaurant } from '../core/records/departments'
 import type { ClientResponse } from '../core/requestClient'
 import { useHappyHourModule } from '../core/store/happyHourModule'
+import { useDialogOpening } from './dialogOpening'
 import { useRestaurantsModule } from '../core/store/restaurantsModule'
 import {
   compareHappyHoursById,
@@ -16,8 +17,11 @@ import {
 } from './happyHourRules'
 
 // The state and operations of the happy-hours screen. Only the status 200
-// counts as success; no answer at all is a failure. Answers for another
-// department, or once the screen has gone, are not applied.
+// counts as success; no answer at all is a failure. Loads for another
+// department, or once the screen has gone, are not applied. A save's or
+// delete's answer always brings its department's windows anew while that
+// department is shown; its dialog shows the outcome only while it is still
+// the same opening (staff may close a dialog while its call runs).
 
 const succeeded = (response: ClientResponse | undefined) => response?.status === 200
 
@@ -25,6 +29,8 @@ export function useHappyHoursScreen() {
   const windows = useHappyHourModule()
   const restaurants = useRestaurantsModule()
   const guard = useLoadGuard()
+  const createOpening = useDialogOpening()
+  const removalOpening = useDialogOpening()
 
   const selectedRestaurantId = ref<number | null>(null)
   const selectedRestaurant = shallowRef<Restaurant | null>(null)
@@ -52,6 +58,16 @@ export function useHappyHoursScreen() {
     successfullDeletion: false,
     errorDeleting: false,
   })
+
+  // Hiding a dialog ends its opening at once, before its closing animation.
+  watch(
+    () => create.shown,
+    (shown) => shown || createOpening.renew(),
+  )
+  watch(
+    () => removal.shown,
+    (shown) => shown || removalOpening.renew(),
+  )
 
   const restaurantsWithMenus = computed(() =>
     restaurants.getAllRestaurantsOfSelectedStore.filter(isOrderingDepartment),
@@ -111,18 +127,19 @@ export function useHappyHoursScreen() {
       restaurantId,
       happyHours: buildHappyHoursActiveUpdate(held),
     })
-    saveChangesLoading.value = false
+    if (succeeded(response)) for (const window of held) window.isUpdated = false
     if (!ticket.current) return
+    saveChangesLoading.value = false
     if (!succeeded(response)) {
       showError.value = true
       return
     }
     changesSavedSuccesfully.value = true
-    for (const window of held) window.isUpdated = false
   }
 
   /** The create dialog opens and closes empty. */
   function resetValues(): void {
+    createOpening.renew()
     changesSavedSuccesfully.value = false
     Object.assign(create, {
       startTime: null,
@@ -154,6 +171,7 @@ export function useHappyHoursScreen() {
       return
     }
     const ticket = guard.ticket()
+    const shown = createOpening.ticket()
     const response = await windows.createHappyHour({
       restaurantId,
       happyHour: {
@@ -162,14 +180,15 @@ export function useHappyHoursScreen() {
         discountPercentage: create.discountPercentage!,
       },
     })
+    if (ticket.current && succeeded(response)) void instantiateHappyHours(guard.ticket())
+    if (!ticket.current || !shown.current) return
     create.saveLoading = false
-    if (!ticket.current) return
     create.successfullCreation = succeeded(response)
     create.errorSaving = !create.successfullCreation
-    if (create.successfullCreation) void instantiateHappyHours(guard.ticket())
   }
 
   function initiateDelete(window: HappyHourWindow): void {
+    removalOpening.renew()
     changesSavedSuccesfully.value = false
     removal.happyHourToDelete = window
     removal.shown = true
@@ -180,16 +199,19 @@ export function useHappyHoursScreen() {
     const window = removal.happyHourToDelete
     if (restaurantId === null || !window || removal.deleteLoading || removal.successfullDeletion) return
     const ticket = guard.ticket()
+    const shown = removalOpening.ticket()
     removal.deleteLoading = true
     const response = await windows.deleteHappyHour({ id: window.id, restaurantId })
+    if (ticket.current && succeeded(response)) void instantiateHappyHours(guard.ticket())
+    if (!ticket.current || !shown.current) return
     removal.deleteLoading = false
-    if (!ticket.current) return
     removal.successfullDeletion = succeeded(response)
     removal.errorDeleting = !removal.successfullDeletion
-    if (removal.successfullDeletion) void instantiateHappyHours(guard.ticket())
   }
 
   function resetDeletionValues(): void {
+    removalOpening.renew()
+    removal.deleteLoading = false
     removal.successfullDeletion = false
     removal.errorDeleting = false
     removal.happyHourToDelete = null

@@ -252,8 +252,9 @@ export function useProductsScreen() {
     saving.value = true
     try {
       const updated = await updateInfoTextOfRestaurant(department, texts)
-      if (!ticket.current) return
+      // The department takes its saved texts whichever department is shown by now.
       restaurants.updateRestaurant(updated)
+      if (!ticket.current) return
       success.value = true
     } catch (error) {
       if (!ticket.current) return

@@ -52,6 +52,14 @@ export class ScriptedServer {
     await flushPromises()
   }
 
+  /** Answers the oldest waiting call that matches, whatever waits before it. */
+  async answerTo(match: string, reply: Reply): Promise<void> {
+    const at = this.waiting.findIndex(({ call }) => `${call.method} ${call.url}`.includes(match))
+    if (at === -1) throw new Error(`no call waits for ${match}`)
+    this.waiting.splice(at, 1)[0]!.resolve(reply)
+    await flushPromises()
+  }
+
   readonly fetch = (input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> => {
     const call: SentCall = {
       method: init.method ?? 'GET',

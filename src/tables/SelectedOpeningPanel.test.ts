@@ -165,7 +165,7 @@ describe('re-pricing what is charged by the hour', () => {
     })
   })
 
-  it('drops an answer that comes after another card was clicked', async () => {
+  it('an answer that comes after another card was clicked reaches its card, not the panel', async () => {
     await show(venue())
     await click('[data-action="hourly-price"]')
     expect(at.wrapper.find('[data-panel-loading]').exists()).toBe(true)
@@ -173,7 +173,7 @@ describe('re-pricing what is charged by the hour', () => {
     await click('[data-card-id="51"]')
     await at.stage.server.answer({ body: bill(50, tables[0]!, { totalPrice: 30 }) })
     expect(at.wrapper.find('[data-card-id="51"]').classes()).toContain('selected')
-    expect(text('[data-card-id="50"] [data-total]')).toBe('Σύνολο: 6.00€')
+    expect(text('[data-card-id="50"] [data-total]')).toBe('Σύνολο: 30.00€')
     expect(text('[data-amount="total"]')).toBe('Σύνολο: 4.00€')
     expect(at.stage.server.paths().filter((path) => path.includes('by-table-opening/50'))).toHaveLength(1)
   })

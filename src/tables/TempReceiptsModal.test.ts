@@ -186,7 +186,7 @@ describe('closing during a call', () => {
 })
 
 describe('a call that does not end well', () => {
-  it('emits nothing when the dialog was hidden and another bill handed in meanwhile', async () => {
+  it('still tells the host of its bill when the dialog was hidden and another bill handed in meanwhile', async () => {
     await show()
     await choose(301)
     await clickIn('[data-kind="CASH"]')
@@ -197,7 +197,11 @@ describe('a call that does not end well', () => {
     const before = at.stage.server.calls.length
     await at.stage.server.answer({ body: totals() })
     expect(at.stage.server.calls).toHaveLength(before)
-    expect(eventNames()).toEqual(['setTempReceiptsOfSelectedTableOpening'])
+    expect(eventNames()).toEqual([
+      'setTempReceiptsOfSelectedTableOpening',
+      'updatePaymentsToSelectedOpenTable',
+      'fetchOrdersOfTableOpening',
+    ])
   })
 
   it('reloads the list and the bill after a lost answer, then shows the failure', async () => {

@@ -1,12 +1,13 @@
 import type { Router } from 'vue-router'
 import { openConfirm } from '../core/confirmDialog'
 import { sameId, type Id } from '../core/helpers/ids'
-import type { LoadTicket } from '../core/helpers/loadGuard'
+import { landWhenAnswered, type LoadTicket, type WriteTicket } from '../core/helpers/loadGuard'
 import { isErrorAnswer } from '../core/http'
 import type { Restaurant } from '../core/records/departments'
 import type { TableOpening, Waiter } from '../core/records/tableOpenings'
 import { callScreen } from '../core/screenRegistry'
 import { useTableOpeningsModule } from '../core/store/tableOpeningsModule'
+import { billShown } from './billRecords'
 import { executeQuestion, noteToSend, staffOrderQuery } from './billActionRules'
 import { PANEL_TEXT } from './panelTexts'
 import type { TableOpeningsFields } from './tableOpeningsFields'
@@ -15,16 +16,17 @@ import type { TableOpeningsFields } from './tableOpeningsFields'
 // their orders are ready, taking it over, re-pricing what is charged by the
 // hour, and adding an order through the staff order-entry screen.
 //
-// Each answer is applied only while its bill is still the one selected on the
-// same department and tab; a bill's new fields reach both the selection and
-// the list's card of the same id, so the two never show different records.
+// Each answer reaches the bill it was sent for: its new fields go to the
+// selection and to the list's card of the same id alike, so the two never
+// show different records; the panel's busy flag, texts and reload follow only
+// while that bill is still the one shown.
 
 export interface BillActionsContext {
   state: TableOpeningsFields
   /** Current while the selected bill, the department and the tab stay as they are now. */
   billTicket(): LoadTicket
-  /** Starts a load of the selected bill, which drops the bill's loads under way. */
-  startBillLoad(): LoadTicket
+  /** A write sent now; its answer overtakes the reads sent before it. */
+  startWrite(): WriteTicket
   reloadBill(): Promise<void>
   departments(): readonly Restaurant[]
   enteredUser(): Waiter | null
@@ -63,7 +65,16 @@ export function createBillActions(context: BillActionsContext) {
 
   function replaceBill(fresh: TableOpening): void {
     state.tableOpenings = state.tableOpenings.map((card) => (sameId(card.id, fresh.id) ? fresh : card))
-    state.selectedOpenTable = fresh
+    if (shown(fresh.id)) state.selectedOpenTable = fresh
+  }
+
+  const shown = (id: Id | null) => billShown(state, id)
+
+  /** Sends a write; its answer, once landed, unless the screen went. */
+  async function write<T>(send: () => Promise<T>): Promise<{ answer: T } | null> {
+    const ticket = context.startWrite()
+    const answer = await landWhenAnswered(ticket, send())
+    return ticket.live ? { answer } : null
   }
 
   /** Asks first; "Ναι" runs the action only if the bill asked about is still the selected one. */
@@ -82,20 +93,23 @@ export function createBillActions(context: BillActionsContext) {
   async function editNote(): Promise<void> {
     const bill = savedSelection()
     if (!bill || state.loadingAction) return
-    const ticket = context.billTicket()
     state.loadingAction = true
     clearActionError()
-    const answer = await bills.editNoteOfOpenTable({
-      restaurantId: bill.restaurant.id,
-      tableOpeningId: bill.id,
-      note: noteToSend(state.tableOpeningNote),
-    })
-    if (!ticket.current) return
+    const done = await write(() =>
+      bills.editNoteOfOpenTable({
+        restaurantId: bill.restaurant.id,
+        tableOpeningId: bill.id,
+        note: noteToSend(state.tableOpeningNote),
+      }),
+    )
+    if (!done) return
+    const { answer } = done
+    if (!isErrorAnswer(answer)) patchBill(bill.id, { note: answer.note ?? null })
+    if (!shown(bill.id)) return
     if (isErrorAnswer(answer)) {
       failAction(PANEL_TEXT.noteFailed)
       return
     }
-    patchBill(bill.id, { note: answer.note ?? null })
     state.loadingAction = false
     clearActionError()
     state.tableOpeningNote = null
@@ -105,19 +119,21 @@ export function createBillActions(context: BillActionsContext) {
   async function runExecution(): Promise<void> {
     const bill = savedSelection()
     if (!bill || state.loadingAction) return
-    const ticket = context.billTicket()
     state.loadingAction = true
-    const answer = await bills.executeOrdersOfTableOpening({
-      restaurantId: bill.restaurant.id,
-      tableOpeningId: bill.id,
-    })
-    if (!ticket.current) return
-    if (isErrorAnswer(answer)) {
+    const done = await write(() =>
+      bills.executeOrdersOfTableOpening({
+        restaurantId: bill.restaurant.id,
+        tableOpeningId: bill.id,
+      }),
+    )
+    if (!done) return
+    if (!isErrorAnswer(done.answer)) patchBill(bill.id, { allOrdersExecuted: true })
+    if (!shown(bill.id)) return
+    if (isErrorAnswer(done.answer)) {
       failAction(PANEL_TEXT.actionFailed)
       return
     }
     for (const order of state.ordersOfSelectedOpenTable) order.hasBeenExecuted = true
-    patchBill(bill.id, { allOrdersExecuted: true })
     state.loadingAction = false
   }
 
@@ -132,15 +148,18 @@ export function createBillActions(context: BillActionsContext) {
     const user = context.enteredUser()
     const restaurantId = state.selectedRestaurantId
     if (!bill || !user || restaurantId === null || state.loadingAction) return
-    const ticket = context.billTicket()
     state.loadingAction = true
-    const answer = await bills.assignTable({ restaurantId, tableOpeningId: bill.id, userId: user.userId })
-    if (!ticket.current) return
+    const done = await write(() =>
+      bills.assignTable({ restaurantId, tableOpeningId: bill.id, userId: user.userId }),
+    )
+    if (!done) return
+    const { answer } = done
+    if (!isErrorAnswer(answer)) patchBill(bill.id, { openingUserId: answer.openingUserId })
+    if (!shown(bill.id)) return
     if (isErrorAnswer(answer)) {
       failAction(PANEL_TEXT.actionFailed)
       return
     }
-    patchBill(bill.id, { openingUserId: answer.openingUserId })
     state.loadingAction = false
   }
 
@@ -154,20 +173,23 @@ export function createBillActions(context: BillActionsContext) {
     const bill = savedSelection()
     const restaurantId = state.selectedRestaurantId
     if (!bill || restaurantId === null) return
-    const ticket = context.startBillLoad()
     state.loadingOrdersOfSelectedOpenTable = true
-    const answer = await bills.adjustPriceForProductsCalculatedByHour({
-      tableOpeningId: bill.id,
-      restaurantId,
-    })
-    if (!ticket.current) return
+    const done = await write(() =>
+      bills.adjustPriceForProductsCalculatedByHour({
+        tableOpeningId: bill.id,
+        restaurantId,
+      }),
+    )
+    if (!done) return
+    const { answer } = done
+    if (!isErrorAnswer(answer)) replaceBill(answer)
+    if (!shown(bill.id)) return
     if (isErrorAnswer(answer)) {
       state.loadingOrdersOfSelectedOpenTable = false
       state.showError = true
       openConfirm({ message: PANEL_TEXT.repriceFailed, yesText: PANEL_TEXT.ok })
       return
     }
-    replaceBill(answer)
     await context.reloadBill()
   }
 

@@ -1,7 +1,7 @@
 import { sameId, type Id } from '../core/helpers/ids'
-import type { LoadTicket } from '../core/helpers/loadGuard'
+import { landWhenAnswered, type WriteTicket } from '../core/helpers/loadGuard'
 import { didNotComplete, isErrorAnswer, type ErrorAnswer } from '../core/http'
-import type { BillAmounts, PaymentTotals, TableOpening } from '../core/records/tableOpenings'
+import type { PaymentTotals, TableOpening } from '../core/records/tableOpenings'
 import { useTableOpeningsModule } from '../core/store/tableOpeningsModule'
 import {
   closeAnswerCase,
@@ -17,7 +17,7 @@ import {
   type CloseSituation,
   type SplitAmount,
 } from './closePlan'
-import { PAYMENT_TOTAL_FIELDS, pickFields } from './billFields'
+import { amountsOf, applyToBill as applyToRecords, billShown, type BillsInAction } from './billRecords'
 import { CLOSE_TEXT } from './closeTexts'
 import { clearModalError, showModalError } from './modalError'
 import type { TerminalChoice } from './paymentRules'
@@ -28,10 +28,11 @@ import type { TableOpeningsFields } from './tableOpeningsFields'
 // split, the chain of checks, then the close (or the charge to a room and the
 // close). An answer is applied to the bill the press was for: its record, its
 // card in the list and, while it is still selected, the panel and the dialog;
-// a bill selected since then is never touched. An answer that never came may
-// have been carried out, so the bill is read again before another press: a
-// bill the server closed is shown closed, and items charged to a room are not
-// charged again.
+// a bill selected since then is never touched. A charge that went through is
+// always followed by its close, whatever is selected by then. An answer that
+// never came may have been carried out, so the bill is read again before
+// another press: a bill the server closed is shown closed, and items charged
+// to a room are not charged again.
 
 export const CLOSE_TABLE_MODAL = 'closeTableModal'
 
@@ -40,8 +41,11 @@ export interface CloseActionsContext {
   /** What the dialog reads of the selected bill, the store and the screen; none without a selection. */
   situation(): CloseSituation | null
   departmentIds(): Id[]
-  /** Loads the selected bill's lines and temporary receipts; the ticket of that load, null when none ran. */
-  reloadBill(): Promise<LoadTicket | null>
+  /** A write sent now; its answer overtakes the reads sent before it. */
+  startWrite(): WriteTicket
+  billsInAction: BillsInAction
+  /** Loads the selected bill's lines and temporary receipts. */
+  reloadBill(): Promise<void>
   resetModalState(): void
   showModal(id: string): void
 }
@@ -57,8 +61,10 @@ export function createCloseActions(context: CloseActionsContext) {
   const clearErrors = () => clearModalError(state)
   const showError = (text: string) => showModalError(state, text)
 
+  /** A fresh dialog; for a bill whose close still runs (the dialog was closed meanwhile), busy until it ends. */
   function showCloseTableModal(): void {
     context.resetModalState()
+    state.ongoingModalAction = context.billsInAction.has(state.selectedOpenTable?.id)
     context.showModal(CLOSE_TABLE_MODAL)
   }
 
@@ -100,21 +106,12 @@ export function createCloseActions(context: CloseActionsContext) {
 
   // --- Where an answer goes ---
 
-  const selected = (bill: SavedBill) => sameId(state.selectedOpenTable?.id, bill.id)
+  const selected = (bill: SavedBill) => billShown(state, bill.id)
   /** The dialog still shows the press: the same bill, and not reset since. */
   const pressed = (bill: SavedBill) => state.ongoingModalAction && selected(bill)
+  const applyToBill = (bill: SavedBill, fields: Partial<TableOpening>) => applyToRecords(state, bill, fields)
 
-  /** The bill's record, its cards in the list and the selected record when it is the same bill. */
-  function applyToBill(bill: SavedBill, fields: Partial<TableOpening>): void {
-    const records = new Set<TableOpening>([bill])
-    for (const card of state.tableOpenings) if (sameId(card.id, bill.id)) records.add(card)
-    if (state.selectedOpenTable && selected(bill)) records.add(state.selectedOpenTable)
-    for (const record of records) Object.assign(record, fields)
-  }
-
-  function amountsOf(answer: Partial<BillAmounts>): Partial<TableOpening> {
-    return pickFields(answer, PAYMENT_TOTAL_FIELDS) as Partial<TableOpening>
-  }
+  const written = <T>(send: () => Promise<T>): Promise<T> => landWhenAnswered(context.startWrite(), send())
 
   async function reloadIfSelected(bill: SavedBill): Promise<void> {
     if (selected(bill)) await context.reloadBill()
@@ -198,14 +195,16 @@ export function createCloseActions(context: CloseActionsContext) {
     const roomId = state.roomToChargeId
     if (roomId === null) return false
     const chargedBefore = bill.amountChargedToRoom
-    const answer = await bills.chargeToRoom(
-      roomChargeRequest({
-        restaurantIds: context.departmentIds(),
-        tableOpeningId: bill.id,
-        orders: state.ordersOfSelectedOpenTable,
-        roomId,
-        publishAndReceipt: publishAndReceipt(situation, state),
-      }),
+    const answer = await written(() =>
+      bills.chargeToRoom(
+        roomChargeRequest({
+          restaurantIds: context.departmentIds(),
+          tableOpeningId: bill.id,
+          orders: state.ordersOfSelectedOpenTable,
+          roomId,
+          publishAndReceipt: publishAndReceipt(situation, state),
+        }),
+      ),
     )
     if (isErrorAnswer(answer) && didNotComplete(answer)) {
       await recoverCharge(bill, chargedBefore)
@@ -216,14 +215,14 @@ export function createCloseActions(context: CloseActionsContext) {
       finish(bill, { error: outcome.text })
       return false
     }
-    if (pressed(bill)) state.roomChargedBillId = bill.id
     await reloadIfSelected(bill)
     applyToBill(bill, amountsOf(answer as PaymentTotals))
     if (outcome.kind === 'PARTLY') {
       finish(bill, { error: outcome.text })
       return false
     }
-    return pressed(bill)
+    if (selected(bill)) state.roomChargedBillId = bill.id
+    return true
   }
 
   async function chargeToRoomAndCloseTable(
@@ -233,7 +232,9 @@ export function createCloseActions(context: CloseActionsContext) {
   ): Promise<void> {
     const charged = sameId(state.roomChargedBillId, bill.id) || (await charge(bill, situation))
     if (!charged) return
-    const answer = await bills.closeTableOpening(roomCloseRequest({ ...ids, tableOpeningId: bill.id }))
+    const answer = await written(() =>
+      bills.closeTableOpening(roomCloseRequest({ ...ids, tableOpeningId: bill.id })),
+    )
     if (isErrorAnswer(answer)) {
       if (didNotComplete(answer)) await recoverClose(bill)
       else finish(bill, { error: CLOSE_TEXT.closeFailed })
@@ -252,6 +253,7 @@ export function createCloseActions(context: CloseActionsContext) {
     const situation = context.situation()
     if (!bill || bill.id === null || restaurantId === null || !situation) return
     if (state.ongoingModalAction || state.modalActionCompletedSuccessfully) return
+    if (context.billsInAction.has(bill.id)) return
     const saved = bill as SavedBill
     state.ongoingModalAction = true
     state.modalActionCompletedSuccessfully = false
@@ -264,12 +266,17 @@ export function createCloseActions(context: CloseActionsContext) {
     }
     const userId = state.userIdToCloseTable!
     const paymentType = state.paymentTypeToCloseTable
-    if (paymentType === 'ROOM_CHARGE') {
-      await chargeToRoomAndCloseTable(saved, situation, { userId, restaurantId })
-      return
+    context.billsInAction.start(saved.id)
+    try {
+      if (paymentType === 'ROOM_CHARGE') {
+        await chargeToRoomAndCloseTable(saved, situation, { userId, restaurantId })
+        return
+      }
+      const request = closeRequest(situation, state, { restaurantId, tableOpeningId: saved.id })
+      await closeAnswered(saved, await written(() => bills.closeTableOpening(request)), paymentType)
+    } finally {
+      context.billsInAction.end(saved.id)
     }
-    const request = closeRequest(situation, state, { restaurantId, tableOpeningId: saved.id })
-    await closeAnswered(saved, await bills.closeTableOpening(request), paymentType)
   }
 
   return {

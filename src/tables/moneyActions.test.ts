@@ -5,6 +5,7 @@ import { isModalShown } from '../core/modals'
 import { useRestaurantsModule } from '../core/store/restaurantsModule'
 import { REST } from '../orders/orderCardHarness'
 import { reactive } from 'vue'
+import { createBillsInAction } from './billRecords'
 import { createMoneyActions, SELECT_CARD_TERMINAL_MODAL } from './moneyActions'
 import { initialFields } from './tableOpeningsFields'
 import { MONEY_TEXT } from './moneyTexts'
@@ -109,16 +110,19 @@ describe('the answer of a payment', () => {
     expect(text('[data-selected-total]')).toContain('0.00€')
   })
 
-  it('a refusal keeps the lines and selection and reloads nothing', async () => {
+  it('a refusal: the lines and the amounts are read again before the failure text shows', async () => {
     await show()
     await pickFirstLine()
     await click('[data-action="pay-cash"]')
     at.stage.server.reply(PAY, { status: 500, body: { error: 'SERVER_ERROR' } })
+    scriptBill(at.stage, 50, BAR, [order(1, [line(7, 2, 3, { quantityPayedBeforeClose: 2 }), line(8, 1, 4)])])
+    at.stage.server.reply(`GET ${REST}/table-opening/by-id/50`, { body: totals({ amountPayedByCash: 6 }) })
     answerConfirm(true)
     await flushPromises()
-    expect(calls(`GET ${REST}/order/by-table-opening/50`)).toHaveLength(1)
+    expect(calls(`GET ${REST}/order/by-table-opening/50`)).toHaveLength(2)
+    expect(text('[data-amount="cash"]')).toContain('6.00€')
+    expect(at.wrapper.find('[data-line-id="7"]').exists()).toBe(false)
     expect(text('[data-action-error]')).toBe(MONEY_TEXT.failed)
-    expect(text('[data-selected-total]')).toContain('3.00€')
   })
 
   it('a lost answer reloads the lines and the amounts before the failure text shows', async () => {
@@ -172,6 +176,8 @@ describe('the amount update', () => {
     const actions = createMoneyActions({
       state,
       billTicket: never,
+      startWrite: never,
+      billsInAction: createBillsInAction(),
       reloadBill: never,
       departmentIds: never,
       enteredUser: never,

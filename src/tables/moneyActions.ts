@@ -1,10 +1,10 @@
 import { openConfirm } from '../core/confirmDialog'
-import { sameId, type Id } from '../core/helpers/ids'
-import type { LoadTicket } from '../core/helpers/loadGuard'
-import { didNotComplete, isErrorAnswer, type ErrorAnswer } from '../core/http'
+import type { Id } from '../core/helpers/ids'
+import type { LoadTicket, WriteTicket } from '../core/helpers/loadGuard'
+import { isErrorAnswer, type ErrorAnswer } from '../core/http'
 import type { BillAmounts, PaymentTotals, TableOpening, Waiter } from '../core/records/tableOpenings'
 import { useTableOpeningsModule } from '../core/store/tableOpeningsModule'
-import { PAYMENT_TOTAL_FIELDS, pickFields } from './billFields'
+import { amountsOf, applyToBill, billShown, type BillsInAction } from './billRecords'
 import { clearModalError } from './modalError'
 import { MONEY_TEXT } from './moneyTexts'
 import {
@@ -23,11 +23,15 @@ import type { TableOpeningsFields } from './tableOpeningsFields'
 // Paying, treating and cancelling the picked lines of the selected bill.
 //
 // The server decides every amount: after a recorded action the bill's lines
-// are loaded again and the answer's totals copied in. A refused call changes
-// nothing. A call whose answer never came may have been carried out, so the
-// bill (lines, temporary receipts and amounts) is loaded again before staff
-// can press anything: what was paid is then no longer offered, and a second
-// press can never pay or charge twice.
+// are loaded again and the answer's totals copied in. A refused call means
+// the screen and the server disagree, and a call whose answer never came may
+// have been carried out: either way the bill (lines, temporary receipts and
+// amounts) is read again before staff can press anything, so what was paid is
+// no longer offered and a second press can never pay or charge twice.
+//
+// The answer goes to the bill it was sent for even when another bill has been
+// selected since (its card takes the amounts); the panel's busy flag, lines
+// and texts only while that bill is still shown.
 
 export const SELECT_CARD_TERMINAL_MODAL = 'selectCardTerminalModal'
 
@@ -35,8 +39,11 @@ export interface MoneyActionsContext {
   state: TableOpeningsFields
   /** Current while the selected bill, the department and the tab stay as they are now. */
   billTicket(): LoadTicket
-  /** Loads the selected bill's lines and temporary receipts; the ticket of that load, null when none ran. */
-  reloadBill(): Promise<LoadTicket | null>
+  /** A write sent now; its answer overtakes the reads sent before it. */
+  startWrite(): WriteTicket
+  billsInAction: BillsInAction
+  /** Loads the selected bill's lines and temporary receipts. */
+  reloadBill(): Promise<void>
   departmentIds(): Id[]
   enteredUser(): Waiter | null
   /** No staff member is admitted, or the admitted one may issue receipts. */
@@ -74,45 +81,47 @@ export function createMoneyActions(context: MoneyActionsContext) {
     state.errorMessageDuringAction = text
   }
 
-  /** Copies the answer's amounts into the selected bill (and its card); nothing without a selection. */
-  function updatePaymentsToSelectedOpenTable(totals: Partial<BillAmounts>): void {
-    const selected = state.selectedOpenTable
-    if (!selected) return
-    const fields: Partial<BillAmounts> = pickFields(totals, PAYMENT_TOTAL_FIELDS)
-    for (const card of state.tableOpenings) {
-      if (card !== selected && selected.id !== null && sameId(card.id, selected.id))
-        Object.assign(card, fields)
+  /**
+   * Copies the answer's amounts into the selected bill (and its card); nothing
+   * without a selection. A receipt dialog names the bill its call was for: a
+   * write answered, whose amounts go to that bill wherever it is.
+   */
+  function updatePaymentsToSelectedOpenTable(totals: Partial<BillAmounts>, billId?: Id | null): void {
+    if (billId === undefined || billId === null) {
+      if (state.selectedOpenTable) applyToBill(state, state.selectedOpenTable, amountsOf(totals))
+      return
     }
-    Object.assign(selected, fields)
+    context.startWrite().land()
+    applyToBill(state, billId, amountsOf(totals))
   }
 
-  /** After a lost answer: the bill as the server now holds it, then the failure text. */
-  async function recoverBill(bill: SavedBill): Promise<void> {
-    const reload = await context.reloadBill()
-    if (!reload?.current) return
-    state.loadingAction = true
+  const shown = (bill: SavedBill) => billShown(state, bill.id)
+
+  /** After a refused or lost answer: the bill as the server now holds it, then the failure text. */
+  async function readBillAgain(bill: SavedBill): Promise<void> {
+    if (shown(bill)) await context.reloadBill()
     const fresh = await bills.fetchTableOpening({ tableOpeningId: bill.id, restaurantId: bill.restaurant.id })
-    if (!reload.current) return
-    if (!isErrorAnswer(fresh)) updatePaymentsToSelectedOpenTable(fresh)
-    failAction(MONEY_TEXT.failed)
+    if (!isErrorAnswer(fresh)) applyToBill(state, bill, amountsOf(fresh))
+    if (shown(bill)) failAction(MONEY_TEXT.failed)
   }
 
   /** The common end of a payment, treat or cancel; `readOutcome` reads what went wrong after recording. */
   async function settleAnswer(
     bill: SavedBill,
-    ticket: LoadTicket,
+    write: WriteTicket,
     answer: PaymentTotals | ErrorAnswer,
     readOutcome: boolean,
   ): Promise<void> {
-    if (!ticket.current) return
+    write.land()
+    context.billsInAction.end(bill.id)
+    if (!write.live) return
     if (isErrorAnswer(answer)) {
-      if (didNotComplete(answer)) await recoverBill(bill)
-      else failAction(MONEY_TEXT.failed)
+      await readBillAgain(bill)
       return
     }
-    const reload = await context.reloadBill()
-    if (!reload?.current) return
-    updatePaymentsToSelectedOpenTable(answer)
+    if (shown(bill)) await context.reloadBill()
+    applyToBill(state, bill, amountsOf(answer))
+    if (!shown(bill)) return
     state.loadingAction = false
     clearActionError()
     const text = readOutcome ? paymentOutcomeText(answer.errorResponseMessage) : null
@@ -122,7 +131,9 @@ export function createMoneyActions(context: MoneyActionsContext) {
     }
   }
 
-  async function sendPayment(bill: SavedBill, type: PartialPaymentType, ticket: LoadTicket): Promise<void> {
+  async function sendPayment(bill: SavedBill, type: PartialPaymentType): Promise<void> {
+    const write = context.startWrite()
+    context.billsInAction.start(bill.id)
     state.loadingAction = true
     clearActionError()
     const request = partialPaymentRequest({
@@ -136,7 +147,7 @@ export function createMoneyActions(context: MoneyActionsContext) {
       choice: state.selectedCardTerminal,
     })
     const answer = await bills.payPartialBeforeClose(request)
-    await settleAnswer(bill, ticket, answer, true)
+    await settleAnswer(bill, write, answer, true)
   }
 
   /** Asks first, then pays the picked lines in cash or by card. */
@@ -150,7 +161,7 @@ export function createMoneyActions(context: MoneyActionsContext) {
       yesText: MONEY_TEXT.yes,
       noText: MONEY_TEXT.cancel,
       onChoice: (confirmed) => {
-        if (confirmed && ticket.current && !state.loadingAction) void sendPayment(bill, type, ticket)
+        if (confirmed && ticket.current && !state.loadingAction) void sendPayment(bill, type)
       },
     })
   }
@@ -213,10 +224,12 @@ export function createMoneyActions(context: MoneyActionsContext) {
       noText,
       onChoice: (confirmed) => {
         if (!confirmed || !ticket.current || state.loadingAction) return
+        const write = context.startWrite()
+        context.billsInAction.start(bill.id)
         state.loadingAction = true
         clearActionError()
         void send(context.departmentIds(), bill.id, state.selectedOrderProducts).then((answer) =>
-          settleAnswer(bill, ticket, answer, false),
+          settleAnswer(bill, write, answer, false),
         )
       },
     })

@@ -1,7 +1,7 @@
 import { computed, ref, watch } from 'vue'
 import { openConfirm } from '../core/confirmDialog'
-import type { Id } from '../core/helpers/ids'
-import { useLoadGuard, type LoadTicket } from '../core/helpers/loadGuard'
+import { sameId, type Id } from '../core/helpers/ids'
+import { landWhenAnswered, useLoadGuard, type LoadTicket, type WriteTicket } from '../core/helpers/loadGuard'
 import { didNotComplete, isErrorAnswer, type ErrorAnswer } from '../core/http'
 import type { CustomerOrder } from '../core/records/orders'
 import type {
@@ -24,11 +24,14 @@ import { RECEIPT_TEXT, type ReceiptKind } from './receiptTexts'
 // choice, the steps from a pressed kind to its issue, the reprint, and the
 // end of every issuing call.
 //
-// A call's answer belongs to the bill it was sent for: once another bill is
-// handed in (or the dialog is gone) it is dropped and nothing reaches the
-// host. An answer that never came may still have been carried out, so the
-// list and the host's bill are loaded again before anything else can be
-// pressed. An answer in which the provider issued nothing is no success.
+// A list load belongs to the bill it was asked for: once another bill is
+// handed in (or the dialog is gone) it is dropped. An issuing call is a
+// write: its answer always reaches the host for the bill it was sent for
+// (amounts and reload), and the dialog too while it still shows that bill; a
+// list load sent before it answered is dropped. An answer that never came may
+// still have been carried out, so the list and the host's bill are loaded
+// again before anything else can be pressed. An answer in which the provider
+// issued nothing is no success.
 
 export const TEMP_RECEIPTS_MODAL = 'tempReceiptsModal'
 export const FINAL_RECEIPTS_MODAL = 'finalReceiptsModal'
@@ -43,8 +46,8 @@ export type DialogView<L extends ListView> = L | 'INVOICE_DETAILS' | 'SELECT_CAR
 
 export interface ReceiptDialogEvents {
   /** The bill's amounts, from the action's answer (or the bill read again after a lost answer). */
-  updatePayments(totals: Partial<BillAmounts>): void
-  fetchOrders(): void
+  updatePayments(totals: Partial<BillAmounts>, billId: Id): void
+  fetchOrders(billId: Id): void
   /** Temporary receipts only: the freshly loaded list. */
   loaded?(list: Receipt[]): void
 }
@@ -55,6 +58,12 @@ export interface ReceiptDialogOptions<L extends ListView> {
   events: ReceiptDialogEvents
   /** Issues the dialog's document of this kind, with the invoice details when it is an invoice. */
   issue: (kind: ReceiptKind, invoiceDetailsRequest: InvoiceDetailsRequest | null) => void
+}
+
+/** An issuing call under way: the bill it was sent for and its write. */
+export interface DialogCall {
+  asked: { restaurantId: Id; tableOpeningId: Id }
+  write: WriteTicket
 }
 
 export interface ActionEnd {
@@ -92,11 +101,9 @@ export function useReceiptDialog<L extends ListView>(
     (orders) => (hasRemainingItemsToPublishReceipt.value = hasRemainingItems(orders)),
     { immediate: true },
   )
-  // Another bill handed in: what was asked for the one before is dropped.
-  watch(
-    () => [props.tableOpening?.id, restaurantId.value],
-    () => guard.supersede(),
-  )
+  // Another bill handed in: what was asked for the one before is dropped. A
+  // fresh record of the same bill (the periodic refresh) changes nothing.
+  watch([() => props.tableOpening?.id, restaurantId], () => guard.supersede())
 
   function billAsked(): { restaurantId: Id; tableOpeningId: Id } | null {
     const id = props.tableOpening?.id
@@ -113,20 +120,32 @@ export function useReceiptDialog<L extends ListView>(
     errorMessage.value = ''
   }
 
-  /** Sets the busy flag for a call sent now; the ticket says whether its answer still applies. */
-  function startCall(): LoadTicket {
+  /** Sets the busy flag for an issuing call sent now for the bill shown; null without a saved bill. */
+  function startCall(): DialogCall | null {
+    const asked = billAsked()
+    if (!asked) return null
     loadingReceipts.value = true
     clearErrors()
-    return guard.ticket()
+    return { asked, write: guard.write() }
   }
 
+  /** The call's answer, landed as soon as it arrived. */
+  function answerOf<T>(call: DialogCall, answer: Promise<T>): Promise<T> {
+    return landWhenAnswered(call.write, answer)
+  }
+
+  /** The dialog still shows the bill the call was for. */
+  const showsBill = (call: DialogCall) => sameId(props.tableOpening?.id, call.asked.tableOpeningId)
+
   /** Loads the list; a failed load keeps the list shown before. True when a fresh list came. */
-  async function loadReceipts(ticket: LoadTicket = guard.ticket()): Promise<boolean> {
+  async function loadReceipts(): Promise<boolean> {
     const asked = billAsked()
     if (!asked) return false
+    const ticket: LoadTicket = guard.ticket()
     loadingReceipts.value = true
     clearErrors()
     const answer = await options.load(asked)
+    if (!ticket.superseded && ticket.overtaken) return loadReceipts()
     if (!ticket.current) return false
     loadingReceipts.value = false
     if (isErrorAnswer(answer) || !Array.isArray(answer)) {
@@ -139,42 +158,45 @@ export function useReceiptDialog<L extends ListView>(
   }
 
   /** After a lost answer: the list, the bill's amounts and its orders as the server now holds them. */
-  async function recover(ticket: LoadTicket, failText: string): Promise<void> {
-    const asked = billAsked()
-    await loadReceipts(ticket)
-    if (!ticket.current || !asked) return
-    loadingReceipts.value = true
-    const fresh = await bills.fetchTableOpening(asked)
-    if (!ticket.current) return
-    loadingReceipts.value = false
-    if (!isErrorAnswer(fresh)) options.events.updatePayments(fresh)
-    options.events.fetchOrders()
-    showError(failText)
+  async function recover(call: DialogCall, failText: string): Promise<void> {
+    if (showsBill(call)) await loadReceipts()
+    if (showsBill(call)) loadingReceipts.value = true
+    const fresh = await bills.fetchTableOpening(call.asked)
+    if (!call.write.live) return
+    if (showsBill(call)) loadingReceipts.value = false
+    const billId = call.asked.tableOpeningId
+    if (!isErrorAnswer(fresh)) options.events.updatePayments(fresh, billId)
+    options.events.fetchOrders(billId)
+    if (showsBill(call)) showError(failText)
   }
 
-  /** The common end of an issuing call. */
+  /** The common end of an issuing call: the host always learns of it, the dialog while it shows the bill. */
   async function endAction(
-    ticket: LoadTicket,
+    call: DialogCall,
     answer: PaymentTotals | ErrorAnswer,
     end: ActionEnd,
   ): Promise<void> {
-    if (!ticket.current) return
+    if (!call.write.live) return
     if (isErrorAnswer(answer)) {
       if (didNotComplete(answer)) {
-        await recover(ticket, end.failText)
+        await recover(call, end.failText)
         return
       }
+      if (!showsBill(call)) return
       loadingReceipts.value = false
       showError(end.failText)
       return
     }
     const failed = providerFailed(answer)
-    if (!failed) end.onSuccess?.()
-    await loadReceipts(ticket)
-    if (!ticket.current) return
-    options.events.updatePayments(answer)
-    if (end.reloadsOrders) options.events.fetchOrders()
-    if (failed) showError(end.failText)
+    if (showsBill(call)) {
+      if (!failed) end.onSuccess?.()
+      await loadReceipts()
+    }
+    if (!call.write.live) return
+    const billId = call.asked.tableOpeningId
+    options.events.updatePayments(answer, billId)
+    if (end.reloadsOrders) options.events.fetchOrders(billId)
+    if (failed && showsBill(call)) showError(end.failText)
   }
 
   /** Asks, then runs the action on "Ναι"; "Όχι" changes nothing. */
@@ -277,6 +299,8 @@ export function useReceiptDialog<L extends ListView>(
     showError,
     clearErrors,
     startCall,
+    answerOf,
+    showsBill,
     loadReceipts,
     endAction,
     ask,

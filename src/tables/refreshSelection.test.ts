@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { freeTablePlaceholder } from '../core/records/tableOpenings'
-import { findSelectionAgain, isSelectedCard } from './refreshSelection'
-import { bill, department, place } from './tableFixtures'
+import { bringsNewLines, findSelectionAgain, isSelectedCard } from './refreshSelection'
+import { bill, department, line, order, place } from './tableFixtures'
 
 describe('the selection after a refresh', () => {
   const table = place(1)
@@ -20,11 +20,12 @@ describe('the selection after a refresh', () => {
       50,
     ],
     [
-      'a bill closed elsewhere: not found',
+      'a bill closed elsewhere: its free table',
       bill(50, table),
       [freeTablePlaceholder(table, department())],
-      undefined,
+      null,
     ],
+    ['a bill gone with its table: nothing selected', bill(50, table), [bill(2, place(2))], 'none'],
     [
       'a free table opened meanwhile',
       freeTablePlaceholder(table, department()),
@@ -38,7 +39,14 @@ describe('the selection after a refresh', () => {
       null,
     ],
   ])('%s', (_, selection, fresh, expected) => {
-    expect(findSelectionAgain(selection, fresh)?.id).toBe(expected)
+    const found = findSelectionAgain(selection, fresh)
+    expect(found === null ? 'none' : found?.id).toBe(expected)
+  })
+
+  it('tells new lines from lines that only changed', () => {
+    const shown = [order(1, [line(7, 1, 2)])]
+    expect(bringsNewLines(shown, [order(1, [line(7, 3, 2)])])).toBe(false)
+    expect(bringsNewLines(shown, [order(1, [line(7, 1, 2)]), order(2, [line(8, 1, 1)])])).toBe(true)
   })
 
   it('marks the card of the selected bill, or of the selected free table', () => {

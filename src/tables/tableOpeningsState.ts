@@ -3,8 +3,8 @@ import { useRouter } from 'vue-router'
 import { config } from '../core/config'
 import { openConfirm } from '../core/confirmDialog'
 import { isOn } from '../core/helpers/flags'
-import { equalId, sameId } from '../core/helpers/ids'
-import { createLoadGuard, type LoadTicket } from '../core/helpers/loadGuard'
+import { equalId, sameId, type Id } from '../core/helpers/ids'
+import { allOf, createLoadGuard, type LoadTicket, type WriteTicket } from '../core/helpers/loadGuard'
 import { centsToEuros, formatCents } from '../core/helpers/money'
 import { isErrorAnswer } from '../core/http'
 import { isOrderingDepartment, issuesReceipts, type Restaurant } from '../core/records/departments'
@@ -44,7 +44,8 @@ import {
   isAtLeastOneOrderNotifiesUser,
   payableLinesOf,
 } from './payableLines'
-import { findSelectionAgain } from './refreshSelection'
+import { billShown, createBillsInAction } from './billRecords'
+import { bringsNewLines, findSelectionAgain } from './refreshSelection'
 import { FINAL_RECEIPTS_MODAL, TEMP_RECEIPTS_MODAL } from './receiptDialog'
 import { mergeOpenTables, TAB_TABLE_TYPES, type TableTab } from './tableMerge'
 import { initialFields, modalDefaults, type PanelState } from './tableOpeningsFields'
@@ -54,10 +55,13 @@ import { REFRESH_FAILED, REFRESH_ORDERS_FAILED, TABLES_TEXT } from './tableTexts
 // the dialogs that act on the selected bill: what is loaded, what is chosen,
 // the item selection, and the loads and the refresh that fill them.
 //
-// Answers are applied only while what they were asked for is still shown: a
-// change of department or tab (or leaving the screen) drops every answer on
+// A read's answer is applied only while what it was asked for is still shown:
+// a change of department or tab (or leaving the screen) drops every read on
 // its way, and a change of the selected bill drops the bill's loads and the
-// refresh, which swaps the selection.
+// refresh, which swaps the selection. A write's answer (payment, receipt,
+// charge, close, move) always reaches its bill, and overtakes every read sent
+// before it: those are dropped, or sent again where nothing else would read
+// the bill anew.
 
 export const REFRESH_INTERVAL_MS = 53000
 const WAITER_IDS_DELAY_MS = 100
@@ -75,11 +79,9 @@ export function createTableOpeningsState() {
   // the list depends on the first, a bill's load and the refresh on both.
   const viewGuard = createLoadGuard()
   const billGuard = createLoadGuard()
-  const bothCurrent = (view: LoadTicket, bill: LoadTicket): LoadTicket => ({
-    get current() {
-      return view.current && bill.current
-    },
-  })
+  const billTicket = () => allOf(viewGuard.ticket(), billGuard.ticket())
+  const startWrite = (): WriteTicket => viewGuard.write()
+  const billsInAction = createBillsInAction()
   let refreshTimer: ReturnType<typeof setInterval> | null = null
   let waiterIdsTimer: ReturnType<typeof setTimeout> | null = null
 
@@ -167,14 +169,16 @@ export function createTableOpeningsState() {
     return viewGuard.supersede()
   }
 
-  /**
-   * The selected bill changed (or is loaded anew): its earlier loads, its
-   * action under way and the refresh are dropped.
-   */
+  /** The selected bill changed (or is loaded anew): its earlier loads and the refresh are dropped. */
   function supersedeBill(): LoadTicket {
     state.loadingOrdersOfSelectedOpenTable = false
+    return allOf(viewGuard.ticket(), billGuard.supersede())
+  }
+
+  /** Another bill (or none) is selected: an action still running is for the bill before. */
+  function leaveSelection(): LoadTicket {
     state.loadingAction = false
-    return bothCurrent(viewGuard.ticket(), billGuard.supersede())
+    return supersedeBill()
   }
 
   // --- The selected bill (orders, payable lines, item selection) ---
@@ -205,24 +209,28 @@ export function createTableOpeningsState() {
 
   /** The card becomes the selection with a fresh action state; nothing is loaded yet. */
   function takeSelection(card: TableOpening): LoadTicket {
-    const ticket = supersedeBill()
+    const ticket = leaveSelection()
+    state.loadingAction = billsInAction.has(card.id)
     state.selectedOpenTable = card
     state.deliveryTypeOfSelectedRestaurant = deliveryTypeFor(card)
     resetModalState()
     return ticket
   }
 
-  /** Loads the selected bill's lines and temporary receipts; the load's ticket, null when none ran. */
-  async function loadSelectedBill(): Promise<LoadTicket | null> {
+  /**
+   * Loads the selected bill's lines and temporary receipts. An action under
+   * way on the bill keeps running (its end turns the busy flag off); a write
+   * answered meanwhile makes the load start again.
+   */
+  async function loadSelectedBill(): Promise<void> {
     const bill = state.selectedOpenTable
-    if (!bill || bill.id === null || state.selectedRestaurantId === null) return null
+    if (!bill || bill.id === null || state.selectedRestaurantId === null) return
     const ticket = supersedeBill()
     state.loadingOrdersOfSelectedOpenTable = true
     emptyBillLines()
     state.tempReceiptsOfSelectedTableOpening = []
     state.amountPendingReceiptCents = 0
     state.showDetailsOfSelectedTableOpening = false
-    state.loadingAction = false
     state.errorAtAction = false
     state.errorMessageDuringAction = ''
     const asked = { tableOpeningId: bill.id, restaurantId: state.selectedRestaurantId }
@@ -230,7 +238,8 @@ export function createTableOpeningsState() {
       bills.fetchOrdersOfSelectedOpenTable(asked),
       bills.fetchTempReceipts(asked),
     ])
-    if (!ticket.current) return ticket
+    if (!ticket.superseded && ticket.overtaken) return loadSelectedBill()
+    if (!ticket.current) return
     if (isErrorAnswer(orders) || isErrorAnswer(receipts)) {
       state.showError = true
     } else {
@@ -240,10 +249,11 @@ export function createTableOpeningsState() {
       state.amountPendingReceiptCents = amountPendingReceiptCents(list)
     }
     state.loadingOrdersOfSelectedOpenTable = false
-    return ticket
   }
 
-  async function getOrdersAndTempReceiptsForSelectedOpenTable(): Promise<void> {
+  /** The bill's lines and temporary receipts again; given a bill, only while that bill is still shown. */
+  async function getOrdersAndTempReceiptsForSelectedOpenTable(billId?: Id | null): Promise<void> {
+    if (billId !== undefined && !billShown(state, billId)) return
     await loadSelectedBill()
   }
 
@@ -313,6 +323,7 @@ export function createTableOpeningsState() {
 
   async function fetchOpenTablesFromServer(): Promise<void> {
     const ticket = supersedeView()
+    state.loadingAction = false
     const restaurantId = state.selectedRestaurantId
     const storeId = store.value?.id
     const department = state.selectedRestaurant
@@ -329,6 +340,7 @@ export function createTableOpeningsState() {
       // Only the tables tab lays its bills over the department's tables.
       tab === 'TABLE' ? stores.fetchTablesWithOpeningsForRestaurants({ storeId, restaurantId }) : null,
     ])
+    if (!ticket.superseded && ticket.overtaken) return fetchOpenTablesFromServer()
     if (!ticket.current) return
     if ([open, sections, tables].some(isErrorAnswer)) state.showError = true
     state.sections = listOr<string>(sections)
@@ -352,7 +364,7 @@ export function createTableOpeningsState() {
     const department = state.selectedRestaurant
     // A full load under way brings the list anew; a refresh would merge with the previous tables.
     if (tab === 'HOTEL_ROOM' || state.loading || restaurantId === null || !department) return
-    const ticket = bothCurrent(viewGuard.ticket(), billGuard.ticket())
+    const ticket = billTicket()
     const answer = await bills.fetchOpenTables({
       restaurantId,
       tableTypes: TAB_TABLE_TYPES[tab],
@@ -369,24 +381,70 @@ export function createTableOpeningsState() {
       return
     }
     state.tableOpenings = mergeOpenTables(openings, state.allTablesWithOpenings, department)
-    const again = findSelectionAgain(state.selectedOpenTable, state.tableOpenings)
-    if (!again) return
+    const selected = state.selectedOpenTable
+    if (!selected) return
+    const again = findSelectionAgain(selected, state.tableOpenings)
+    if (again === undefined) return
+    if (again === null || !sameId(again.id, selected.id)) {
+      await swapSelection(again)
+      return
+    }
     state.selectedOpenTable = again
     if (again.id === null) {
       emptyBillLines()
       return
     }
-    const orders = await bills.fetchOrdersOfSelectedOpenTable({ tableOpeningId: again.id, restaurantId })
+    const asked = { tableOpeningId: again.id, restaurantId }
+    const orders = await bills.fetchOrdersOfSelectedOpenTable(asked)
     if (!ticket.current) return
     if (isErrorAnswer(orders)) {
       console.error(REFRESH_ORDERS_FAILED)
       return
     }
-    takeOrders(listOr<CustomerOrder>(orders))
+    const fresh = listOr<CustomerOrder>(orders)
+    const readReceiptsAgain =
+      bringsNewLines(state.ordersOfSelectedOpenTable, fresh) ||
+      amountPendingReceiptCents(fresh) !== state.amountPendingReceiptCents
+    takeOrders(fresh)
     state.selectedOrderProducts = pruneSelection(
       state.selectedOrderProducts,
       state.productsRemainingToBePaidAtSelectedOpening,
     )
+    if (readReceiptsAgain) await readPendingReceiptsAgain(asked, fresh, ticket)
+  }
+
+  /** The selected bill is no longer in the list (closed or moved elsewhere): its table's card, or none. */
+  async function swapSelection(card: TableOpening | null): Promise<void> {
+    if (!card) {
+      leaveSelection()
+      state.selectedOpenTable = null
+      emptyBillLines()
+      return
+    }
+    takeSelection(card)
+    if (card.id !== null) {
+      await loadSelectedBill()
+      return
+    }
+    emptyBillLines()
+    state.tempReceiptsOfSelectedTableOpening = []
+    state.amountPendingReceiptCents = 0
+  }
+
+  /** Lines came or went: what waits for a receipt, and the temporary receipts, as the server holds them. */
+  async function readPendingReceiptsAgain(
+    asked: { tableOpeningId: Id; restaurantId: Id },
+    orders: CustomerOrder[],
+    ticket: LoadTicket,
+  ): Promise<void> {
+    const receipts = await bills.fetchTempReceipts(asked)
+    if (!ticket.current) return
+    if (isErrorAnswer(receipts)) {
+      console.error(REFRESH_ORDERS_FAILED)
+      return
+    }
+    state.tempReceiptsOfSelectedTableOpening = listOr<Receipt>(receipts)
+    state.amountPendingReceiptCents = amountPendingReceiptCents(orders)
   }
 
   function startRefreshTimer(): void {
@@ -443,7 +501,7 @@ export function createTableOpeningsState() {
   }
 
   function selectSection(section: SectionFilter): void {
-    supersedeBill()
+    leaveSelection()
     state.selectedOpenTable = null
     emptyBillLines()
     state.stateOfSelectedOpenTable = 'SHOW_TABLE'
@@ -493,8 +551,8 @@ export function createTableOpeningsState() {
 
   const actions = createBillActions({
     state,
-    billTicket: () => bothCurrent(viewGuard.ticket(), billGuard.ticket()),
-    startBillLoad: supersedeBill,
+    billTicket,
+    startWrite,
     reloadBill: getOrdersAndTempReceiptsForSelectedOpenTable,
     departments: () => restaurantsWithTableOpenings.value,
     enteredUser: () => userThatEnteredTablesScreen.value,
@@ -508,7 +566,9 @@ export function createTableOpeningsState() {
 
   const money = createMoneyActions({
     state,
-    billTicket: () => bothCurrent(viewGuard.ticket(), billGuard.ticket()),
+    billTicket,
+    startWrite,
+    billsInAction,
     reloadBill: loadSelectedBill,
     departmentIds: () => tableOpeningDepartmentIds.value,
     enteredUser: () => userThatEnteredTablesScreen.value,
@@ -520,6 +580,7 @@ export function createTableOpeningsState() {
 
   const transfers = createTransferActions({
     state,
+    startWrite,
     tablesPerDepartment: () => stores.getRestaurantsWithTheirTables,
     departmentIds: () => tableOpeningDepartmentIds.value,
     resetModalState,
@@ -530,6 +591,8 @@ export function createTableOpeningsState() {
 
   const closing = createCloseActions({
     state,
+    startWrite,
+    billsInAction,
     situation: () => closeSituation.value,
     departmentIds: () => tableOpeningDepartmentIds.value,
     reloadBill: loadSelectedBill,

@@ -1,4 +1,5 @@
 import { sameId, type Id } from '../core/helpers/ids'
+import { landWhenAnswered, type WriteTicket } from '../core/helpers/loadGuard'
 import { didNotComplete, isErrorAnswer } from '../core/http'
 import type { RestaurantTables, TableOpening } from '../core/records/tableOpenings'
 import { useTableOpeningsModule } from '../core/store/tableOpeningsModule'
@@ -9,13 +10,17 @@ import type { TableOpeningsFields } from './tableOpeningsFields'
 import { billToReselect, tablesToOffer, transferRefusal } from './transferRules'
 
 // Moving the selected bill, or its picked lines, to another table of any of
-// the screen's departments. After a move the list is loaded again and the
-// moved bill (or the target table's card) selected with its lines.
+// the screen's departments. After a move the list is loaded again, also when
+// another bill was selected meanwhile; the moved bill (or the target table's
+// card) is selected again with its lines when it was still the selection,
+// else the bill staff selected since.
 
 export const TRANSFER_TABLE_MODAL = 'tranferTableModal'
 
 export interface TransferActionsContext {
   state: TableOpeningsFields
+  /** A write sent now; its answer overtakes the reads sent before it. */
+  startWrite(): WriteTicket
   tablesPerDepartment(): readonly RestaurantTables[]
   departmentIds(): Id[]
   resetModalState(): void
@@ -91,9 +96,14 @@ export function createTransferActions(context: TransferActionsContext) {
 
   /** The list anew and the bill to work on selected again; a lost answer is said on the panel. */
   async function afterMove(movedId: Id, table: Id, whole: boolean, lost: boolean): Promise<void> {
+    const stillSelected = sameId(state.selectedOpenTable?.id, movedId)
+    const selectedSince = state.selectedOpenTable?.id ?? null
     await context.reloadList()
-    const again = billToReselect(state.tableOpenings, movedId, table, whole)
+    const again = stillSelected
+      ? billToReselect(state.tableOpenings, movedId, table, whole)
+      : state.tableOpenings.find((card) => selectedSince !== null && sameId(card.id, selectedSince))
     if (again) await context.selectOpenTable(again)
+    if (!stillSelected) return
     state.modalActionCompletedSuccessfully = !lost
     state.ongoingModalAction = false
     if (lost) {
@@ -102,20 +112,24 @@ export function createTransferActions(context: TransferActionsContext) {
     }
   }
 
+  const written = <T>(send: () => Promise<T>): Promise<T> => landWhenAnswered(context.startWrite(), send())
+
   async function transferSelectedProducts(): Promise<void> {
     const move = begin()
     if (!move) return
-    const answer = await bills.partialTransferProducts({
-      restaurantIds: context.departmentIds(),
-      transferProducts: {
-        tableOpeningId: move.bill.id,
-        orderProductsForPayment: [...state.selectedOrderProducts],
-        tranferTableId: move.table,
-        departmentIdToTransferTable: move.department,
-      },
-    })
-    if (!sameId(state.selectedOpenTable?.id, move.bill.id)) return
+    const answer = await written(() =>
+      bills.partialTransferProducts({
+        restaurantIds: context.departmentIds(),
+        transferProducts: {
+          tableOpeningId: move.bill.id,
+          orderProductsForPayment: [...state.selectedOrderProducts],
+          tranferTableId: move.table,
+          departmentIdToTransferTable: move.department,
+        },
+      }),
+    )
     if (isErrorAnswer(answer) && !didNotComplete(answer)) {
+      if (!sameId(state.selectedOpenTable?.id, move.bill.id)) return
       failModal(MONEY_TEXT.transferFailed)
       return
     }
@@ -130,14 +144,16 @@ export function createTransferActions(context: TransferActionsContext) {
     const restaurantId = state.selectedRestaurantId
     const move = restaurantId === null ? null : begin()
     if (!move || restaurantId === null) return
-    const answer = await bills.transferTableOpening({
-      tableOpeningId: move.bill.id,
-      tableToTransferId: move.table,
-      restaurantId,
-      restaurantIdToTransferTable: move.department,
-    })
-    if (!sameId(state.selectedOpenTable?.id, move.bill.id)) return
+    const answer = await written(() =>
+      bills.transferTableOpening({
+        tableOpeningId: move.bill.id,
+        tableToTransferId: move.table,
+        restaurantId,
+        restaurantIdToTransferTable: move.department,
+      }),
+    )
     if (isErrorAnswer(answer) && !didNotComplete(answer)) {
+      if (!sameId(state.selectedOpenTable?.id, move.bill.id)) return
       failModal(MONEY_TEXT.transferFailed)
       return
     }
