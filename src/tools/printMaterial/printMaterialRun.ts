@@ -1,4 +1,4 @@
-import { mkdir, readFile, writeFile } from 'node:fs/promises'
+import { mkdir, readFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { failureText } from '../../core/http'
 import type { Store } from '../../core/records/departments'
@@ -8,6 +8,7 @@ import { MATERIAL_KINDS, type MaterialKindName } from './materialKinds'
 import type { PrintAssets } from './printAssets'
 import { materialFileName, materialFolderName, printLayout, printPlan } from './printLayout'
 import type { QrTableEntry } from './qrEntries'
+import { writeWholeFile } from '../wholeFile'
 
 // The one procedure of every kind of flyer and sticker: per spot, in order,
 // its template and the font fetched afresh, the PDF composed and written.
@@ -66,14 +67,14 @@ export async function createPrintMaterial(
       const plan = printPlan(kind, entry.type)
       const template = await context.assets.template(plan.template)
       const font = await context.assets.font()
-      const qrPng = await readQrImage(
-        context.qrFolder,
-        qrImageFileName(plan.imageWord, entry.numberForQRsaving),
-      )
+      const qrImageName = qrImageFileName(plan.imageWord, entry.numberForQRsaving)
+      const qrPng = await readQrImage(context.qrFolder, qrImageName)
       const fileName = materialFileName(kind, entry, englishStoreName(context.selectedStore()))
       const pdf = await composePrintPdf({
+        templateName: plan.template,
         template,
         font,
+        qrImageName,
         qrPng,
         layout: (pageHeight) => printLayout(kind, entry, pageHeight),
         fileName,
@@ -81,7 +82,7 @@ export async function createPrintMaterial(
       })
       await mkdir(folder, { recursive: true })
       const path = fileInside(folder, fileName)
-      await writeFile(path, pdf)
+      await writeWholeFile(path, pdf)
       written.push(path)
       context.log(`PDF written: ${path}`)
     } catch (error) {

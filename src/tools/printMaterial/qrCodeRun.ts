@@ -1,9 +1,10 @@
-import { mkdir, stat, writeFile } from 'node:fs/promises'
+import { mkdir, stat } from 'node:fs/promises'
 import QRCode from 'qrcode'
 import { failureText, isErrorAnswer, type ErrorAnswer } from '../../core/http'
 import type { Store } from '../../core/records/departments'
 import type { Table } from '../../core/records/tableOpenings'
 import { ToolStop } from '../runTool'
+import { writeWholeFile } from '../wholeFile'
 import { fileInside, qrImageFileName } from './fileNames'
 import type { PrintRunOutcome } from './printMaterialRun'
 import { qrContent, qrImageWord, qrSpotEntries, type QrTableEntry } from './qrEntries'
@@ -67,7 +68,7 @@ export async function generateQRcodes(
         margin,
         errorCorrectionLevel: QR_ERROR_CORRECTION,
       })
-      await writeFile(path, png)
+      await writeWholeFile(path, png)
       context.log(`QR code generated for ${content}`)
     } catch (error) {
       context.error(`Error generating QR code for ${content}: ${failureText(error)}`)
