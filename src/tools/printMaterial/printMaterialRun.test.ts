@@ -123,6 +123,44 @@ describe('composing flyers and stickers', () => {
     expect(outcome.written).toHaveLength(before)
   })
 
+  it('gives the self-service flyer each spot’s own image, a beach chair’s umbrella image', async () => {
+    await writeImages([chair, table])
+    const outcome = await createPrintMaterial(
+      'createEngSelfServiceTableFlyersWithTopAndBottomMargin',
+      [chair, table],
+      context(memoryAssets(template, fontBytes())),
+    )
+    expect(outcome.failure).toBeNull()
+    expect(readdirSync(join(folder, 'out/qrcodes/flyers'))).toEqual([
+      '12_table_varnel_Blue_Bay_flyer_ENG.pdf',
+      '5_table_varnel_Blue_Bay_flyer_ENG.pdf',
+    ])
+  })
+
+  it.each([
+    [
+      'an image',
+      'createEngQRstickers',
+      [table, spot(104, 'A 3', 'TABLE'), spot(105, 'A_3', 'TABLE')],
+      'spots 104 "A 3" and 105 "A_3" would share the file qrcode_table_A_3.png',
+    ],
+    [
+      'a PDF',
+      'createEngSelfServiceTableFlyersWithTopAndBottomMargin',
+      [spot(101, '12', 'TABLE'), chair],
+      'spots 101 "12" and 57 "12" would share the file 12_table_varnel_Blue_Bay_flyer_ENG.pdf',
+    ],
+  ] as const)(
+    'writes nothing when two spots would share %s, and names both',
+    async (_case, kind, entries, line) => {
+      await writeImages([...entries])
+      const outcome = await createPrintMaterial(kind, entries, context(memoryAssets(template, fontBytes())))
+      expect(outcome).toEqual({ written: [], failure: line })
+      expect(lines.error).toEqual([FAILURE_LINE, line])
+      expect(readdirSync(folder)).toEqual(['qrcodes'])
+    },
+  )
+
   const text = (value: string) => new TextEncoder().encode(value)
   const notReadablePdf = 'the template Sticker_bigger_order_cyrcle_empty_ENG.pdf is not a readable PDF'
   const notReadableFont = 'the font is not a readable TrueType font'

@@ -4,7 +4,8 @@ import { failureText } from '../../core/http'
 import type { Store } from '../../core/records/departments'
 import { composePrintPdf } from './composePrintPdf'
 import { fileInside, qrImageFileName } from './fileNames'
-import { MATERIAL_KINDS, type MaterialKindName } from './materialKinds'
+import { clashLine, fileClashes } from './fileClashes'
+import { MATERIAL_KINDS, type MaterialKind, type MaterialKindName } from './materialKinds'
 import type { PrintAssets } from './printAssets'
 import { materialFileName, materialFolderName, printLayout, printPlan } from './printLayout'
 import type { QrTableEntry } from './qrEntries'
@@ -36,12 +37,23 @@ export interface PrintRunOutcome {
   failure: string | null
 }
 
+function englishStoreName(store: Store | null): string | null {
+  const name = store?.names?.find((entry) => entry.language === 'ENG')?.name
+  return typeof name === 'string' ? name : null
+}
+
 /** The store's English name, which every kind's file names carry. */
-function englishStoreName(store: Store | null): string {
+function storeNameOfFiles(store: Store | null): string {
   if (!store) throw new Error('no store is chosen')
-  const name = store.names?.find((entry) => entry.language === 'ENG')?.name
-  if (typeof name !== 'string') throw new Error(`store ${store.id} has no English name`)
+  const name = englishStoreName(store)
+  if (name === null) throw new Error(`store ${store.id} has no English name`)
   return name
+}
+
+/** The image a spot's PDF reads and the PDF itself; without the store's English name no PDF is written. */
+function filesOf(kind: MaterialKind, entry: QrTableEntry, storeName: string | null): string[] {
+  const image = qrImageFileName(printPlan(kind, entry.type).imageWord, entry.numberForQRsaving)
+  return storeName === null ? [image] : [image, materialFileName(kind, entry, storeName)]
 }
 
 async function readQrImage(folder: string, name: string): Promise<Uint8Array> {
@@ -61,6 +73,13 @@ export async function createPrintMaterial(
   const kind = MATERIAL_KINDS[kindName]
   const folder = join(context.outputDir, 'qrcodes', materialFolderName(kind))
   const written: string[] = []
+  const storeName = englishStoreName(context.selectedStore())
+  const clashes = fileClashes(entries, (entry) => filesOf(kind, entry, storeName))
+  if (clashes.length > 0) {
+    const lines = clashes.map(clashLine)
+    for (const line of [FAILURE_LINE, ...lines]) context.error(line)
+    return { written, failure: lines.join('\n') }
+  }
   context.log(`${kindName}: composing ${entries.length} PDF${entries.length === 1 ? '' : 's'}`)
   for (const entry of entries) {
     try {
@@ -69,7 +88,7 @@ export async function createPrintMaterial(
       const font = await context.assets.font()
       const qrImageName = qrImageFileName(plan.imageWord, entry.numberForQRsaving)
       const qrPng = await readQrImage(context.qrFolder, qrImageName)
-      const fileName = materialFileName(kind, entry, englishStoreName(context.selectedStore()))
+      const fileName = materialFileName(kind, entry, storeNameOfFiles(context.selectedStore()))
       const pdf = await composePrintPdf({
         templateName: plan.template,
         template,
