@@ -2,6 +2,7 @@ import { mkdir, readFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { failureText } from '../../core/http'
 import type { Store } from '../../core/records/departments'
+import { writeWholeFile } from '../wholeFile'
 import { composePrintPdf } from './composePrintPdf'
 import { fileInside, qrImageFileName } from './fileNames'
 import { clashLine, fileClashes } from './fileClashes'
@@ -9,7 +10,6 @@ import { MATERIAL_KINDS, type MaterialKind, type MaterialKindName } from './mate
 import type { PrintAssets } from './printAssets'
 import { materialFileName, materialFolderName, printLayout, printPlan } from './printLayout'
 import type { QrTableEntry } from './qrEntries'
-import { writeWholeFile } from '../wholeFile'
 
 // The one procedure of every kind of flyer and sticker: per spot, in order,
 // its template and the font fetched afresh, the PDF composed and written.
