@@ -5,7 +5,7 @@ import type { Store } from '../../core/records/departments'
 import { writeWholeFile } from '../wholeFile'
 import { composePrintPdf } from './composePrintPdf'
 import { fileInside, qrImageFileName } from './fileNames'
-import { clashLine, fileClashes } from './fileClashes'
+import { clashLine, fileClashes, type FileClash } from './fileClashes'
 import { MATERIAL_KINDS, type MaterialKind, type MaterialKindName } from './materialKinds'
 import type { PrintAssets } from './printAssets'
 import { materialFileName, materialFolderName, printLayout, printPlan } from './printLayout'
@@ -56,6 +56,16 @@ function filesOf(kind: MaterialKind, entry: QrTableEntry, storeName: string | nu
   return storeName === null ? [image] : [image, materialFileName(kind, entry, storeName)]
 }
 
+/** The spots of a run of this kind that would share an image or a PDF. */
+export function materialFileClashes(
+  kindName: MaterialKindName,
+  entries: readonly QrTableEntry[],
+  store: Store | null,
+): FileClash[] {
+  const storeName = englishStoreName(store)
+  return fileClashes(entries, (entry) => filesOf(MATERIAL_KINDS[kindName], entry, storeName))
+}
+
 async function readQrImage(folder: string, name: string): Promise<Uint8Array> {
   const path = fileInside(folder, name)
   try {
@@ -73,8 +83,7 @@ export async function createPrintMaterial(
   const kind = MATERIAL_KINDS[kindName]
   const folder = join(context.outputDir, 'qrcodes', materialFolderName(kind))
   const written: string[] = []
-  const storeName = englishStoreName(context.selectedStore())
-  const clashes = fileClashes(entries, (entry) => filesOf(kind, entry, storeName))
+  const clashes = materialFileClashes(kindName, entries, context.selectedStore())
   if (clashes.length > 0) {
     const lines = clashes.map(clashLine)
     for (const line of [FAILURE_LINE, ...lines]) context.error(line)

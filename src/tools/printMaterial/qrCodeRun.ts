@@ -4,9 +4,9 @@ import { failureText } from '../../core/http'
 import type { Store } from '../../core/records/departments'
 import { ToolStop } from '../runTool'
 import { writeWholeFile } from '../wholeFile'
-import { clashLine, fileClashes } from './fileClashes'
+import { clashLine } from './fileClashes'
 import { fileInside, qrImageFileName } from './fileNames'
-import type { PrintRunOutcome } from './printMaterialRun'
+import { materialFileClashes, type PrintRunOutcome } from './printMaterialRun'
 import { qrContent, qrImageWord, type QrTableEntry } from './qrEntries'
 import { storeSpots, type SpotSources } from './storeSpots'
 
@@ -82,7 +82,8 @@ export async function createQrCodes(context: QrRunContext): Promise<QrRunOutcome
   const store = context.selectedStore()
   if (!store) throw new ToolStop('No store is chosen.')
   const entries = await storeSpots(store, context)
-  const clashes = fileClashes(entries, (entry) => [imageFileName(entry)])
+  // The images, and the stickers made from them next.
+  const clashes = materialFileClashes('createEngQRstickers', entries, store)
   if (clashes.length > 0) {
     throw new ToolStop(
       ['No QR image was written: spots would share a file.', ...clashes.map(clashLine)].join('\n'),
