@@ -8,7 +8,9 @@ import { PNG } from 'pngjs'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { PRINT_FONT_FILE } from '../local-service/printTemplates/printTemplateFiles'
 import { startLocalService, type LocalService } from '../local-service/server'
+import { MATERIAL_KIND_NAMES, MATERIAL_KINDS, takesRooms } from '../src/tools/printMaterial/materialKinds'
 import { FONT_PATH, TEMPLATES_PATH } from '../src/tools/printMaterial/printAssets'
+import { FAILURE_LINE } from '../src/tools/printMaterial/printMaterialRun'
 import { DEMO, MANAGER, type Account } from './support/session'
 
 // The QR and print-material tools as their maker runs them: child processes
@@ -140,7 +142,7 @@ describe('the QR and print-material tools', () => {
     expect(run.out).toContain('+++++++++generated succesfully\n')
     expect(run.out).not.toContain(DEMO.password)
 
-    // No image for the self-service spot 107 nor for the rooms, which are not among the tables.
+    // No image for the self-service spot 107, nor for the rooms of a store that is no hotel.
     const images = KEPT_SPOTS.map(([, number, word]) => `qrcode_${word}_${number.replaceAll(' ', '_')}.png`)
     expect(listed('qrcodes')).toEqual(images.sort())
     const chair = decodePng(readFileSync(join(work, 'qrcodes/qrcode_umbrella_12.png')))
@@ -230,6 +232,68 @@ describe('the QR and print-material tools', () => {
     )
     expect(existsSync(join(work, 'print/qrcodes/flyers'))).toBe(false)
   })
+
+  it('end the run with a plain reason at a template that looks like a PDF but cannot be read', async () => {
+    expect((await runTool(QR_TOOL, [])).code).toBe(0)
+    const template = '13x9_flyer_order_with_table_and_logo_eng.pdf'
+    const key = `${TEMPLATES_PATH.slice(1)}${template}`
+    expect((await control('print-asset', { key, text: '%PDF-1.7\n1 0 obj <<' })).ok).toBe(true)
+    const run = await runTool(PRINT_TOOL, ['--kind=createEngFlyers13x9'])
+    // Before them, the composer's own warnings on what it tried to read.
+    const ending = `\n${FAILURE_LINE}\nspot 101 "1": the template ${template} is not a readable PDF\n`
+    expect([run.code, run.err.slice(-ending.length)]).toEqual([1, ending])
+    expect(existsSync(join(work, 'print/qrcodes/flyers'))).toBe(false)
+  })
+
+  it('write nothing for a store holding "A 3" and "A_3", whose images would be one, and name both', async () => {
+    const places = [
+      { id: 121, tableNumber: 'A 3', type: 'TABLE' },
+      { id: 122, tableNumber: 'A_3', type: 'TABLE' },
+    ]
+    expect((await control('places', places)).ok).toBe(true)
+    const clash = 'spots 121 "A 3" and 122 "A_3" would share the file qrcode_table_A_3.png'
+    const qr = await runTool(QR_TOOL, [])
+    expect([qr.code, qr.err]).toEqual([1, `No QR image was written: spots would share a file.\n${clash}\n`])
+    const flyers = await runTool(PRINT_TOOL, ['--kind=createEngFlyers13x9'])
+    expect([flyers.code, flyers.err]).toEqual([1, `${FAILURE_LINE}\n${clash}\n`])
+    expect(readdirSync(work)).toEqual(['varnel.json'])
+  })
+
+  it('give a hotel’s beach chairs and rooms every kind, each QR code reading its own spot', async () => {
+    expect((await control('store', { hotel: true })).ok).toBe(true)
+    // The demo's rooms are staff-device spots, which get no code; this one is a guest room.
+    expect((await control('places', [{ id: 171, tableNumber: '301', type: 'HOTEL_ROOM' }])).ok).toBe(true)
+    const spots: Array<[number, string, string]> = [...KEPT_SPOTS, [171, '301', 'room']]
+    const qr = await runTool(QR_TOOL, [])
+    expect([qr.code, qr.err]).toEqual([0, ''])
+    for (const [id, number, word] of spots) {
+      const image = decodePng(
+        readFileSync(join(work, `qrcodes/qrcode_${word}_${number.replaceAll(' ', '_')}.png`)),
+      )
+      expect(image.text, `the image of ${number}`).toBe(`${service.config.PUBLIC_MENU_URL}/menu/${id}`)
+    }
+    expect(qrOfRenderedPage(join(stickersFolder(), sticker('301', 'room')))).toBe(
+      `${service.config.PUBLIC_MENU_URL}/menu/171`,
+    )
+
+    // Four runs at a time; kinds that share file names replace each other's whole files.
+    const runs: Record<string, ToolRun> = {}
+    for (let at = 0; at < MATERIAL_KIND_NAMES.length; at += 4) {
+      const kinds = MATERIAL_KIND_NAMES.slice(at, at + 4)
+      const done = await Promise.all(kinds.map((kind) => runTool(PRINT_TOOL, [`--kind=${kind}`])))
+      kinds.forEach((kind, index) => (runs[kind] = done[index]!))
+    }
+    for (const kind of MATERIAL_KIND_NAMES) {
+      const count = takesRooms(MATERIAL_KINDS[kind]) ? spots.length : KEPT_SPOTS.length
+      expect([kind, runs[kind]!.code, runs[kind]!.err]).toEqual([kind, 0, ''])
+      expect(runs[kind]!.out).toContain(`${kind}: ${count} PDFs in`)
+    }
+    const selfService = join(work, 'print/qrcodes/flyers', sticker('12', 'table', 'flyer_ENG'))
+    const runOfSelfService = runs.createEngSelfServiceTableFlyersWithTopAndBottomMargin!.out
+    expect(runOfSelfService).toContain(`PDF written: ${selfService}`)
+    expect(qrOfRenderedPage(selfService)).toBe(`${service.config.PUBLIC_MENU_URL}/menu/109`)
+    expect(listed('print/qrcodes/flyers').filter((name) => name.includes('.part'))).toEqual([])
+  }, 150_000)
 
   it('refuse a kind they do not know before signing in', async () => {
     const run = await runTool(PRINT_TOOL, ['--kind=createPosters'])

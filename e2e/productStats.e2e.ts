@@ -105,7 +105,7 @@ describe('the sales statistics screen', () => {
     await page.waitForTimeout(400)
     pictureOfDisplay('product-stats.png')
     const [file] = readdirSync(downloads)
-    expect(file).toMatch(/^Cafe_Thalassa_Bar_\d{1,2}_\d{1,2}_\d{4}_\d{1,2}_\d{1,2}\.csv$/)
+    expect(file).toMatch(/^Cafe Thalassa_Bar_\d{1,2}_\d{1,2}_\d{4}_\d{1,2}_\d{1,2}\.csv$/)
     expect(await page.locator('[data-csv-saved]').innerText()).toBe(`Αποθηκεύτηκε: ${join(downloads, file!)}`)
     const lines = [HEAD, ...narrowed.map((row) => row.cells)].map((cells) => cells.join(',') + '\r\n')
     expect(readFileSync(join(downloads, file!))).toEqual(Buffer.from('\uFEFF' + lines.join(''), 'utf8'))

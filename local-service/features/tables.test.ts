@@ -33,6 +33,24 @@ describe('tables service', () => {
     }
   })
 
+  it('adds places through the control interface, hotel rooms among the rooms', async () => {
+    const added = [
+      { id: 121, tableNumber: 'A 3', type: 'TABLE' },
+      { id: 171, tableNumber: '301', type: 'HOTEL_ROOM' },
+    ]
+    expect((await call('POST', '/__control/places', added)).status).toBe(200)
+    const tables = (await get('/store/tables?storeId=1')).body as Array<{ id: number; pda: boolean }>
+    const rooms = (await get('/store/hotel-rooms?storeId=1')).body as Array<{ id: number; pda: boolean }>
+    expect(tables.at(-1)).toMatchObject({ id: 121, tableNumber: 'A 3', pda: false })
+    expect(rooms.at(-1)).toMatchObject({ id: 171, type: 'HOTEL_ROOM', pda: false })
+    for (const taken of [
+      [{ id: 121, tableNumber: 'B', type: 'TABLE' }],
+      [{ id: 1, tableNumber: 'B', type: 'SOFA' }],
+    ]) {
+      expect((await call('POST', '/__control/places', taken)).status).toBe(400)
+    }
+  })
+
   it('answers every staff member with all rights named', async () => {
     const { body } = await get('/staff/waiters?restaurantIds=11')
     expect(body[1]).toMatchObject({ userId: 302, ableToCloseTable: false, orderHistoryScope: 'ALL' })

@@ -1,5 +1,10 @@
-import type { Table, Waiter } from '../../src/core/records/tableOpenings'
-import { DEMO_STORE_ID, HARBOUR_STORE_ID, type DemoState } from '../demoState'
+import {
+  TABLE_TYPE_GROUPS,
+  type Table,
+  type TableType,
+  type Waiter,
+} from '../../src/core/records/tableOpenings'
+import { BAR_ID, DEMO_STORE_ID, HARBOUR_STORE_ID, type DemoState } from '../demoState'
 import { BadRequest, type ServiceRequest } from '../router'
 import type { ServiceContext } from '../server'
 import { asRecord, booleanField, idField, idListParam, idParam, listBody, textField } from './requestValues'
@@ -49,6 +54,25 @@ function waiterOfBody(value: unknown): Waiter {
   for (const right of RIGHTS)
     (waiter as unknown as Record<string, boolean>)[right] = booleanField(body, right, false)
   return waiter
+}
+
+const PLACE_TYPES: readonly TableType[] = Object.values(TABLE_TYPE_GROUPS).flat()
+
+/** One place of `POST /__control/places`: a table, spot or hotel room of the demo venue, served by the bar. */
+function placeOfBody(value: unknown): ServiceTable {
+  const body = asRecord(value, 'each place')
+  const type = body.type as TableType
+  if (!PLACE_TYPES.includes(type)) throw new BadRequest('type is not a place type')
+  return {
+    id: idField(body, 'id'),
+    tableNumber: textField(body, 'tableNumber'),
+    type,
+    familySection: null,
+    typeOfReceipt: 'TEMP_RECEIPT',
+    serviceMode: null,
+    pda: booleanField(body, 'pda', false),
+    restaurantIds: [BAR_ID],
+  }
 }
 
 export function storeTables(state: DemoState): ServiceTable[] {
@@ -110,6 +134,19 @@ export function registerTables(ctx: ServiceContext): void {
     if (ids.size !== waiters.length) throw new BadRequest('a userId is given twice')
     state().waiters = waiters as unknown as DemoState['waiters']
     return { json: waiters }
+  })
+
+  // Control interface: places added to the demo venue, hotel rooms among its rooms and the rest among its tables.
+  router.post('/__control/places', (req) => {
+    const places = listBody(req).map(placeOfBody)
+    const ids = [...storeTables(state()), ...state().tableSetup.hotelRooms, ...places].map(
+      (place) => place.id,
+    )
+    if (new Set(ids).size !== ids.length) throw new BadRequest('a place id is taken')
+    for (const place of places) {
+      ;(place.type === 'HOTEL_ROOM' ? state().tableSetup.hotelRooms : storeTables(state())).push(place)
+    }
+    return { json: places.map(publicTable) }
   })
 
   router.get('/restaurant/card-terminals', (req) => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { isSafeFileName } from '../core/helpers/fileName'
 import type { Restaurant, Store } from '../core/records/departments'
 import { csvCell, salesCsvBytes, salesCsvFileName, salesCsvText } from './salesCsv'
 import { salesRow, SOFT_DRINKS } from './statsFixtures'
@@ -6,19 +7,25 @@ import { salesRow, SOFT_DRINKS } from './statsFixtures'
 const HEAD = 'Προϊόν,Αρ. Πωλήσεων,Κατηγορία,Συν. Αξία,Τρ. Αξία\r\n'
 
 describe('the CSV cells', () => {
+  const TEXT = 'text'
+  const NUMBER = 'number'
+
   it.each([
-    ['Τοστ, ζαμπόν', 'Τοστ ζαμπόν'],
-    ['  Φρέντο \n  εσπρέσο  ', 'Φρέντο εσπρέσο'],
-    ['a"b;c', 'a"b;c'],
-    ['=HYPERLINK("x")', `'=HYPERLINK("x")`],
-    ['+30', "'+30"],
-    ['-1', "'-1"],
-    ['@SUM(A1)', "'@SUM(A1)"],
-    [',=1', "'=1"],
-    ['\t=1', "'=1"],
-    ['Φρέντο=1', 'Φρέντο=1'],
-  ])('%j becomes %j', (shown, cell) => {
-    expect(csvCell(shown)).toBe(cell)
+    ['Τοστ, ζαμπόν', TEXT, 'Τοστ ζαμπόν'],
+    ['  Φρέντο \n  εσπρέσο  ', TEXT, 'Φρέντο εσπρέσο'],
+    ['a"b;c', TEXT, 'a"b;c'],
+    ['=HYPERLINK("x")', TEXT, `'=HYPERLINK("x")`],
+    ['+30', TEXT, "'+30"],
+    ['-1', TEXT, "'-1"],
+    ['@SUM(A1)', TEXT, "'@SUM(A1)"],
+    [',=1', TEXT, "'=1"],
+    ['\t=1', TEXT, "'=1"],
+    ['Φρέντο=1', TEXT, 'Φρέντο=1'],
+    ['-3.5€', NUMBER, '-3.5€'],
+    ['-2', NUMBER, '-2'],
+    ['1e+21€', NUMBER, '1e+21€'],
+  ])('%j in a %s column becomes %j', (shown, column, cell) => {
+    expect(csvCell(shown, { numeric: column === NUMBER })).toBe(cell)
   })
 })
 
@@ -37,6 +44,11 @@ describe('the CSV file', () => {
     expect(text.split('\r\n')).toHaveLength(4)
   })
 
+  it('leaves negative numbers as numbers and guards the names', () => {
+    const refund = salesRow(3, '-Επιστροφή', -1, SOFT_DRINKS, { totalPrice: -3.5, currentProductPrice: 3.5 })
+    expect(salesCsvText([refund])).toBe(`${HEAD}'-Επιστροφή,-1,Αναψυκτικά,-3.5€,3.5€\r\n`)
+  })
+
   it('holds the head line alone when no row is shown', () => {
     expect(salesCsvText([])).toBe(HEAD)
   })
@@ -53,12 +65,22 @@ describe('the CSV file name', () => {
   it.each([
     ['the English names', department(english('Bar'), store(english('North'))), 'North_Bar_3_3_2024_9_5.csv'],
     [
+      'the names’ spaces',
+      department(english('Beach  Bar'), store(english('Blue Bay'))),
+      'Blue Bay_Beach  Bar_3_3_2024_9_5.csv',
+    ],
+    [
+      'blanks other than the space, and what a file name cannot hold',
+      department(english('Bar\u00a0Tab\tB:a*r?'), store(english('Blue "Bay"'))),
+      'Blue Bay_Bar_Tab_Bar_3_3_2024_9_5.csv',
+    ],
+    [
       'Greek names where there is no English one',
       department(
         [{ language: 'GRE', name: 'Μπαρ', infoText: null }],
         store([{ language: 'GRE', name: 'Καφέ Θάλασσα', address: '' }]),
       ),
-      'Καφέ_Θάλασσα_Μπαρ_3_3_2024_9_5.csv',
+      'Καφέ Θάλασσα_Μπαρ_3_3_2024_9_5.csv',
     ],
     [
       'a blank English name as none',
@@ -77,6 +99,7 @@ describe('the CSV file name', () => {
     ],
   ])('%s', (_, of, name) => {
     expect(salesCsvFileName(of as Pick<Restaurant, 'names' | 'store'>, new Date(2024, 2, 3, 9, 5))).toBe(name)
+    expect(isSafeFileName(name)).toBe(true)
   })
 
   it('writes the click’s local day, month, year, hour and minute without leading zeros', () => {

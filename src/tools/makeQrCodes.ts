@@ -8,8 +8,9 @@ import { parseToolArguments } from './toolArguments'
 import { readToolConfig } from './toolSession'
 
 // npm run tool:qr-codes -- [--config=PATH] [--store=ID]
-// Writes the QR image of every table, beach chair and umbrella of the store
-// to ./qrcodes, then the English stickers of the same spots.
+// Writes the QR image of every table, beach chair and umbrella of the store,
+// and of its hotel rooms, to ./qrcodes, then the English stickers of the
+// same spots.
 
 const USAGE = 'Usage: npm run tool:qr-codes -- [--config=PATH] [--store=ID]'
 
@@ -30,6 +31,7 @@ await runTool(async () => {
     error: (line) => console.error(line),
     selectedStore: () => stores.getSelectedStore,
     fetchTablesOfSelectedStore: stores.fetchTablesOfSelectedStore,
+    fetchHotelRoomsOfSelectedStore: stores.fetchHotelRoomsOfSelectedStore,
     createEngQRstickers: (entries) => createPrintMaterial('createEngQRstickers', entries, printing),
   })
   return outcome.stickers?.failure === null ? EXIT_DONE : EXIT_STOPPED

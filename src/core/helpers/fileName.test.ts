@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isSafeFileName, MAX_FILE_NAME_BYTES, safeFileName } from './fileName'
+import { isSafeFileName, MAX_FILE_NAME_BYTES, safeFileName, safeFileNameKeepingSpaces } from './fileName'
 
 describe('file names from server texts', () => {
   it.each([
@@ -18,6 +18,16 @@ describe('file names from server texts', () => {
     expect(isSafeFileName(name)).toBe(true)
   })
 
+  it.each([
+    ['Blue Bay_Beach  Bar_3', '.csv', 'Blue Bay_Beach  Bar_3.csv'],
+    ['a\tb\u00a0c', '.csv', 'a_b_c.csv'],
+    ['../x /y', '', '__x y'],
+    ['   ', '.csv', '_.csv'],
+  ])('%j with %j keeps its spaces as %j', (stem, extension, name) => {
+    expect(safeFileNameKeepingSpaces(stem, extension)).toBe(name)
+    expect(isSafeFileName(name)).toBe(true)
+  })
+
   it('shortens a long stem and keeps the extension', () => {
     const name = safeFileName('Ψ'.repeat(300), '.pdf')
     expect(name.endsWith('.pdf')).toBe(true)
@@ -29,7 +39,8 @@ describe('file names from server texts', () => {
     ['a name with a folder', 'x/y.pdf'],
     ['a parent folder', '..'],
     ['a hidden file', '.bashrc'],
-    ['a blank', 'a b.pdf'],
+    ['a blank other than the space', 'a\u00a0b.pdf'],
+    ['a trailing space', 'a.pdf '],
     ['an empty name', ''],
     ['a reserved name', 'CON'],
     ['a name too long', 'a'.repeat(256)],

@@ -3,13 +3,15 @@ import sanitize from 'sanitize-filename'
 // File names that the station writes (menu PDFs, exports) are built from
 // server texts such as a department's name. Such a text must never choose a
 // folder, a hidden file or a name the file system refuses: path separators,
-// control and reserved characters go, blanks become "_", and leading dots
-// become "_" too. The main process checks every name again before it writes.
+// control and reserved characters go, blanks become "_" (or, where a name
+// keeps its spaces, every blank but the plain space), and leading dots become
+// "_" too. The main process checks every name again before it writes.
 
 /** File systems take at most this many bytes in one name. */
 export const MAX_FILE_NAME_BYTES = 255
 
 const BLANKS = /\s/g
+const BLANKS_BUT_SPACE = /[^\S ]/g
 const LEADING_DOTS = /^\.+/
 
 function utf8Length(text: string): number {
@@ -26,9 +28,15 @@ function cutToBytes(text: string, bytes: number): string {
   return cut
 }
 
-function cleaned(text: string): string {
-  const safe = sanitize(text.replace(BLANKS, '_'))
+function cleaned(text: string, blanks: RegExp): string {
+  const safe = sanitize(text.replace(blanks, '_'))
   return safe.replace(LEADING_DOTS, (dots) => '_'.repeat(dots.length))
+}
+
+function named(stem: string, extension: string, blanks: RegExp): string {
+  const ending = sanitize(extension.replace(BLANKS, '_'))
+  const kept = cleaned(cutToBytes(stem, MAX_FILE_NAME_BYTES - utf8Length(ending)), blanks)
+  return (kept === '' ? '_' : kept) + ending
 }
 
 /**
@@ -36,18 +44,21 @@ function cleaned(text: string): string {
  * shortened so that the extension always stays; an empty stem becomes "_".
  */
 export function safeFileName(stem: string, extension = ''): string {
-  const ending = sanitize(extension.replace(BLANKS, '_'))
-  const kept = cleaned(cutToBytes(stem, MAX_FILE_NAME_BYTES - utf8Length(ending)))
-  return (kept === '' ? '_' : kept) + ending
+  return named(stem, extension, BLANKS)
 }
 
-/** Whether a name is one that `safeFileName` could have made: the check of the writing side. */
+/** As `safeFileName`, for names that keep the spaces of the texts they are made of. */
+export function safeFileNameKeepingSpaces(stem: string, extension = ''): string {
+  return named(stem, extension, BLANKS_BUT_SPACE)
+}
+
+/** Whether a name is one that the two functions above could have made: the check of the writing side. */
 export function isSafeFileName(name: unknown): name is string {
   return (
     typeof name === 'string' &&
     name !== '' &&
     utf8Length(name) <= MAX_FILE_NAME_BYTES &&
-    !/\s/.test(name) &&
+    !/[^\S ]/.test(name) &&
     !name.startsWith('.') &&
     sanitize(name) === name
   )

@@ -257,6 +257,22 @@ describe('the catalogue import', () => {
       /assignment of option groups to product 101: not made \(PRODUCT_NOT_FOUND\)/,
     ],
     [
+      'an English option code that is the same number in another text',
+      {
+        details: {
+          'FRE-01': [
+            tier('T-SIZE', 'Επιλέξτε μέγεθος', 'Size', 'radio', [option('05', 'Μικρό', 'Small', 3)]),
+          ].map((entry) => ({
+            ...entry,
+            en: { ...entry.en, options: [{ ...entry.en.options[0]!, code: '5' }] },
+          })),
+        },
+      },
+      undefined,
+      5,
+      /tier T-SIZE of item FRE-01 has no option 05 \("Μικρό"\)/,
+    ],
+    [
       'a category answer without its id',
       { withoutId: 'category Κρύα ροφήματα' },
       undefined,
@@ -278,6 +294,33 @@ describe('the catalogue import', () => {
     expect(report.failure).toMatch(reason)
     expect(lines.at(-1)).toBe(STOPPED_LINE)
     expect(lines.at(-2)).toBe(`failed: ${report.failure}`)
+  })
+
+  it('matches ids and codes loosely: a number and a text that reads as the same number', async () => {
+    const english = {
+      ...englishCategory,
+      id: '090',
+      items: [
+        { ...englishCategory.items[0]!, id: ' 9011' },
+        { ...englishCategory.items[1]!, id: '9012.0' },
+      ],
+    }
+    const numbered = tier('T-SIZE', 'Επιλέξτε μέγεθος', 'Size', 'radio', [option('S', 'Μικρό', 'Small', 3)])
+    const tiers = [
+      { el: { ...numbered.el, code: 7 }, en: { ...numbered.en, code: '07' } },
+    ] as unknown as Tier[]
+    const { steps, report } = await run({ details: { ...DETAILS, 'FRE-01': tiers } }, undefined, [english])
+    expect(report.failure).toBeNull()
+    expect(steps).toContain('option Μικρό in 102')
+  })
+
+  it('goes on after an option whose answer carries no id, since nothing refers to it', async () => {
+    const { steps, report, lines } = await run({ withoutId: 'option Κανονικό in 102' })
+    expect(steps).toEqual(FULL_RUN)
+    expect(report.failure).toBeNull()
+    expect(report.made).toContainEqual({ kind: 'option', id: null, name: 'Κανονικό' })
+    expect(lines).toContain('        option "Κανονικό"')
+    expect(lines.at(-1)).toBe(END_LINE)
   })
 
   it('leaves made what came before a stop, the groups of the stopped product unassigned', async () => {

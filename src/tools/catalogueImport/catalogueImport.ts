@@ -1,7 +1,8 @@
-import { equalId, type Id } from '../../core/helpers/ids'
+import type { Id } from '../../core/helpers/ids'
 import { failureText, isErrorAnswer, type ErrorAnswer } from '../../core/http'
 import type { useMenuModule } from '../../core/store/menuModule'
 import type { useProductSubselectionsModule } from '../../core/store/productSubselectionsModule'
+import { looselyEqual } from '../../settings/looseEquality'
 import {
   categoryRequest,
   groupRequest,
@@ -64,10 +65,15 @@ function hasId(value: unknown): value is Id {
   return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
 }
 
-/** The new record's id; a refusal or an answer without one stops the run. */
-function newId<T>(what: string, answer: T | ErrorAnswer, idOf: (answer: T) => unknown): Id {
+/** The answer of a creation; a refusal stops the run. */
+function made<T>(what: string, answer: T | ErrorAnswer): T {
   if (isErrorAnswer(answer)) stop(`${what}: ${refusalText(answer)}`)
-  const id = idOf(answer as T)
+  return answer
+}
+
+/** The new record's id, which later requests carry; an answer without one stops the run. */
+function newId<T>(what: string, answer: T | ErrorAnswer, idOf: (answer: T) => unknown): Id {
+  const id = idOf(made(what, answer))
   if (!hasId(id)) stop(`${what}: the server's answer carries no new id`)
   return id
 }
@@ -98,7 +104,7 @@ async function importFirstCategory(deps: CatalogueImportDeps, report: ImportRepo
   const first = deps.engEfood[0]
   if (first === undefined) stop(`the English catalogue has no category ${greek.id}`)
   const english = readEfoodCategory(first, 'the first English category')
-  if (!equalId(english.id, greek.id)) {
+  if (!looselyEqual(english.id, greek.id)) {
     stop(`the first English category is ${english.id}, not the Greek category ${greek.id}`)
   }
   const viewPriority = 1
@@ -139,7 +145,7 @@ async function importItem(
   const { restaurantId, actions } = deps
   const englishItem = counterpart(
     english.items,
-    (entry) => equalId(entry.id, item.id),
+    (entry) => looselyEqual(entry.id, item.id),
     `the English category has no item ${item.id} ("${item.name}")`,
   )
   const productId = newId(
@@ -157,7 +163,7 @@ async function importItem(
     if (isSkippedTier(tier)) continue
     const englishTier = counterpart(
       englishDetails.data.tiers,
-      (entry) => equalId(entry.code, tier.code),
+      (entry) => looselyEqual(entry.code, tier.code),
       `the English details of item ${item.code} have no tier ${tier.code} ("${tier.name}")`,
     )
     deps.log(`option group "${tier.name}"`)
@@ -174,19 +180,21 @@ async function importItem(
     for (const option of tier.options) {
       const englishOption = counterpart(
         englishTier.options,
-        (entry) => equalId(entry.code, option.code),
+        (entry) => looselyEqual(entry.code, option.code),
         `the English tier ${tier.code} of item ${item.code} has no option ${option.code} ("${option.name}")`,
       )
-      const optionId = newId(
+      // Nothing later refers to an option, so its answer need not carry an id.
+      const answer = made(
         `option "${option.name}" of option group ${groupId}`,
         await actions.addSubselectionOption({
           restaurantId,
           subselectionCategoryId: groupId,
           subselectionOption: optionRequest(option, englishOption, tier, groupId),
         }),
-        (answer) => answer.id,
       )
-      deps.log(`new option id ${optionId}`)
+      const carried = (answer as { id?: unknown } | null)?.id
+      const optionId = hasId(carried) ? carried : null
+      deps.log(optionId === null ? `new option "${option.name}"` : `new option id ${optionId}`)
       report.made.push({ kind: 'option', id: optionId, name: option.name })
     }
     groupIds.push(groupId)

@@ -7,7 +7,8 @@ export type MadeRecord =
   | { kind: 'category'; id: Id; name: string; viewPriority: number }
   | { kind: 'product'; id: Id; name: string }
   | { kind: 'group'; id: Id; name: string }
-  | { kind: 'option'; id: Id; name: string }
+  /** An option's answer is not read further: its id is shown when it carries one. */
+  | { kind: 'option'; id: Id | null; name: string }
   | { kind: 'assignment'; productId: Id; groupIds: Id[] }
 
 export interface ImportReport {
@@ -30,7 +31,9 @@ function madeLine(record: MadeRecord): string {
     case 'group':
       return `      option group ${record.id} "${record.name}"`
     case 'option':
-      return `        option ${record.id} "${record.name}"`
+      return record.id === null
+        ? `        option "${record.name}"`
+        : `        option ${record.id} "${record.name}"`
     case 'assignment':
       return `      ${groupsText(record.groupIds)} assigned to product ${record.productId}`
   }

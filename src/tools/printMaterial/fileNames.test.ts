@@ -26,7 +26,7 @@ describe('spots of the QR run', () => {
     expect(qrTableEntry(table(id, number, type))).toEqual(entry)
   })
 
-  it('keeps tables, beach chairs and umbrellas in the order of the answer, without staff-device spots', () => {
+  it('keeps tables, beach chairs, umbrellas and rooms in the order given, each once, without staff-device spots', () => {
     const tables = [
       table(1, '1', 'TABLE'),
       table(2, 'QR 1', 'QR_SELF_SERVICE'),
@@ -37,8 +37,10 @@ describe('spots of the QR run', () => {
       table(7, 'D', 'DELIVERY'),
       table(8, 'H2', 'TABLE_AT_HOTEL'),
       table(9, 'POS', 'SELF_SERVICE_POS'),
+      table(10, '102', 'HOTEL_ROOM', true),
+      table(5, '101', 'HOTEL_ROOM'),
     ]
-    expect(qrSpotEntries(tables).map((entry) => entry.id)).toEqual([1, 3, 6, 8])
+    expect(qrSpotEntries(tables).map((entry) => entry.id)).toEqual([1, 3, 5, 6, 8])
   })
 
   it.each([
@@ -81,7 +83,8 @@ describe('file names of the images and the PDFs', () => {
     ['A 3', 'table', 'Blue Bay', 'A 3_table_varnel_Blue_Bay_sticker_ENG.pdf'],
     ['Κήπος 2', 'table', 'Thalassa', 'Κήπος 2_table_varnel_Thalassa_sticker_ENG.pdf'],
     ['A/3', 'table', 'Blue/Bay', 'A3_table_varnel_BlueBay_sticker_ENG.pdf'],
-    ['.. 5', 'room', 'x', '_ 5_room_varnel_x_sticker_ENG.pdf'],
+    ['.. 5', 'room', 'x', '__ 5_room_varnel_x_sticker_ENG.pdf'],
+    ['A\t3', 'table', 'x', 'A_3_table_varnel_x_sticker_ENG.pdf'],
   ] as const)('the sticker of %j (%s) of %j is %j', (number, kindWord, storeName, name) => {
     expect(printFileName({ number, kindWord, storeName, product: 'sticker', language: 'ENG' })).toBe(name)
   })

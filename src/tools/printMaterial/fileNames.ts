@@ -1,5 +1,5 @@
 import { basename, dirname, resolve } from 'node:path'
-import { MAX_FILE_NAME_BYTES, safeFileName } from '../../core/helpers/fileName'
+import { MAX_FILE_NAME_BYTES, safeFileName, safeFileNameKeepingSpaces } from '../../core/helpers/fileName'
 import type { ImageWord } from './qrEntries'
 
 // Spot numbers and the store's name come from the server and reach file
@@ -20,18 +20,11 @@ export interface PrintFileNameParts {
   language: 'ENG' | 'GRE'
 }
 
-/** The sanitiser word by word, so that the spaces between the words of a spot's number stay. */
-function keepingSpaces(text: string): string {
-  return text
-    .split(' ')
-    .map((word) => (word === '' ? '' : safeFileName(word)))
-    .join(' ')
-}
-
 /** number + "_" + kind + "_varnel_" + store + "_" + product + "_" + language + ".pdf", the number's spaces kept. */
 export function printFileName(parts: PrintFileNameParts): string {
-  const rest = `_${parts.kindWord}_varnel_${parts.storeName.replaceAll(' ', '_')}_${parts.product}_${parts.language}`
-  return keepingSpaces(parts.number) + safeFileName(rest, '.pdf')
+  const store = parts.storeName.replaceAll(' ', '_')
+  const stem = `${parts.number}_${parts.kindWord}_varnel_${store}_${parts.product}_${parts.language}`
+  return safeFileNameKeepingSpaces(stem, '.pdf')
 }
 
 export class UnsafeFileName extends Error {

@@ -1,5 +1,4 @@
 import type { TableType } from '../../core/records/tableOpenings'
-import type { ImageWord } from './qrEntries'
 
 // The sixteen kinds of print material: which template each uses per kind of
 // spot, the words of its file names, and where the spot's number, its QR code
@@ -33,8 +32,6 @@ export interface MaterialKind {
   outsideGroups: 'room' | 'table'
   /** The kind words this kind's file names use; a spot whose word is not listed is named "table". */
   kindWords: readonly KindGroup[]
-  /** The QR image word every spot reads instead of its own (the self-service flyer). */
-  fixedImageWord?: ImageWord
   number: TextSpot & { x: Record<KindGroup, number> }
   /** Bottom edge of the QR image from the top edge, its left edge, and the side of its square. */
   qr: { fromTop: number; x: number; side: number }
@@ -145,7 +142,6 @@ export const MATERIAL_KINDS = {
     templates: all(`${LOWER_TOP_AND_BOTTOM}self_service_explanation_eng2.pdf`),
     outsideGroups: 'table',
     kindWords: ['table'],
-    fixedImageWord: 'table',
     number: { fromTop: 60, x: xs(197, 197, 197), size: 23, colour: 'red' },
     qr: { fromTop: 334, x: 117, side: 130 },
     pin: brownPin(390, 91),
@@ -262,6 +258,11 @@ export const MATERIAL_KIND_NAMES = Object.keys(MATERIAL_KINDS) as MaterialKindNa
 
 export function isMaterialKindName(name: string): name is MaterialKindName {
   return Object.hasOwn(MATERIAL_KINDS, name)
+}
+
+/** Hotel rooms get only the kinds with a room template of their own. */
+export function takesRooms(kind: MaterialKind): boolean {
+  return kind.templates.room !== kind.templates.table
 }
 
 /** The kind group of a spot type, or null for a type outside the three. */

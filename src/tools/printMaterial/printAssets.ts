@@ -13,8 +13,8 @@ export interface PrintAssets {
 }
 
 export class PrintAssetError extends Error {
-  constructor(message: string) {
-    super(message)
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options)
     this.name = 'PrintAssetError'
   }
 }

@@ -5,6 +5,7 @@ import {
   LOGO_TOP_ROOM_TEMPLATE,
   MATERIAL_KIND_NAMES,
   MATERIAL_KINDS,
+  takesRooms,
   type Colour,
   type MaterialKindName,
 } from './materialKinds'
@@ -117,9 +118,25 @@ describe('the kinds of print material', () => {
     expect(plan.template).toBe(roomTemplate ? kind.templates.room : kind.templates.table)
     expect(plan.kindWord).toBe('table')
     expect(printLayout(kind, SELF_SERVICE, H).number.x).toBe(kind.number.x.table)
-    // Only the self-service flyer reads a "table" image; the others look for a "room" image the QR run never writes.
-    expect(plan.imageWord).toBe(
-      name === 'createEngSelfServiceTableFlyersWithTopAndBottomMargin' ? 'table' : 'room',
-    )
+    // A "room" image, which the QR run never writes for such a type.
+    expect(plan.imageWord).toBe('room')
+  })
+
+  it('gives every spot its own image, in the self-service flyer too', () => {
+    const kind = MATERIAL_KINDS.createEngSelfServiceTableFlyersWithTopAndBottomMargin
+    expect([CHAIR, TABLE, ROOM].map((spot) => printPlan(kind, spot.type).imageWord)).toEqual([
+      'umbrella',
+      'table',
+      'room',
+    ])
+  })
+
+  it('takes hotel rooms in the four kinds with a room template of their own', () => {
+    expect(MATERIAL_KIND_NAMES.filter((name) => takesRooms(MATERIAL_KINDS[name]))).toEqual([
+      'createEngFlyersStandardA6',
+      'createEngFlyersStandardA6WithLogoTop',
+      'createEngFlyersWithTopAndBottomMargin24mmSmaller',
+      'createEngQRstickers',
+    ])
   })
 })

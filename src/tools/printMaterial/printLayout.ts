@@ -42,8 +42,7 @@ export function templateFor(kind: MaterialKind, type: TableType): string {
 }
 
 /** The word of the QR image the material reads: "table", "umbrella", or "room" for any other type. */
-export function materialImageWord(kind: MaterialKind, type: TableType): ImageWord {
-  if (kind.fixedImageWord) return kind.fixedImageWord
+export function materialImageWord(type: TableType): ImageWord {
   const group = kindGroupOf(type)
   return group === 'umbrella' || group === 'table' ? group : 'room'
 }
@@ -57,7 +56,7 @@ export function fileKindWord(kind: MaterialKind, type: TableType): KindGroup {
 export function printPlan(kind: MaterialKind, type: TableType): PrintPlan {
   return {
     template: templateFor(kind, type),
-    imageWord: materialImageWord(kind, type),
+    imageWord: materialImageWord(type),
     kindWord: fileKindWord(kind, type),
   }
 }

@@ -101,20 +101,6 @@ describe('composing flyers and stickers', () => {
       /spot 57 "12": the template Sticker_bigger_order_with_umbrella_outlined_3.pdf was refused/,
     ],
     [
-      'a template that is not a PDF',
-      [table, chair],
-      () => memoryAssets(new TextEncoder().encode('%PDF-1.7 but nothing else'), fontBytes()),
-      storeNamed('Blue Bay'),
-      /spot 103 "5": /,
-    ],
-    [
-      'a font that is not a font',
-      [table],
-      () => memoryAssets(template, new TextEncoder().encode('<html>moved</html>')),
-      storeNamed('Blue Bay'),
-      /spot 103 "5": .*font/i,
-    ],
-    [
       'a type outside the groups, whose "room" image no run writes',
       [table, selfService, chair],
       () => memoryAssets(template, fontBytes()),
@@ -137,16 +123,81 @@ describe('composing flyers and stickers', () => {
     expect(outcome.written).toHaveLength(before)
   })
 
-  it('gives the self-service flyer the "table" image whatever the type', async () => {
-    await writeImages([spot(107, 'QR 1', 'TABLE')])
+  it('gives the self-service flyer each spot’s own image, a beach chair’s umbrella image', async () => {
+    await writeImages([chair, table])
     const outcome = await createPrintMaterial(
       'createEngSelfServiceTableFlyersWithTopAndBottomMargin',
-      [selfService],
+      [chair, table],
       context(memoryAssets(template, fontBytes())),
     )
     expect(outcome.failure).toBeNull()
     expect(readdirSync(join(folder, 'out/qrcodes/flyers'))).toEqual([
-      'QR 1_table_varnel_Blue_Bay_flyer_ENG.pdf',
+      '12_table_varnel_Blue_Bay_flyer_ENG.pdf',
+      '5_table_varnel_Blue_Bay_flyer_ENG.pdf',
+    ])
+  })
+
+  it.each([
+    [
+      'an image',
+      'createEngQRstickers',
+      [table, spot(104, 'A 3', 'TABLE'), spot(105, 'A_3', 'TABLE')],
+      'spots 104 "A 3" and 105 "A_3" would share the file qrcode_table_A_3.png',
+    ],
+    [
+      'a PDF',
+      'createEngSelfServiceTableFlyersWithTopAndBottomMargin',
+      [spot(101, '12', 'TABLE'), chair],
+      'spots 101 "12" and 57 "12" would share the file 12_table_varnel_Blue_Bay_flyer_ENG.pdf',
+    ],
+  ] as const)(
+    'writes nothing when two spots would share %s, and names both',
+    async (_case, kind, entries, line) => {
+      await writeImages([...entries])
+      const outcome = await createPrintMaterial(kind, entries, context(memoryAssets(template, fontBytes())))
+      expect(outcome).toEqual({ written: [], failure: line })
+      expect(lines.error).toEqual([FAILURE_LINE, line])
+      expect(readdirSync(folder)).toEqual(['qrcodes'])
+    },
+  )
+
+  const text = (value: string) => new TextEncoder().encode(value)
+  const notReadablePdf = 'the template Sticker_bigger_order_cyrcle_empty_ENG.pdf is not a readable PDF'
+  const notReadableFont = 'the font is not a readable TrueType font'
+  it.each([
+    [
+      'a template with a PDF header and nothing else',
+      () => text('%PDF-1.7 but nothing else'),
+      fontBytes,
+      notReadablePdf,
+    ],
+    [
+      'a template cut off half-way',
+      () => template.subarray(0, template.length / 2),
+      fontBytes,
+      notReadablePdf,
+    ],
+    ['a font that is not a font', () => template, () => text('<html>moved</html>'), notReadableFont],
+    ['a font cut off early', () => template, () => fontBytes().subarray(0, 5000), notReadableFont],
+    // Cut there, the font embeds and draws and fails only where its glyphs are taken out.
+    ['a font cut off near its end', () => template, () => fontBytes().subarray(0, 700_000), notReadableFont],
+  ])('ends the run at %s with a plain reason', async (_case, templateBytes, font, reason) => {
+    await writeImages([table])
+    const outcome = await createPrintMaterial(
+      'createEngQRstickers',
+      [table],
+      context(memoryAssets(templateBytes(), font())),
+    )
+    expect(lines.error).toEqual([FAILURE_LINE, `spot 103 "5": ${reason}`])
+    expect(outcome.written).toEqual([])
+  })
+
+  it('ends the run at a QR image that is not a PNG with a plain reason', async () => {
+    writeFileSync(join(qrFolder, 'qrcode_table_5.png'), '<html>moved</html>')
+    await createPrintMaterial('createEngQRstickers', [table], context(memoryAssets(template, fontBytes())))
+    expect(lines.error).toEqual([
+      FAILURE_LINE,
+      'spot 103 "5": the QR image qrcode_table_5.png is not a readable PNG',
     ])
   })
 })

@@ -1,9 +1,7 @@
 import { toolConfigValue } from '../../core/config'
-import { isErrorAnswer } from '../../core/http'
 import type { Store } from '../../core/records/departments'
 import { useStoresModule } from '../../core/store/storesModule'
 import { chooseToolStore } from '../departmentChoice'
-import { ToolStop } from '../runTool'
 import { toolCredentials } from '../toolCredentials'
 import {
   accountDepartments,
@@ -14,7 +12,6 @@ import {
 } from '../toolSession'
 import { fetchedPrintAssets } from './printAssets'
 import type { PrintRunContext } from './printMaterialRun'
-import { qrSpotEntries, type QrTableEntry } from './qrEntries'
 
 // What the QR and print-material commands share: their keys, the sign-in,
 // the chosen store set in the store module as the products screen has it,
@@ -63,14 +60,4 @@ export function printRunContext(keys: PrintToolKeys): PrintRunContext {
     error: (line) => console.error(line),
     now: () => new Date(),
   }
-}
-
-/** The chosen store's spots that carry a QR image, as the QR run takes them. */
-export async function storeSpots(store: Store): Promise<QrTableEntry[]> {
-  const answer = await useStoresModule().fetchTablesOfSelectedStore(store.id)
-  if (isErrorAnswer(answer) || !Array.isArray(answer)) {
-    const reason = isErrorAnswer(answer) ? String(answer.message ?? answer.error) : 'the answer is not a list'
-    throw new ToolStop(`The tables of store ${store.id} could not be loaded: ${reason}`)
-  }
-  return qrSpotEntries(answer)
 }

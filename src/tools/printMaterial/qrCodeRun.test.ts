@@ -6,6 +6,7 @@ import { PNG } from 'pngjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Table } from '../../core/records/tableOpenings'
 import { spot, storeNamed } from './printFixtures'
+import { ToolStop } from '../runTool'
 import { createQrCodes, generateQRcodes, type QrRunContext } from './qrCodeRun'
 import type { QrTableEntry } from './qrEntries'
 
@@ -90,17 +91,25 @@ const table = (id: number, tableNumber: string, type: Table['type'], pda = false
   pda,
 })
 
-function runContext(answer: Table[] | { error: string }, store = storeNamed('Blue Bay')) {
+function runContext(
+  answer: Table[] | { error: string },
+  store = storeNamed('Blue Bay'),
+  rooms: Table[] | { error: string } = [],
+) {
   const stickers = vi.fn(async (_entries: QrTableEntry[]) => ({ written: [], failure: null }))
   const fetchTables = vi.fn(async () => answer)
+  const fetchRooms = vi.fn(async () => rooms)
   const context: QrRunContext = {
     ...imageContext(),
     selectedStore: () => store,
     fetchTablesOfSelectedStore: fetchTables,
+    fetchHotelRoomsOfSelectedStore: fetchRooms,
     createEngQRstickers: stickers,
   }
-  return { context, stickers, fetchTables }
+  return { context, stickers, fetchTables, fetchRooms }
 }
+
+const hotel = { ...storeNamed('Blue Bay'), hotel: true }
 
 describe('the QR run of a store', () => {
   it('makes images of the kept spots only, then the English stickers of the same spots', async () => {
@@ -118,7 +127,39 @@ describe('the QR run of a store', () => {
     expect(outcome.stickers).toEqual({ written: [], failure: null })
   })
 
-  it('still creates the folder and starts the stickers with no spot when the store has only rooms and self-service', async () => {
+  it('makes images and stickers of a hotel’s rooms too, each spot once, but asks no other store for rooms', async () => {
+    const rooms = [table(151, '101', 'HOTEL_ROOM'), table(152, '102', 'HOTEL_ROOM', true)]
+    const inHotel = runContext([table(101, '1', 'TABLE'), table(151, '101', 'HOTEL_ROOM')], hotel, rooms)
+    await createQrCodes(inHotel.context)
+    expect(inHotel.fetchRooms).toHaveBeenCalledWith(1)
+    expect(readdirSync(qrFolder).sort()).toEqual(['qrcode_room_101.png', 'qrcode_table_1.png'])
+    expect(decodeQr(join(qrFolder, 'qrcode_room_101.png')).text).toBe(`${MENU}/menu/151`)
+    expect(inHotel.stickers).toHaveBeenCalledWith([spot(101, '1', 'TABLE'), spot(151, '101', 'HOTEL_ROOM')])
+
+    const elsewhere = runContext([table(101, '1', 'TABLE')], storeNamed('Blue Bay'), rooms)
+    await createQrCodes(elsewhere.context)
+    expect(elsewhere.fetchRooms).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['"A 3" and "A_3"', 'A 3', 'A_3', 'qrcode_table_A_3.png'],
+    ['"A:3" and "A3"', 'A:3', 'A3', 'qrcode_table_A3.png'],
+  ])('writes nothing when two spots would share an image, %s, and names both', async (_case, a, b, file) => {
+    const { context, stickers } = runContext([
+      table(101, '1', 'TABLE'),
+      table(102, a, 'TABLE'),
+      table(103, b, 'TABLE'),
+    ])
+    await expect(createQrCodes(context)).rejects.toThrow(
+      new ToolStop(
+        `No QR image was written: spots would share a file.\nspots 102 "${a}" and 103 "${b}" would share the file ${file}`,
+      ),
+    )
+    expect(readdirSync(folder)).toEqual([])
+    expect(stickers).not.toHaveBeenCalled()
+  })
+
+  it('still creates the folder and starts the stickers with no spot when the store has only self-service spots', async () => {
     const { context, stickers } = runContext([table(107, 'QR 1', 'QR_SELF_SERVICE')])
     await createQrCodes(context)
     expect(readdirSync(qrFolder)).toEqual([])
@@ -132,9 +173,15 @@ describe('the QR run of a store', () => {
     expect(stickers).not.toHaveBeenCalled()
   })
 
-  it('ends before writing anything when the tables are refused, and before any request without a store', async () => {
+  it('ends before writing anything when the tables or rooms are refused, and before any request without a store', async () => {
     const refused = runContext({ error: 'STORE_NOT_FOUND' })
-    await expect(createQrCodes(refused.context)).rejects.toThrow(/could not be loaded: STORE_NOT_FOUND/)
+    await expect(createQrCodes(refused.context)).rejects.toThrow(
+      /tables of store 1 could not be loaded: STORE_NOT_FOUND/,
+    )
+    const roomsRefused = runContext([], hotel, { error: 'SERVER_ERROR' })
+    await expect(createQrCodes(roomsRefused.context)).rejects.toThrow(
+      /hotel rooms of store 1 could not be loaded: SERVER_ERROR/,
+    )
     expect(readdirSync(folder)).toEqual([])
     const storeless = runContext([], null as never)
     await expect(createQrCodes({ ...storeless.context, selectedStore: () => null })).rejects.toThrow(

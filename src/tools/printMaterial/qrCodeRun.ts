@@ -1,12 +1,14 @@
-import { mkdir, stat, writeFile } from 'node:fs/promises'
+import { mkdir, stat } from 'node:fs/promises'
 import QRCode from 'qrcode'
-import { failureText, isErrorAnswer, type ErrorAnswer } from '../../core/http'
+import { failureText } from '../../core/http'
 import type { Store } from '../../core/records/departments'
-import type { Table } from '../../core/records/tableOpenings'
 import { ToolStop } from '../runTool'
+import { writeWholeFile } from '../wholeFile'
+import { clashLine } from './fileClashes'
 import { fileInside, qrImageFileName } from './fileNames'
-import type { PrintRunOutcome } from './printMaterialRun'
-import { qrContent, qrImageWord, qrSpotEntries, type QrTableEntry } from './qrEntries'
+import { materialFileClashes, type PrintRunOutcome } from './printMaterialRun'
+import { qrContent, qrImageWord, type QrTableEntry } from './qrEntries'
+import { storeSpots, type SpotSources } from './storeSpots'
 
 // The QR images of a store's spots, one PNG each in the folder "qrcodes",
 // then the English stickers made from them.
@@ -23,9 +25,8 @@ export interface QrImageContext {
   error(line: string): void
 }
 
-export interface QrRunContext extends QrImageContext {
+export interface QrRunContext extends QrImageContext, SpotSources {
   selectedStore(): Store | null
-  fetchTablesOfSelectedStore(storeId: number): Promise<Table[] | ErrorAnswer>
   createEngQRstickers(entries: QrTableEntry[]): Promise<PrintRunOutcome>
 }
 
@@ -47,6 +48,9 @@ async function createQrFolder(folder: string): Promise<void> {
   }
 }
 
+const imageFileName = (entry: QrTableEntry) =>
+  qrImageFileName(qrImageWord(entry.type), entry.numberForQRsaving)
+
 /** Writes one image per entry in order; answers false at the first that fails, skipping the rest. */
 export async function generateQRcodes(
   entries: readonly QrTableEntry[],
@@ -57,17 +61,14 @@ export async function generateQRcodes(
   for (const entry of entries) {
     const content = qrContent(context.publicMenuUrl, entry)
     try {
-      const path = fileInside(
-        context.qrFolder,
-        qrImageFileName(qrImageWord(entry.type), entry.numberForQRsaving),
-      )
+      const path = fileInside(context.qrFolder, imageFileName(entry))
       const png = await QRCode.toBuffer(content, {
         type: 'png',
         width: QR_IMAGE_WIDTH,
         margin,
         errorCorrectionLevel: QR_ERROR_CORRECTION,
       })
-      await writeFile(path, png)
+      await writeWholeFile(path, png)
       context.log(`QR code generated for ${content}`)
     } catch (error) {
       context.error(`Error generating QR code for ${content}: ${failureText(error)}`)
@@ -80,12 +81,14 @@ export async function generateQRcodes(
 export async function createQrCodes(context: QrRunContext): Promise<QrRunOutcome> {
   const store = context.selectedStore()
   if (!store) throw new ToolStop('No store is chosen.')
-  const answer = await context.fetchTablesOfSelectedStore(store.id)
-  if (isErrorAnswer(answer) || !Array.isArray(answer)) {
-    const reason = isErrorAnswer(answer) ? String(answer.message ?? answer.error) : 'the answer is not a list'
-    throw new ToolStop(`The tables of store ${store.id} could not be loaded: ${reason}`)
+  const entries = await storeSpots(store, context)
+  // The images, and the stickers made from them next.
+  const clashes = materialFileClashes('createEngQRstickers', entries, store)
+  if (clashes.length > 0) {
+    throw new ToolStop(
+      ['No QR image was written: spots would share a file.', ...clashes.map(clashLine)].join('\n'),
+    )
   }
-  const entries = qrSpotEntries(answer)
   if (!(await generateQRcodes(entries, 0, context))) return { entries, stickers: null }
   context.log('+++++++++generated succesfully')
   return { entries, stickers: await context.createEngQRstickers(entries) }

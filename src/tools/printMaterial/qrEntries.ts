@@ -14,12 +14,17 @@ export interface QrTableEntry {
   type: TableType
 }
 
-/** The spot types that get a QR image; rooms, self-service spots and delivery points get none. */
+/**
+ * The spot types that get a QR image: tables, beach chairs, umbrellas and
+ * hotel rooms (whose material has templates of its own); self-service spots
+ * and delivery points get none.
+ */
 export const QR_SPOT_TYPES: readonly TableType[] = [
   'BEACH_CHAIR',
   'TABLE',
   'TABLE_AT_HOTEL',
   'UMBRELLA_AT_HOTEL',
+  'HOTEL_ROOM',
 ]
 
 export type ImageWord = 'umbrella' | 'table' | 'room'
@@ -33,9 +38,10 @@ export function qrTableEntry(table: Pick<Table, 'id' | 'tableNumber' | 'type'>):
   }
 }
 
-/** The tables that get an image, in the order of the answer; staff-device spots are left out. */
-export function qrSpotEntries(tables: readonly Table[]): QrTableEntry[] {
-  return tables.filter((table) => QR_SPOT_TYPES.includes(table.type) && !table.pda).map(qrTableEntry)
+/** The places that get an image, in the order given, each once; staff-device spots are left out. */
+export function qrSpotEntries(places: readonly Table[]): QrTableEntry[] {
+  const kept = places.filter((place) => QR_SPOT_TYPES.includes(place.type) && !place.pda)
+  return kept.filter((place, at) => kept.findIndex((other) => other.id === place.id) === at).map(qrTableEntry)
 }
 
 /** The kind word that the QR run gives a spot's image. */
