@@ -1,13 +1,4 @@
-import {
-  computed,
-  nextTick,
-  onBeforeUnmount,
-  onMounted,
-  onUpdated,
-  ref,
-  shallowReactive,
-  type Ref,
-} from 'vue'
+import { computed, nextTick, onBeforeUnmount, onMounted, onUpdated, ref, type Ref } from 'vue'
 import { rowWindow } from './helpers/rowWindow'
 
 // A scrolling box that draws only the rows in view, so a list of any length
@@ -22,18 +13,21 @@ const MARGIN_PX = 800
 export function useRowWindow<K>(box: Ref<HTMLElement | null>, keys: () => readonly K[], rowSelector: string) {
   const scrollTop = ref(0)
   const viewport = ref(0)
-  const measured = shallowReactive(new Map<K, number>())
+  // A plain map with one change counter: a long list is not tracked key by key.
+  const measured = new Map<K, number>()
+  const measures = ref(0)
 
-  const guess = computed(() => {
-    if (measured.size === 0) return GUESSED_ROW_HEIGHT
-    let sum = 0
-    for (const height of measured.values()) sum += height
-    return sum / measured.size
+  const heights = computed(() => {
+    void measures.value
+    let guess = GUESSED_ROW_HEIGHT
+    if (measured.size > 0) {
+      let sum = 0
+      for (const height of measured.values()) sum += height
+      guess = sum / measured.size
+    }
+    return keys().map((key) => measured.get(key) ?? guess)
   })
-  const drawn = computed(() => {
-    const heights = keys().map((key) => measured.get(key) ?? guess.value)
-    return rowWindow(heights, scrollTop.value, viewport.value, MARGIN_PX)
-  })
+  const drawn = computed(() => rowWindow(heights.value, scrollTop.value, viewport.value, MARGIN_PX))
 
   function readBox(): void {
     if (!box.value) return
@@ -45,11 +39,16 @@ export function useRowWindow<K>(box: Ref<HTMLElement | null>, keys: () => readon
   function measure(): void {
     if (!box.value) return
     const shown = keys()
+    let changed = false
     for (const row of box.value.querySelectorAll<HTMLElement>(rowSelector)) {
       const key = shown[Number(row.dataset.rowIndex)]
       const height = row.getBoundingClientRect().height
-      if (key !== undefined && height > 0 && measured.get(key) !== height) measured.set(key, height)
+      if (key !== undefined && height > 0 && measured.get(key) !== height) {
+        measured.set(key, height)
+        changed = true
+      }
     }
+    if (changed) measures.value += 1
   }
 
   let resize: ResizeObserver | null = null
