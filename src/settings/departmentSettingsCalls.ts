@@ -1,4 +1,4 @@
-import { didNotComplete, isErrorAnswer, restUrl, ServerFailure, storeCall } from '../core/http'
+import { didNotComplete, isErrorAnswer, restUrl, ServerFailure, storeCall, type CallSpec } from '../core/http'
 import type { Restaurant, Store } from '../core/records/departments'
 import type { RestaurantSettingsUpdate } from './departmentForm'
 
@@ -24,12 +24,8 @@ function recordWithId<T extends { id: number }>(body: unknown, id: number, what:
   return record as T
 }
 
-async function write<T extends { id: number }>(
-  what: string,
-  id: number,
-  spec: Parameters<typeof storeCall>[1],
-): Promise<T> {
-  const answer = await storeCall<unknown>('plain', spec)
+async function write<T extends { id: number }>(what: string, id: number, call: CallSpec): Promise<T> {
+  const answer = await storeCall<unknown>('plain', call)
   if (isErrorAnswer(answer)) {
     if (didNotComplete(answer)) throw new UnansweredSave(`no answer came for the ${what} ${id}`)
     throw new ServerFailure(`the ${what} ${id} was refused`, answer)
