@@ -11,7 +11,7 @@ import { openStation } from './support/station'
 // A department's ordering settings on the settings screen, in the real
 // window against the local service: a change that is free, a guarded change
 // that the second demo account verifies with the code the service "e-mailed",
-// and a save the service refuses.
+// a save the service refuses and one whose answer is lost.
 
 const BAR = 11
 const KITCHEN = 12
@@ -35,7 +35,10 @@ async function openSettings(): Promise<Page> {
   return station.page
 }
 
-async function save(page: Page, banner: '[data-saved]' | '[data-save-failed]' = '[data-saved]') {
+async function save(
+  page: Page,
+  banner: '[data-saved]' | '[data-save-failed]' | '[data-save-unanswered]' = '[data-saved]',
+) {
   await page.locator('[data-action="save"]').click()
   await page.locator('.saveSettingsModal [data-action="confirm-save"]').click()
   await page.locator(banner).waitFor()
@@ -167,5 +170,32 @@ describe('department settings on the settings screen', () => {
       startTime: '10:00:00',
       orderNotificationEnabled: true,
     })
+  }, 60_000)
+
+  it('a save whose answer is lost shows what the service holds, under the banner that it may have gone through', async () => {
+    const page = await openSettings()
+    await setting(page, 'readOnlyEnabled').getByText('Προβολή μόνο').click()
+    await control('fail-next', { method: 'POST', path: SETTINGS_PATH, mode: 'lose-answer' })
+    const reads = () => journey.service.recorder.find('GET', '/restaurant').length
+    const readsBefore = reads()
+    await save(page, '[data-save-unanswered]')
+
+    expect(settingsPosts()).toHaveLength(1)
+    expect(reads()).toBe(readsBefore + 1)
+    expect(journey.service.recorder.find('GET', '/restaurant').at(-1)!.rawQuery).toBe(`restaurantId=${BAR}`)
+    expect(journey.service.state().restaurants[0]).toMatchObject({ readOnlyEnabled: true })
+    expect(await setting(page, 'readOnlyEnabled').locator('.el-radio.is-checked').innerText()).toBe(
+      'Προβολή μόνο',
+    )
+    expect(await page.locator('[data-save-unanswered]').innerText()).toContain(
+      'Δεν ήρθε απάντηση από τον διακομιστή: οι αλλαγές μπορεί να έχουν αποθηκευτεί.',
+    )
+    expect(await page.locator('[data-save-failed], [data-saved]').count()).toBe(0)
+
+    await maximiseWindow(page)
+    await page.evaluate(() => window.scrollTo(0, 0))
+    await page.mouse.move(5, 700)
+    await page.waitForTimeout(400)
+    pictureOfDisplay('settings-lost-save.png')
   }, 60_000)
 })

@@ -52,6 +52,23 @@ const loaded = async (page: Page) => {
   await page.locator('[data-total]').waitFor()
 }
 
+/** The order's row, the list scrolled from its top as staff would until it is drawn. */
+async function rowOf(page: Page, id: unknown) {
+  const row = page.locator(`[data-history-row="${String(id)}"]`)
+  const box = page.locator('[data-history-list] .list-box')
+  await box.evaluate((list) => (list.scrollTop = 0))
+  while ((await row.count()) === 0) {
+    const atEnd = await box.evaluate((list) => {
+      const end = list.scrollTop + list.clientHeight >= list.scrollHeight - 1
+      list.scrollTop += list.clientHeight / 2
+      return end
+    })
+    if (atEnd) throw new Error(`order ${String(id)} is not on the page`)
+    await page.waitForTimeout(50)
+  }
+  return row
+}
+
 /** What the service answers now for the last request of that kind. */
 async function answerTo(prefix: string): Promise<unknown> {
   const last = lastTo(prefix)
@@ -82,14 +99,14 @@ describe('the order history', () => {
     expect(lastTo(COUNT).path).toBe(`${COUNT}accepted`)
 
     const staffOrder = seeded((order) => order.pda === true && order.status === 'ACCEPTED')
-    await page.locator(`[data-history-row="${staffOrder.id}"]`).click()
+    await (await rowOf(page, staffOrder.id)).click()
     const card = page.locator(`[data-history-card][data-order-id="${staffOrder.id}"]`)
     await card.locator('[data-action="execute"]').click()
     await card.locator('[data-action="undo-execution"]').waitFor()
     expect(staffOrder.hasBeenExecuted).toBe(true)
-    expect(
-      await page.locator(`[data-history-row="${staffOrder.id}"] [data-cell="status"]`).innerText(),
-    ).toContain('ΕΚΤΕΛΕΣΜΕΝΗ')
+    expect(await (await rowOf(page, staffOrder.id)).locator('[data-cell="status"]').innerText()).toContain(
+      'ΕΚΤΕΛΕΣΜΕΝΗ',
+    )
     await card.locator('[data-action="reprint"]').click()
     const [ticket] = await waitForFolderJobs(journey.folder, 1)
     expect(ticket!.printer).toBe(PRINTER)
@@ -115,7 +132,7 @@ describe('the order history', () => {
     expect(queryOf(PAGE).get('page')).toBe('1')
     expect(queryOf(PAGE).get('resultsPerPage')).toBe('35')
     const shown = (await answerTo(PAGE)) as Json[]
-    await page.locator(`[data-history-row="${shown[0]!.id}"]`).waitFor()
+    await (await rowOf(page, shown[0]!.id)).waitFor()
     expect(await page.locator('[data-history-card]').getAttribute('data-order-id')).toBe(selected)
   }, 120_000)
 
@@ -128,9 +145,9 @@ describe('the order history', () => {
     expect(await card.locator('[data-examination]').innerText()).toContain(
       `Εναλλακτικά μπορείτε να τον ενημερώσετε στο τηλέφωνο ${request.phoneNumber as string}`,
     )
-    expect(
-      await page.locator(`[data-history-row="${request.id}"] [data-cell="status"]`).innerText(),
-    ).toContain('ΥΠΟ ΕΞΕΤΑΣΗ')
+    expect(await (await rowOf(page, request.id)).locator('[data-cell="status"]').innerText()).toContain(
+      'ΥΠΟ ΕΞΕΤΑΣΗ',
+    )
     // The picture of the screen (docs/order-history.png is a copy of it).
     await maximiseWindow(page)
     await page.mouse.move(5, 700)
@@ -140,7 +157,7 @@ describe('the order history', () => {
 
     await card.locator('[data-action="accept-request"]').click()
     await expect
-      .poll(() => page.locator(`[data-history-row="${request.id}"] [data-cell="status"]`).innerText())
+      .poll(async () => (await rowOf(page, request.id)).locator('[data-cell="status"]').innerText())
       .toContain('ΕΚΤΕΛΕΣΜΕΝΗ')
     expect(request.hasBeenExecuted).toBe(true)
     expect(await card.locator('[data-examination]').count()).toBe(0)

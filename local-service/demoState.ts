@@ -24,6 +24,8 @@ export interface ServiceControl {
   failConnectionTest: boolean
   /** Requests that fail once each, the first matching one first (`POST /__control/fail-next`). */
   failNext: FailNext[]
+  /** While set, a page of the order history holds up to this many orders, whatever was asked (`POST /__control/history-page-size`). */
+  historyPageSize: number | null
 }
 
 export interface FailNext {
@@ -298,7 +300,13 @@ export function createDemoState(publicStorage: string): DemoState {
   const places = [...tables, ...(tableSetup.hotelRooms as unknown as Json[])]
   const bills = demoTableOpenings(menus, restaurants, places, BAR_ID, KITCHEN_ID)
   const state: DemoState = {
-    control: { refuseConnections: false, refuseLiveLink: false, failConnectionTest: false, failNext: [] },
+    control: {
+      refuseConnections: false,
+      refuseLiveLink: false,
+      failConnectionTest: false,
+      failNext: [],
+      historyPageSize: null,
+    },
     store,
     restaurants,
     otherStoreRestaurants: harbourDepartments(restaurants[0]!, store),

@@ -58,6 +58,16 @@ describe('the order history of the local service', () => {
     expect(Array.isArray(answer) ? (answer as Json[]).map((entry) => entry.id) : answer).toEqual(expected)
   })
 
+  it('sends pages of the size set through the control verb, whatever the client asks', async () => {
+    seed()
+    expect((await call('POST', '/__control/history-page-size', { resultsPerPage: 3 })).status).toBe(200)
+    const page = (await ask(`/order/v5/history/all?${base}&page=0&resultsPerPage=2`)) as Json[]
+    expect(page.map((o) => o.id)).toEqual([4, 3, 2])
+    await call('POST', '/__control/history-page-size', { resultsPerPage: null })
+    expect(((await ask(`/order/v5/history/all?${base}&page=0&resultsPerPage=2`)) as Json[]).length).toBe(2)
+    expect((await call('POST', '/__control/history-page-size', { resultsPerPage: 0 })).status).toBe(400)
+  })
+
   it('refuses a department of another store and a missing period', async () => {
     seed()
     const other = await call(

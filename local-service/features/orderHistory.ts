@@ -1,5 +1,5 @@
 import type { Json } from '../demoState'
-import { BadRequest, type ServiceRequest } from '../router'
+import { BadRequest, jsonBody, type ServiceRequest } from '../router'
 import type { ServiceContext } from '../server'
 import { sortableDate } from './pastOrdersSeed'
 import { idListParam, idParam, oneOf } from './requestValues'
@@ -77,7 +77,17 @@ export function registerOrderHistory(ctx: ServiceContext): void {
     const size = idParam(req, 'resultsPerPage')
     if (size === 0) throw new BadRequest('resultsPerPage must be above 0')
     const sorted = matching(req, true).sort(newestFirst)
-    return { json: sorted.slice(page * size, (page + 1) * size) }
+    const sent = ctx.state().control.historyPageSize ?? size
+    return { json: sorted.slice(page * sent, (page + 1) * sent) }
+  })
+
+  // Pages of another size than the client asks for, as a server may send them.
+  router.post('/__control/history-page-size', (req) => {
+    const { resultsPerPage } = jsonBody<{ resultsPerPage?: unknown }>(req)
+    if (resultsPerPage !== null && (!Number.isInteger(resultsPerPage) || (resultsPerPage as number) < 1))
+      throw new BadRequest('resultsPerPage is a whole number above 0, or null')
+    ctx.state().control.historyPageSize = resultsPerPage as number | null
+    return { json: { resultsPerPage } }
   })
 
   router.get('/order/v2/total-price', (req) => {

@@ -124,6 +124,29 @@ describe('the order history screen', () => {
     expect(card().attributes('data-order-id')).toBe('1')
   })
 
+  it('a page of 5,000 orders draws only the rows near the view, and scrolling brings the others', async () => {
+    const page = Array.from({ length: 5000 }, (_, at) =>
+      order({ id: at + 1, status: 'ACCEPTED', dailyOrderNumber: at + 1 }),
+    )
+    await open(page)
+    const drawn = () =>
+      wrapper.findAll('[data-history-row]').map((tr) => Number(tr.attributes('data-history-row')))
+    expect(drawn()[0]).toBe(1)
+    expect(drawn().length).toBeLessThan(20)
+    expect(card().attributes('data-order-id')).toBe('1')
+
+    const box = wrapper.find('.list-box').element as HTMLElement
+    Object.defineProperty(box, 'clientHeight', { configurable: true, value: 500 })
+    box.scrollTop = 90 * 2500
+    box.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+    expect(drawn()).toContain(2501)
+    expect(drawn()).not.toContain(1)
+    expect(drawn().length).toBeLessThan(40)
+    await row(2501).trigger('click')
+    expect(card().attributes('data-order-id')).toBe('2501')
+  })
+
   it('"ONLY_WHITE" shows only the way to the closed bills and asks for no order', async () => {
     await open([ready], 1, member('ONLY_WHITE'))
     expect(wrapper.find('[data-only-white]').text()).toBe(

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { answerConfirm, pendingConfirm } from '../core/confirmDialog'
 import { installIcons } from '../core/icons'
 import type { Store } from '../core/records/departments'
-import type { TableOpening } from '../core/records/tableOpenings'
+import type { TableOpening, Waiter } from '../core/records/tableOpenings'
 import { useStoresModule } from '../core/store/storesModule'
 import { useUserModule } from '../core/store/userModule'
 import { department, store } from '../orders/orderCardFixtures'
@@ -31,9 +31,10 @@ const ordersOf = (billId: number) => [
   order(billId * 10, [line(billId * 100, 1, 10)], { tableOpeningId: billId }),
 ]
 
-async function open(storeFields: Partial<Store> = {}) {
+async function open(storeFields: Partial<Store> = {}, entered: Waiter | null = null) {
   stage = createStage([department(BAR, 'Μπαρ', { tableOpeningsEnabled: true })])
   useStoresModule().setSelectedStore(store(storeFields))
+  useUserModule().setUserThatEnteredTablesScreen(entered)
   stage.server.reply('/store/tables', { body: [place(101, '1'), place(102, '2')] })
   stage.server.reply('/staff/waiters', { body: [MARIA] })
   wrapper = mount(TableOpeningsHistory, {
@@ -148,6 +149,57 @@ describe('the closed-bills history', () => {
         restaurantName: null,
       }),
     )
+  })
+
+  it('shows the admission form only once the totals have come too', async () => {
+    await open({ pinProtected: true }, waiter(302, 'Γιώργος', '2222', { orderHistoryScope: 'ALL' }))
+    await afterStartDelay()
+    await answerCountAndPage([])
+    expect(wrapper.find('[data-pin-loading]').exists()).toBe(true)
+    expect(wrapper.find('input[data-pin-input]').exists()).toBe(false)
+    await stage.server.answer({ body: {} })
+    expect(wrapper.find('input[data-pin-input]').exists()).toBe(true)
+  })
+
+  describe('in the receipts-only view', () => {
+    const receipted = (id: number, tableId: number) => ({ ...closed(id, tableId), amountOfCashReceipts: 5 })
+    // The product of the bill's line 100.
+    const receipts = [{ items: [{ code: '200', quantity: 1, itemPrice: 5 }] }]
+    const onlyWhite = waiter(303, 'Ελένη', '3333', { orderHistoryScope: 'ONLY_WHITE' })
+
+    it('takes an order sent without its lines as one without lines, and the pane shows it', async () => {
+      await open({}, onlyWhite)
+      await afterStartDelay()
+      await answerCountAndPage([receipted(1, 101)])
+      await stage.server.answer({ body: {} })
+      const { products: _lines, ...withoutLines } = ordersOf(1)[0]!
+      await stage.server.answer({ body: [withoutLines] })
+      await stage.server.answer({ body: receipts })
+      expect(wrapper.find('[data-detail-loading]').exists()).toBe(false)
+      expect(wrapper.findAll('[data-bill-order]')).toHaveLength(1)
+    })
+
+    it('a receipts failure of a bill no longer selected sets no banner', async () => {
+      await open({}, onlyWhite)
+      await afterStartDelay()
+      await answerCountAndPage([receipted(1, 101), receipted(2, 102)])
+      await stage.server.answer({ body: {} })
+      await stage.server.answer({ body: ordersOf(1) })
+      await stage.server.answer({ body: receipts })
+      await wrapper.find('[data-bill="1"]').trigger('click')
+      await stage.server.answer({ body: ordersOf(1) })
+      await wrapper.find('[data-bill="2"]').trigger('click')
+      await flushPromises()
+      expect(stage.server.paths().slice(-2)).toEqual([
+        `GET /table-opening/get-final-receipts?restaurantId=${BAR}&tableOpeningId=1`,
+        `GET /order/by-table-opening/2?restaurantId=${BAR}`,
+      ])
+      await stage.server.answer({ status: 500, body: { error: true } })
+      expect(wrapper.find('[data-fetch-error]').exists()).toBe(false)
+      await stage.server.answer({ body: ordersOf(2) })
+      await stage.server.answer({ status: 500, body: { error: true } })
+      expect(wrapper.find('[data-fetch-error]').exists()).toBe(true)
+    })
   })
 
   it('keeps a failed count signalled while the page comes', async () => {

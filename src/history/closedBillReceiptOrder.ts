@@ -36,7 +36,8 @@ export function filterProductsOfOrdersOnlyWithReceipt(
   for (const item of finalReceipts.flatMap((receipt) => receipt.items ?? [])) {
     const code = Number(item.code)
     for (const order of orders) {
-      const line = order.products.find((candidate) => candidate.product.id === code)
+      // An order sent without its lines has none to match.
+      const line = (order.products ?? []).find((candidate) => candidate.product.id === code)
       if (line) {
         products.push(lineOfItem(item, line))
         break

@@ -2,7 +2,7 @@ import { computed, reactive, shallowRef } from 'vue'
 import { openConfirm } from '../core/confirmDialog'
 import { isOn } from '../core/helpers/flags'
 import { sameId, type Id } from '../core/helpers/ids'
-import { useLoadGuard } from '../core/helpers/loadGuard'
+import { useLoadGuard, type LoadTicket } from '../core/helpers/loadGuard'
 import { isErrorAnswer, restUrl } from '../core/http'
 import { showModal } from '../core/modals'
 import { isOrderingDepartment, issuesReceipts, type Restaurant } from '../core/records/departments'
@@ -382,7 +382,7 @@ export function useClosedBillsHistory() {
     if (isErrorAnswer(answer) || !Array.isArray(answer)) {
       state.showError = true
     } else if (receiptsOnly.value) {
-      const receipts = await getFinalReceiptsForSelectedTableOpening(asked)
+      const receipts = await getFinalReceiptsForSelectedTableOpening(asked, ticket)
       if (!ticket.current) return
       if (receipts)
         state.ordersOfSelectedTableOpening = filterProductsOfOrdersOnlyWithReceipt(answer, receipts, bill)
@@ -392,13 +392,14 @@ export function useClosedBillsHistory() {
     state.loadingOrdersOfSelectedOpenTable = false
   }
 
-  async function getFinalReceiptsForSelectedTableOpening(asked: {
-    tableOpeningId: Id
-    restaurantId: Id
-  }): Promise<Receipt[] | null> {
+  /** A failure sets the banner only while the bill it was asked for is still the one loading. */
+  async function getFinalReceiptsForSelectedTableOpening(
+    asked: { tableOpeningId: Id; restaurantId: Id },
+    ticket: LoadTicket,
+  ): Promise<Receipt[] | null> {
     const answer = await bills.fetchFinalReceipts(asked)
     if (isErrorAnswer(answer) || !Array.isArray(answer)) {
-      if (!orderGuard.disposed) state.showError = true
+      if (ticket.current) state.showError = true
       return null
     }
     return answer

@@ -55,6 +55,16 @@ describe('the totals header', () => {
     ])
   })
 
+  it('nets the VAT as received and rounds only what it shows', () => {
+    const header = read(totalsHeaderLines(totals({ amountOf13Vat: 0.40265, amountOf9Vat: 1.234 }), NORMAL))
+    expect(header.vat).toEqual([
+      '13% 0.40€ Καθαρά: 3.10€',
+      '24% 0.00€ Καθαρά: 0.00€',
+      '9% 1.23€ Καθαρά: 13.71€',
+      '17% 0.00€ Καθαρά: 0.00€',
+    ])
+  })
+
   it('adds the receipts in cents', () => {
     const held = totals({
       amountOfCashReceipts: 0.1,

@@ -4,12 +4,12 @@ import type { TableOpening } from '../core/records/tableOpenings'
 import type { IconName } from '../core/icons'
 import {
   TOTAL_FIELDS,
+  netAmountCents,
   VAT_RATES,
   vatTotalField,
   type TotalField,
   type VatRate,
 } from '../core/records/closedBillsTotals'
-import { netAmountCents } from '../printing/reportPrint'
 
 // The period's totals of the closed bills as the server sends them, the
 // receipts-only view of a page of bills, and the lines of the totals header.
@@ -143,8 +143,8 @@ export function totalsHeaderLines(totals: HeldTotals, view: TotalsHeaderView): T
       ? {
           total: cents(totals, 'amountOfVat'),
           rates: VAT_RATES.map((rate) => {
-            const vat = cents(totals, vatTotalField(rate))
-            return { rate, cents: vat, netCents: netAmountCents(vat, rate) }
+            const vat = totals[vatTotalField(rate)]
+            return { rate, cents: toCents(vat), netCents: netAmountCents(vat, rate) }
           }),
         }
       : null,

@@ -1,11 +1,10 @@
 import { config } from '../core/config'
 import { desktop, outsideRequest } from '../core/desktop'
-import { handledCall, restUrl } from '../core/http'
 import type { Id } from '../core/helpers/ids'
-import type { Restaurant } from '../core/records/departments'
 import type { CustomerOrder } from '../core/records/orders'
 import { callScreen, lookupScreen } from '../core/screenRegistry'
 import { collectEventIds, serverEventLog } from '../core/serverEventLog'
+import { fetchRestaurant } from '../core/signIn/restaurantsCall'
 import { storedOrNotFound } from '../core/storage'
 import { useOrdersModule } from '../core/store/ordersModule'
 import { useRestaurantsModule } from '../core/store/restaurantsModule'
@@ -92,12 +91,7 @@ export function createLiveOrders() {
     selectedDepartments: () => restaurants.getSelectedRestaurants,
     isInternetUnstable: () => settings.getIsInternetUnstable,
     updateRestaurant: restaurants.updateRestaurant,
-    fetchRestaurant: (id) =>
-      handledCall<Restaurant>({
-        operation: 'getRestaurant',
-        method: 'GET',
-        url: restUrl('/restaurant', [['restaurantId', id]]),
-      }),
+    fetchRestaurant,
     handleOrderMessage: handling.handleOrderMessage,
     getPendingOrders: (id) => void handling.getPendingOrders(id),
     getPendingOrdersForAllSelectedRestaurants: () =>

@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { FOOTER, PRINTED_AT, report } from './fixtures/documentRecords'
 import type { TextRow } from './printTypes'
-import {
-  buildReportRows,
-  netAmountCents,
-  type ReportPrintContext,
-  type TableOpeningsReport,
-} from './reportPrint'
+import { buildReportRows, type ReportPrintContext, type TableOpeningsReport } from './reportPrint'
 import { RULE_TEXT, rowsToText } from './textRendition'
 
 const context: ReportPrintContext = { hotel: false, footerText: FOOTER, now: PRINTED_AT }
@@ -95,14 +90,12 @@ describe('period report', () => {
     expect(lines).toContain('ΦΠΑ: 0.00')
   })
 
-  it.each([
-    [1300, 13, 10000],
-    [3120, 24, 13000],
-    [100, 17, 588],
-    [1, 9, 11],
-    [0, 24, 0],
-  ])('holds %i cents of VAT at %i%% in a net of %i cents', (vat, rate, net) => {
-    expect(netAmountCents(vat, rate)).toBe(net)
+  it('nets each rate from the VAT as received, rounding only the printed figure', () => {
+    const lines = printed(report({ amountOf13Vat: 0.40265, amountOf9Vat: 1.234 }))
+    expect(lines).toContain('0.40€ | 13%')
+    expect(lines).toContain('Καθαρά 3.10€ | 13%')
+    expect(lines).toContain('1.23€ | 9%')
+    expect(lines).toContain('Καθαρά 13.71€ | 9%')
   })
 
   it('gives rows the looks of the layout', () => {

@@ -1,5 +1,6 @@
 import { isOn } from '../core/helpers/flags'
-import { formatCents, formatEuro, sumCents, toCents, type Cents } from '../core/helpers/money'
+import { formatCents, formatEuro, sumCents, toCents } from '../core/helpers/money'
+import { netAmountCents, VAT_RATES, type VatRate } from '../core/records/closedBillsTotals'
 import type { Waiter } from '../core/records/tableOpenings'
 import { recordText } from './documentRows'
 import type { PrintRow, TextRow } from './printTypes'
@@ -49,7 +50,6 @@ export interface ReportPrintContext {
   now: Date
 }
 
-const VAT_RATES = [13, 24, 9, 17] as const
 const RATE_SEPARATOR = ' | '
 
 const HEADING: RowLook = { weight: 800, size: 20 }
@@ -67,19 +67,14 @@ function blockRule(): TextRow {
   return textRow('<hr>', { size: 12, sansSerif: true, marginTop: 10, marginBottom: 10 }, 'center')
 }
 
-/** The amount without VAT that holds the given VAT at the rate (13.00 at 13% comes from 100.00). */
-export function netAmountCents(vat: Cents, rate: number): Cents {
-  return Math.round((vat * 100) / rate)
-}
-
-function vatAmountAt(report: TableOpeningsReport, rate: (typeof VAT_RATES)[number]): Cents {
+function vatAmountAt(report: TableOpeningsReport, rate: VatRate): Amount {
   const byRate = {
     13: report.amountOf13Vat,
     24: report.amountOf24Vat,
     9: report.amountOf9Vat,
     17: report.amountOf17Vat,
   }
-  return toCents(byRate[rate])
+  return byRate[rate]
 }
 
 function receiptRows(report: TableOpeningsReport): TextRow[] {
@@ -106,7 +101,7 @@ function receiptRows(report: TableOpeningsReport): TextRow[] {
   for (const rate of VAT_RATES) {
     const vat = vatAmountAt(report, rate)
     rows.push(
-      line(`${formatEuro(vat)}${RATE_SEPARATOR}${rate}%`, VAT),
+      line(`${formatEuro(toCents(vat))}${RATE_SEPARATOR}${rate}%`, VAT),
       line(`Καθαρά ${formatEuro(netAmountCents(vat, rate))}${RATE_SEPARATOR}${rate}%`, {
         ...VAT,
         marginBottom: 8,

@@ -103,14 +103,12 @@ describe('the memberships screen', () => {
     expect(rows()[0]!.text()).toContain('204')
   })
 
-  it('keeps the alert of a failed count when the page that follows comes', async () => {
+  it('a failed count followed by a good page leaves no alert', async () => {
     open(withMemberships(BAR, KITCHEN))
     await flushPromises()
     await stage.server.answer({ status: 500, body: { error: 'SERVER_ERROR' } })
     await stage.server.answer({ body: { content: [member(1)] } })
-    expect(textOf(wrapper, '[data-fetch-error]')).toBe(
-      'Κάποιο πρόβλημα προέκυψε κατά τη λήψη. Παρακαλώ δοκιμάστε ξανά.',
-    )
+    expect(wrapper.find('[data-fetch-error]').exists()).toBe(false)
     expect(rows()).toHaveLength(1)
   })
 

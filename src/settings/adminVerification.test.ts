@@ -24,7 +24,7 @@ describe('the verification dialog', () => {
     const { verification, state } = setUp()
     state.timeSelectionDisabledForChanges = true
     state.verificationEmail = 'left@over'
-    verification.openFor('OPENING_HOURS_OF_RESTAURANT')
+    verification.openFor('OPENING_HOURS_OF_RESTAURANT', 12)
     expect(state).toMatchObject({
       open: true,
       verificationState: 'CREDENTIALS',
@@ -38,7 +38,7 @@ describe('the verification dialog', () => {
 
   it('closing before a success empties it and frees the time pickers; after a success it changes nothing', async () => {
     const { verification, state } = setUp()
-    verification.openFor('OPENING_HOURS_OF_RESTAURANT')
+    verification.openFor('OPENING_HOURS_OF_RESTAURANT', 12)
     Object.assign(state, {
       verificationEmail: 'x@y',
       verificationPassword: 'pw',
@@ -52,7 +52,7 @@ describe('the verification dialog', () => {
       verification6digitNumber: '',
       timeSelectionDisabledForChanges: false,
     })
-    verification.openFor('ONLINE_ORDERS')
+    verification.openFor('ONLINE_ORDERS', 12)
     state.verificationEmail = 'admin@varnel.test'
     state.verificationPassword = 'pw'
     await verification.verifyCredentials()
@@ -69,7 +69,7 @@ describe('the verification dialog', () => {
 
   it('drops the password once the code was sent, and checks the code for the e-mail that signed in', async () => {
     const { verification, state, applied } = setUp()
-    verification.openFor('AUTOMATIC_ACCEPTANCE')
+    verification.openFor('AUTOMATIC_ACCEPTANCE', 12)
     Object.assign(state, { verificationEmail: 'admin@varnel.test', verificationPassword: 'secret' })
     await verification.verifyCredentials()
     expect(state).toMatchObject({
@@ -81,7 +81,7 @@ describe('the verification dialog', () => {
     state.verification6digitNumber = '654321'
     await verification.verify6digitNumber()
     expect(state.succesfullTotalVerification).toBe(true)
-    expect(applied).toHaveBeenCalledWith('AUTOMATIC_ACCEPTANCE', state)
+    expect(applied).toHaveBeenCalledWith('AUTOMATIC_ACCEPTANCE', state, 12)
   })
 
   it.each([
@@ -107,7 +107,7 @@ describe('the verification dialog', () => {
     '%s keeps the first step with its error line and the button free',
     async (_case, calls, line, correct) => {
       const { verification, state } = setUp(calls)
-      verification.openFor('ORDER_LIMIT')
+      verification.openFor('ORDER_LIMIT', 12)
       Object.assign(state, { verificationEmail: 'a@b', verificationPassword: 'pw' })
       await verification.verifyCredentials()
       expect(state).toMatchObject({
@@ -125,7 +125,7 @@ describe('the verification dialog', () => {
     const { verification, state, applied } = setUp({
       verifyEmailCode: async () => 'Ο 6-ψηφιος αριθμός είναι μη-έγκυρος ή έχει λήξει',
     })
-    verification.openFor('ORDER_LIMIT')
+    verification.openFor('ORDER_LIMIT', 12)
     state.verificationEmail = 'a@b'
     await verification.verifyCredentials()
     await verification.verify6digitNumber()
@@ -142,7 +142,7 @@ describe('the verification dialog', () => {
     const { verification, state, applied } = setUp({
       verifyEmailCode: () => new Promise((resolve) => (accept = resolve)),
     })
-    verification.openFor('CHANGE_VISIBILITY_OF_RESTAURANT')
+    verification.openFor('CHANGE_VISIBILITY_OF_RESTAURANT', 12)
     state.verificationEmail = 'a@b'
     await verification.verifyCredentials()
     const checking = verification.verify6digitNumber()
@@ -152,7 +152,7 @@ describe('the verification dialog', () => {
     expect([state.succesfullTotalVerification, applied.mock.calls.length]).toEqual([true, 1])
 
     const gone = setUp({ verifyEmailCode: () => new Promise((resolve) => (accept = resolve)) })
-    gone.verification.openFor('ORDER_LIMIT')
+    gone.verification.openFor('ORDER_LIMIT', 12)
     await gone.verification.verifyCredentials()
     const late = gone.verification.verify6digitNumber()
     gone.guard.dispose()

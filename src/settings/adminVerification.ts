@@ -1,6 +1,7 @@
 import { computed, reactive } from 'vue'
 import { errorMessageForCode } from '../core/errorMessages'
 import { isErrorAnswer } from '../core/http'
+import type { Id } from '../core/helpers/ids'
 import type { LoadGuard } from '../core/helpers/loadGuard'
 import type { Credentials } from '../core/signIn/signInCalls'
 import { SOMETHING_WENT_WRONG, type ResetOutcome } from '../core/signIn/passwordResetCalls'
@@ -29,6 +30,8 @@ export interface VerificationState {
   succesfullTotalVerification: boolean
   /** Disables the four time pickers while a verification for the hours is asked for. */
   timeSelectionDisabledForChanges: boolean
+  /** The department whose guarded change opened the dialog. */
+  askedForDepartmentId: Id | null
 }
 
 export interface VerificationCalls {
@@ -42,8 +45,8 @@ export interface AdminVerificationDeps {
   calls: VerificationCalls
   /** Disposed when the screen goes: answers that arrive later change nothing of it. */
   guard: LoadGuard
-  /** Applies to the department form what the verified subject asked for. */
-  applyVerifiedChange(subject: GuardSubject, lock: VerificationState): void
+  /** Applies what the verified subject asked for, to the form of the department it was asked for only. */
+  applyVerifiedChange(subject: GuardSubject, lock: VerificationState, departmentId: Id | null): void
 }
 
 export function useAdminVerification(deps: AdminVerificationDeps) {
@@ -61,6 +64,7 @@ export function useAdminVerification(deps: AdminVerificationDeps) {
     credentialsAreCorrect: false,
     succesfullTotalVerification: false,
     timeSelectionDisabledForChanges: false,
+    askedForDepartmentId: null,
   })
 
   const verifyCredentialsModalHeaderText = computed(() => VERIFY_HEADER_TEXTS[state.verifySubject])
@@ -134,7 +138,7 @@ export function useAdminVerification(deps: AdminVerificationDeps) {
       return
     }
     state.succesfullTotalVerification = true
-    deps.applyVerifiedChange(state.verifySubject, state)
+    deps.applyVerifiedChange(state.verifySubject, state, state.askedForDepartmentId)
   }
 
   /** Nothing changes after a success; opening keeps the time pickers' lock as the guard left it. */
@@ -157,8 +161,9 @@ export function useAdminVerification(deps: AdminVerificationDeps) {
   }
 
   /** A guard fired: the dialog opens on its first step with the text of what was asked for. */
-  function openFor(subject: GuardSubject): void {
+  function openFor(subject: GuardSubject, departmentId: Id): void {
     state.verifySubject = subject
+    state.askedForDepartmentId = departmentId
     resetVerifyAdminModal(true)
     state.open = true
   }

@@ -19,7 +19,7 @@ export function bindGuards(settings: DepartmentSettings, verification: AdminVeri
         { record, form, verified: verification.state.succesfullTotalVerification, lock: verification.state },
         ...args,
       )
-      if (fired) verification.openFor(fired)
+      if (fired) verification.openFor(fired, record.id)
     }
   }
   return {

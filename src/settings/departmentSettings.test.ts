@@ -3,6 +3,7 @@ import { createLoadGuard } from '../core/helpers/loadGuard'
 import type { Restaurant, Store } from '../core/records/departments'
 import { store as storeOf } from '../orders/orderCardFixtures'
 import { orderingDepartment } from './departmentSettingsFixtures'
+import { UnansweredSave } from './departmentSettingsCalls'
 import { useDepartmentSettings } from './departmentSettings'
 import type { SaveOutcome } from './departmentSettingsSteps'
 
@@ -22,6 +23,7 @@ function setUp(
   const putStoreSettings = vi.fn(
     async (_id: number, ratingEnabled: unknown) => ({ ...store, ratingEnabled }) as Store,
   )
+  const fetchRestaurant = vi.fn(async (id: unknown) => departments.find((held) => held.id === id)!)
   const steps = useDepartmentSettings({
     departments: () => departments,
     updateRestaurant: (record) => {
@@ -35,6 +37,7 @@ function setUp(
     calls: {
       postRestaurantSettings: postRestaurantSettings as never,
       putStoreSettings: putStoreSettings as never,
+      fetchRestaurant: fetchRestaurant as never,
     },
   })
   steps.fill(bar)
@@ -42,13 +45,18 @@ function setUp(
     steps,
     postRestaurantSettings,
     putStoreSettings,
+    fetchRestaurant,
     departments: () => departments,
     setStore: (next: Partial<Store>) => (store = { ...store, ...next }),
     store: () => store,
   }
 }
 
-const outcome = (): SaveOutcome => ({ savedSuccesfully: false, errorDuringSaving: false })
+const outcome = (): SaveOutcome => ({
+  savedSuccesfully: false,
+  errorDuringSaving: false,
+  unansweredSave: null,
+})
 
 describe('the department step of the save', () => {
   it('sends nothing when nothing differs, and ends green', async () => {
@@ -56,7 +64,7 @@ describe('the department step of the save', () => {
     const result = outcome()
     await steps.updateRestaurantSettings(result)
     expect(postRestaurantSettings).not.toHaveBeenCalled()
-    expect(result).toEqual({ savedSuccesfully: true, errorDuringSaving: false })
+    expect(result).toEqual({ savedSuccesfully: true, errorDuringSaving: false, unansweredSave: null })
   })
 
   it("sends the whole form, stores the answer and refills the form from the store's copy", async () => {
@@ -116,8 +124,59 @@ describe('the department step of the save', () => {
       '22:00:00',
       null,
     ])
-    expect(result).toEqual({ savedSuccesfully: false, errorDuringSaving: true })
+    expect(result).toEqual({ savedSuccesfully: false, errorDuringSaving: true, unansweredSave: null })
     expect(departments()[0]).toBe(bar)
+  })
+
+  describe('when the answer never comes', () => {
+    const lost = () => Promise.reject(new UnansweredSave('no answer came'))
+
+    it('reads the department again and the whole form shows what the server holds, with no green banner', async () => {
+      const { steps, fetchRestaurant, departments } = setUp(lost)
+      const onServer = { ...bar, readOnlyEnabled: true, startTime: '10:00:00', endTime: '20:00:00' }
+      fetchRestaurant.mockResolvedValueOnce(onServer)
+      steps.state.form!.readOnlyEnabled = true
+      const result = outcome()
+      await steps.updateRestaurantSettings(result)
+      expect(fetchRestaurant).toHaveBeenCalledWith(11)
+      expect(steps.state.form).toMatchObject({
+        readOnlyEnabled: true,
+        startTime: '10:00:00',
+        workHoursEnabled: true,
+      })
+      expect([steps.state.selectedRestaurant, departments()[0]]).toEqual([onServer, onServer])
+      expect(result).toEqual({
+        savedSuccesfully: false,
+        errorDuringSaving: false,
+        unansweredSave: 'readAgain',
+      })
+    })
+
+    it('puts the form back to the stored copy when the new read fails as well', async () => {
+      const { steps, fetchRestaurant } = setUp(lost)
+      fetchRestaurant.mockRejectedValueOnce(new Error('no connection'))
+      steps.state.form!.readOnlyEnabled = true
+      const result = outcome()
+      await steps.updateRestaurantSettings(result)
+      expect(steps.state.form!.readOnlyEnabled).toBe(false)
+      expect(result.unansweredSave).toBe('notReadAgain')
+    })
+
+    it('leaves the form of a department chosen meanwhile alone', async () => {
+      let answer: (error: Error) => void = () => undefined
+      const { steps, fetchRestaurant, departments } = setUp(
+        () => new Promise((_resolve, reject) => (answer = reject)),
+      )
+      fetchRestaurant.mockResolvedValueOnce({ ...bar, readOnlyEnabled: true })
+      steps.state.form!.readOnlyEnabled = true
+      const saving = steps.updateRestaurantSettings(outcome())
+      steps.fill(kitchen)
+      answer(new UnansweredSave('no answer came'))
+      await saving
+      expect(departments()[0]!.readOnlyEnabled).toBe(true)
+      expect(steps.state.selectedRestaurant).toEqual(kitchen)
+      expect(steps.state.form!.readOnlyEnabled).toBe(false)
+    })
   })
 
   it("an answer that arrives after another department was chosen updates the store's copy but refills nothing", async () => {
@@ -164,5 +223,19 @@ describe('the store step of the save', () => {
     const result = outcome()
     await steps.updateStoreSettings(result)
     expect([steps.state.ratingEnabled, result.errorDuringSaving]).toEqual([true, true])
+  })
+
+  it("after a lost answer takes the store's setting as the server holds it", async () => {
+    const { steps, putStoreSettings, fetchRestaurant, setStore, store } = setUp()
+    putStoreSettings.mockRejectedValueOnce(new UnansweredSave('no answer came'))
+    fetchRestaurant.mockResolvedValueOnce({ ...bar, store: { ...store(), ratingEnabled: false } })
+    setStore({ ratingEnabled: true })
+    const result = outcome()
+    await steps.updateStoreSettings(result)
+    expect([store().ratingEnabled, steps.state.ratingEnabled, result.unansweredSave]).toEqual([
+      false,
+      false,
+      'readAgain',
+    ])
   })
 })

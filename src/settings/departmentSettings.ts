@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { findDepartment, type Restaurant, type Store } from '../core/records/departments'
-import type { LoadGuard } from '../core/helpers/loadGuard'
+import type { LoadGuard, LoadTicket } from '../core/helpers/loadGuard'
 import {
   clearZeroMaxima,
   differsFrom,
@@ -11,8 +11,9 @@ import {
   toggleHours,
   type DepartmentForm,
 } from './departmentForm'
-import { postRestaurantSettings, putStoreSettings } from './departmentSettingsCalls'
-import type { DepartmentSettingsSteps, SaveOutcome } from './departmentSettingsSteps'
+import { fetchRestaurant } from '../core/signIn/restaurantsCall'
+import { postRestaurantSettings, putStoreSettings, UnansweredSave } from './departmentSettingsCalls'
+import { noteUnanswered, type DepartmentSettingsSteps, type SaveOutcome } from './departmentSettingsSteps'
 import { looselyEqual } from './looseEquality'
 
 // The chosen department's ordering settings and the store's own setting on
@@ -36,7 +37,11 @@ export interface DepartmentSettingsDeps {
   setSelectedStore(store: Store): void
   /** Superseded by each fill, so an answer for a department no longer shown refills nothing. */
   guard: LoadGuard
-  calls?: { postRestaurantSettings: typeof postRestaurantSettings; putStoreSettings: typeof putStoreSettings }
+  calls?: {
+    postRestaurantSettings: typeof postRestaurantSettings
+    putStoreSettings: typeof putStoreSettings
+    fetchRestaurant: typeof fetchRestaurant
+  }
 }
 
 export interface DepartmentSettings extends DepartmentSettingsSteps {
@@ -46,7 +51,7 @@ export interface DepartmentSettings extends DepartmentSettingsSteps {
 }
 
 export function useDepartmentSettings(deps: DepartmentSettingsDeps): DepartmentSettings {
-  const calls = deps.calls ?? { postRestaurantSettings, putStoreSettings }
+  const calls = deps.calls ?? { postRestaurantSettings, putStoreSettings, fetchRestaurant }
   const state = reactive<DepartmentSettingsState>({
     selectedRestaurant: null,
     form: null,
@@ -78,12 +83,55 @@ export function useDepartmentSettings(deps: DepartmentSettingsDeps): DepartmentS
           }
         } catch (error) {
           console.error('the department settings were not saved', error)
-          if (ticket.current) revertAfterFailure(form, chosen)
-          outcome.errorDuringSaving = true
+          if (error instanceof UnansweredSave) {
+            noteUnanswered(outcome, await showWhatTheServerHolds(chosen.id, form, ticket))
+          } else {
+            if (ticket.current) revertAfterFailure(form, chosen)
+            outcome.errorDuringSaving = true
+          }
         }
       }
     }
-    if (!outcome.errorDuringSaving) outcome.savedSuccesfully = true
+    if (!outcome.errorDuringSaving && !outcome.unansweredSave) outcome.savedSuccesfully = true
+  }
+
+  /**
+   * After a save whose answer was lost: the department is read again and,
+   * while it is still the one shown, the whole form takes what the server
+   * holds. When that read fails too the form goes back to the stored copy.
+   */
+  async function showWhatTheServerHolds(
+    id: number,
+    form: DepartmentForm,
+    ticket: LoadTicket,
+  ): Promise<boolean> {
+    try {
+      const fresh = await calls.fetchRestaurant(id)
+      deps.updateRestaurant(fresh)
+      if (ticket.current) {
+        state.selectedRestaurant = fresh
+        Object.assign(form, formFromRecord(fresh))
+      }
+      return true
+    } catch (error) {
+      console.error(`department ${id} could not be read again`, error)
+      const stored = findDepartment(deps.departments(), id)
+      if (ticket.current && stored) revertAfterFailure(form, stored)
+      return false
+    }
+  }
+
+  /** The store's setting as the server holds it, read through a department of the store; null when unread. */
+  async function storeRatingOnServer(): Promise<Pick<Store, 'ratingEnabled'> | null> {
+    const department = state.selectedRestaurant ?? deps.departments()[0]
+    if (!department) return null
+    try {
+      const fresh = await calls.fetchRestaurant(department.id)
+      return fresh.store ? { ratingEnabled: fresh.store.ratingEnabled } : null
+    } catch (error) {
+      console.error('the store settings could not be read again', error)
+      return null
+    }
   }
 
   async function updateStoreSettings(outcome: SaveOutcome): Promise<void> {
@@ -95,8 +143,16 @@ export function useDepartmentSettings(deps: DepartmentSettingsDeps): DepartmentS
       state.ratingEnabled = answer.ratingEnabled
     } catch (error) {
       console.error('the store settings were not saved', error)
-      state.ratingEnabled = deps.store()?.ratingEnabled ?? null
-      outcome.errorDuringSaving = true
+      const held = deps.store()
+      if (error instanceof UnansweredSave) {
+        const onServer = await storeRatingOnServer()
+        if (onServer && held) deps.setSelectedStore({ ...held, ratingEnabled: onServer.ratingEnabled })
+        state.ratingEnabled = onServer ? onServer.ratingEnabled : (held?.ratingEnabled ?? null)
+        noteUnanswered(outcome, onServer !== null)
+      } else {
+        state.ratingEnabled = held?.ratingEnabled ?? null
+        outcome.errorDuringSaving = true
+      }
     }
   }
 

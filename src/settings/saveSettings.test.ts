@@ -59,6 +59,7 @@ const state = (): SaveState => ({
   saving: false,
   savedSuccesfully: true,
   errorDuringSaving: true,
+  unansweredSave: 'notReadAgain',
   confirmationShown: true,
 })
 
@@ -138,7 +139,13 @@ describe('the settings save', () => {
       ['settings.updatePrintersAndTheirExcludedCategoriesForTakeaway'],
       [
         'steps.updateRestaurantSettings',
-        { saving: true, savedSuccesfully: false, errorDuringSaving: false, confirmationShown: true },
+        {
+          saving: true,
+          savedSuccesfully: false,
+          errorDuringSaving: false,
+          unansweredSave: null,
+          confirmationShown: true,
+        },
       ],
       ['steps.updateStoreSettings'],
       ['updateSelectedRestaurants'],
@@ -149,6 +156,7 @@ describe('the settings save', () => {
       saving: false,
       savedSuccesfully: true,
       errorDuringSaving: false,
+      unansweredSave: null,
       confirmationShown: false,
     })
   })

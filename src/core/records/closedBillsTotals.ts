@@ -1,3 +1,6 @@
+import { toCents, type Cents } from '../helpers/money'
+import { finiteNumber } from '../helpers/numbers'
+
 // The totals the server answers for the closed bills of a query: each bill
 // field below added up under its own name, then the VAT held in them by rate.
 
@@ -31,3 +34,12 @@ export type TotalField = (typeof SUMMED_BILL_FIELDS)[number] | VatTotalField
 
 /** The sixteen totals, in the order the server sends them. */
 export const TOTAL_FIELDS: readonly TotalField[] = [...SUMMED_BILL_FIELDS, ...VAT_RATES.map(vatTotalField)]
+
+/**
+ * The net amount that holds the given VAT at the rate: the VAT as received
+ * divided by the rate, rounded to cents only at the end (0.40265 at 13% is
+ * 3.10, where the VAT rounded first would give 3.08).
+ */
+export function netAmountCents(vat: number | string | null | undefined, rate: VatRate): Cents {
+  return toCents((finiteNumber(vat) ?? 0) / (rate / 100))
+}
