@@ -13,7 +13,8 @@ function hasCommand(name: string): boolean {
   return spawnSync('sh', ['-c', `command -v ${name}`]).status === 0
 }
 
-async function startVirtualDisplay(): Promise<{ display: string; proc: ChildProcess }> {
+/** A virtual display of its own, whatever the environment has. */
+export async function startVirtualDisplay(): Promise<{ display: string; proc: ChildProcess }> {
   const proc = spawn('Xvfb', ['-displayfd', '1', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
     stdio: ['ignore', 'pipe', 'ignore'],
   })
