@@ -118,7 +118,7 @@ export interface Restaurant extends OrderingSettings {
   oxygenUrl?: string | null
   publishesReceipts?: boolean
   customItems?: CustomItem[] | null
-  authPin?: string | null
+  authPin?: string | number | null
   glimpsePdaDetails?: (IntegrationDetails & { integrationUrl?: string }) | null
   twinsoftPdaDetails?: IntegrationDetails | null
   hasTimePriceableAssets?: boolean
