@@ -104,6 +104,21 @@ describe('products screen', () => {
     expect(text('.delete-dialog [data-line="info"]')).toBe('Καφέδες')
   })
 
+  it.each<[string, unknown, string | null]>([
+    ['categories: null', { categories: null }, null],
+    [
+      'a category with products: null',
+      { categories: [{ ...category(1102, 'Αναψυκτικά', []), products: null }] },
+      'Δεν υπάρχει κάποιο προϊόν στη συγκεκριμένη κατηγορία',
+    ],
+  ])('shows the screen with empty lists for a menu with %s', async (_, menu, productsLine) => {
+    await open([BAR], menu as ReturnType<typeof BAR_MENU>)
+    expect(find('[data-banner="error"]')).toBeNull()
+    expect(find('.catalogue .categories')).not.toBeNull()
+    expect(disabled('save')).toBe(false)
+    expect(text('[data-line="no-products"]')).toBe(productsLine)
+  })
+
   it('sends every product of the menu with the deals, and shows the green banner', async () => {
     await open()
     await click('[data-product="11011"] .el-checkbox')
