@@ -1,6 +1,6 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { useLoadGuard, type LoadTicket } from '../core/helpers/loadGuard'
-import { sameId } from '../core/helpers/ids'
+import { sameId, type Id } from '../core/helpers/ids'
 import type { HappyHourWindow } from '../core/records/catalogue'
 import { buildHappyHoursActiveUpdate } from '../core/records/catalogueRequests'
 import { isOrderingDepartment, type Restaurant } from '../core/records/departments'
@@ -17,7 +17,9 @@ import {
 
 // The state and operations of the happy-hours screen. Only the status 200
 // counts as success; no answer at all is a failure. Answers for another
-// department, or once the screen has gone, are not applied.
+// department, or once the screen has gone, are not applied. After a failed
+// load of a newly chosen department the windows shown are the earlier
+// department's: nothing is saved, created or deleted until a load succeeds.
 
 const succeeded = (response: ClientResponse | undefined) => response?.status === 200
 
@@ -34,6 +36,10 @@ export function useHappyHoursScreen() {
   const showError = ref(false)
   const saveChangesLoading = ref(false)
   const changesSavedSuccesfully = ref(false)
+  const loadedFor = ref<Id | null>(null)
+  const contentReady = computed(
+    () => selectedRestaurantId.value !== null && sameId(loadedFor.value, selectedRestaurantId.value),
+  )
 
   const create = reactive({
     shown: false,
@@ -71,6 +77,7 @@ export function useHappyHoursScreen() {
       list.sort(compareHappyHoursById)
       happyHours.value = list
       loadedSuccesfully.value = true
+      loadedFor.value = restaurantId
     } else {
       showError.value = true
     }
@@ -101,7 +108,7 @@ export function useHappyHoursScreen() {
 
   async function saveChanges(): Promise<void> {
     const restaurantId = selectedRestaurantId.value
-    if (restaurantId === null) return
+    if (restaurantId === null || !contentReady.value) return
     const ticket = guard.ticket()
     saveChangesLoading.value = true
     showError.value = false
@@ -136,7 +143,7 @@ export function useHappyHoursScreen() {
   }
 
   function showCreate(): void {
-    create.shown = true
+    if (contentReady.value) create.shown = true
   }
 
   function onDiscountInput(value: DiscountValue): void {
@@ -145,7 +152,8 @@ export function useHappyHoursScreen() {
 
   async function save(): Promise<void> {
     const restaurantId = selectedRestaurantId.value
-    if (restaurantId === null || create.saveLoading || create.successfullCreation) return
+    if (restaurantId === null || !contentReady.value || create.saveLoading || create.successfullCreation)
+      return
     create.saveLoading = true
     create.clickedSave = true
     create.errorSaving = false
@@ -170,6 +178,7 @@ export function useHappyHoursScreen() {
   }
 
   function initiateDelete(window: HappyHourWindow): void {
+    if (!contentReady.value) return
     changesSavedSuccesfully.value = false
     removal.happyHourToDelete = window
     removal.shown = true
@@ -178,7 +187,8 @@ export function useHappyHoursScreen() {
   async function remove(): Promise<void> {
     const restaurantId = selectedRestaurantId.value
     const window = removal.happyHourToDelete
-    if (restaurantId === null || !window || removal.deleteLoading || removal.successfullDeletion) return
+    const busy = removal.deleteLoading || removal.successfullDeletion
+    if (restaurantId === null || !contentReady.value || !window || busy) return
     const ticket = guard.ticket()
     removal.deleteLoading = true
     const response = await windows.deleteHappyHour({ id: window.id, restaurantId })
@@ -204,6 +214,7 @@ export function useHappyHoursScreen() {
     showError,
     saveChangesLoading,
     changesSavedSuccesfully,
+    contentReady,
     create,
     removal,
     restaurantsWithMenus,
