@@ -277,12 +277,18 @@ describe('photo, PIN, position and groups', () => {
     picker.dispatchEvent(new Event('dragover', { bubbles: true, cancelable: true }))
     await flushPromises()
     expect(line('photo-hint')).toBe('Σύρε την εικόνα σου εδώ')
-    const drop = Object.assign(new Event('drop', { bubbles: true, cancelable: true }), {
-      dataTransfer: { files: [JPEG()] },
-    })
-    picker.dispatchEvent(drop)
+    const dropped = (file: File) =>
+      Object.assign(new Event('drop', { bubbles: true, cancelable: true }), {
+        dataTransfer: { files: [file] },
+      })
+    picker.dispatchEvent(dropped(JPEG()))
     await flushPromises()
     expect(formOf().photo.newProductPhoto.value?.name).toBe('my dish.jpg')
+    // A file the picker would not offer changes nothing, and nothing is saved for it.
+    picker.dispatchEvent(dropped(new File(['GIF89a'], 'menu.gif', { type: 'image/gif' })))
+    await flushPromises()
+    expect(formOf().photo.newProductPhoto.value?.name).toBe('my dish.jpg')
+    expect(hasField('photo-preview')).toBe(true)
     await type('engName', 'Salad')
     expect(line('photo-hint')).toBe('Salad.img')
   })
