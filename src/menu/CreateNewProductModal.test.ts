@@ -172,6 +172,7 @@ describe('saving step after step', () => {
     expect(line('error')).toBe('Δεν ήταν εφικτή η αποθήκευση της φωτογραφίας')
     expect(line('saved')).toBeNull()
     expect(button('save-product').disabled).toBe(false)
+    expect(hasField('viewPriority')).toBe(false)
 
     answerPhotoPuts()
     await click(button('save-product'))
@@ -214,6 +215,7 @@ describe('saving step after step', () => {
       body: { error: true, message: 'X' },
     })
     expect(line('error')).toBe('Η προσθήκη υποεπιλογών στο προϊόν δεν ήταν εφικτή')
+    expect(hasField('viewPriority')).toBe(false)
     await click(button('save-product'))
     const update = await stage.server.answer('PUT /product/v2', {
       body: { ...saved('Σαλάτα'), photoLink: link },
