@@ -52,6 +52,12 @@ export interface Table {
   pda?: boolean
 }
 
+/** The table's section; a blank one counts as none, so it is listed and labelled with the tables without one. */
+export function sectionOfTable(table: Pick<Table, 'familySection'> | null | undefined): string | null {
+  const section = table?.familySection
+  return typeof section === 'string' && section.trim() !== '' ? section : null
+}
+
 /** One entry of the tables-per-department answer. */
 export interface RestaurantTables {
   restaurantId: number
