@@ -269,7 +269,6 @@ describe('the request', () => {
       address: 'Ακτή Μιαούλη 10',
       city: 'Πειραιάς',
       postalCode: '18538',
-      comments: null,
     })
   })
 })

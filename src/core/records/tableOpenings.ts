@@ -114,13 +114,14 @@ export interface InvoiceInfo {
   comments: string | null
 }
 
+/** The buyer's details as typed; a field nothing was typed into is left out. */
 export interface InvoiceDetailsRequest {
-  vat: string
-  companyName: string
-  address: string
-  city: string
-  postalCode: string
-  comments: string | null
+  vat?: string
+  companyName?: string
+  address?: string
+  city?: string
+  postalCode?: string
+  comments?: string
 }
 
 export interface ReceiptItem {
