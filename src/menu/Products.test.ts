@@ -283,6 +283,36 @@ describe('information departments', () => {
     expect(text('[data-banner="success"]')).toBe('Οι αλλαγές αποθηκεύτηκαν επιτυχώς!')
   })
 
+  it('keeps the markup of a text written elsewhere through an edit in the editor', async () => {
+    const written =
+      '<p class="ql-align-center"><s>Παλιό ωράριο</s> <img src="https://cdn.varnel.gr/a.png" alt="χάρτης"></p>' +
+      '<ol type="a" reversed=""><li data-list="bullet" class="x"><p>ένα</p></li></ol>'
+    await openInfo(
+      department(22, 'Πληροφορίες', 'Information', {
+        type: 'INFO',
+        names: [
+          { language: 'GRE', name: 'Πληροφορίες', infoText: written },
+          { language: 'ENG', name: 'Information', infoText: '<p>Welcome</p>' },
+        ],
+      }),
+    )
+    // jsdom lays nothing out, and the editor scrolls its selection into view after a tool.
+    Range.prototype.getClientRects = () => Object.assign([], { item: () => null }) as unknown as DOMRectList
+    Range.prototype.getBoundingClientRect = () => new DOMRect()
+    const heading = find('[data-editor="GRE"] [data-tool="heading"]') as HTMLSelectElement
+    heading.value = '2'
+    heading.dispatchEvent(new Event('change'))
+    await flushPromises()
+    await click('[data-action="save"]')
+    const post = await stage.server.answer('POST /restaurant/v2/update/settings?restaurantId=22', {
+      body: {},
+    })
+    const greek = (post.body as { infoTexts: { GRE: string } }).infoTexts.GRE
+    expect(greek).toContain('<h2 class="ql-align-center"><s>Παλιό ωράριο</s>')
+    expect(greek).toContain('<img src="https://cdn.varnel.gr/a.png" alt="χάρτης">')
+    expect(greek).toContain('<ol reversed="" type="a"><li class="x" data-list="bullet"><p>ένα</p></li></ol>')
+  })
+
   it.each([
     ['an empty paragraph', '<p><br></p>', true],
     ['a non-breaking space entity', '<p>&nbsp;</p>', false],
