@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Json } from '../local-service/demoState'
+import type { CustomerOrder } from '../src/core/records/orders'
+import { pdfWords, pictureOfPdf } from './support/pdfPages'
 import { waitForFolderJobs } from './support/printFolder'
 import { choose, maximiseWindow, pictureOfDisplay } from './support/screens'
 import { openStation } from './support/station'
@@ -82,6 +84,38 @@ describe('the selected bill’s panel in the desktop window', () => {
     await expect.poll(() => cardText(page, 3001, '[data-note]')).toBe('Xωρίς σημείωση')
     expect(await page.locator('[data-panel] [data-bill-note]').count()).toBe(0)
     expect(billRecord(3001).note).toBe(' ')
+  })
+
+  it('prints a bill whose product has a 120-character name: the name wraps in its column, the price stays whole', async () => {
+    const long =
+      'Χειροποίητη λεμονάδα με φρέσκο δυόσμο, μέλι από τη Λήμνο και τζίντζερ, σερβιρισμένη σε κανάτα του ενός λίτρου'.padEnd(
+        120,
+        '!',
+      )
+    expect(long).toHaveLength(120)
+    const order = journey.service.state().orders.find((o) => o.id === 3101) as unknown as CustomerOrder
+    const first = order.products[0]!
+    first.product = { ...first.product, name: long, names: { translation: { GRE: { name: long } } } }
+    const page = await openTables()
+    await expect.poll(() => panelText(page, '[data-amount="toPay"]')).toBe('Προς εξόφληση: 15.80€')
+    await page.click('[data-action="print-bill"]')
+    const [bill] = await waitForFolderJobs(journey.folder, 1)
+
+    const { words } = pdfWords(bill!.pdf)
+    const price = words.find((word) => word.text === '7.00')
+    expect(price, 'the long line’s price as one word').toBeDefined()
+    const nameWords = words.filter((word) => long.toUpperCase().includes(word.text) && word.text.length > 3)
+    const lines = new Set(nameWords.map((word) => Math.round(word.yMin)))
+    expect(lines.size).toBeGreaterThan(2)
+    expect(Math.max(...nameWords.map((word) => word.xMax))).toBeLessThan(price!.xMin)
+    expect(words.filter((word) => /^\d+\.\d\d$/.test(word.text)).map((word) => word.text)).toEqual([
+      '7.00',
+      '3.80',
+      '5.00',
+    ])
+    expect(bill!.text).toContain('Σύνολο: 15.80€')
+    // The picture of the paper (docs/printed-bill-long-name.png is a copy of it).
+    pictureOfPdf(bill!.pdf, 'printed-bill-long-name.png')
   })
 
   it('tells the kitchen’s table 4 its order is ready, re-prices the sunbed by the hour, and leads to the staff order page', async () => {

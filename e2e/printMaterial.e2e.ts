@@ -11,6 +11,7 @@ import { startLocalService, type LocalService } from '../local-service/server'
 import { MATERIAL_KIND_NAMES, MATERIAL_KINDS, takesRooms } from '../src/tools/printMaterial/materialKinds'
 import { FONT_PATH, TEMPLATES_PATH } from '../src/tools/printMaterial/printAssets'
 import { FAILURE_LINE } from '../src/tools/printMaterial/printMaterialRun'
+import { pdfWords, type PdfWord } from './support/pdfPages'
 import { DEMO, MANAGER, type Account } from './support/session'
 
 // The QR and print-material tools as their maker runs them: child processes
@@ -102,27 +103,8 @@ function decodePng(bytes: Buffer): { width: number; text: string | undefined } {
   return { width: png.width, text: jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data }
 }
 
-interface Word {
-  text: string
-  xMin: number
-  yMax: number
-}
-
-/** The words of the PDF's first page with their boxes, top-down, as pdftotext -bbox gives them. */
-function words(pdf: string): { height: number; words: Word[] } {
-  const html = spawnSync('pdftotext', ['-bbox', pdf, '-'], { encoding: 'utf8' }).stdout
-  const height = Number(/<page width="[\d.]+" height="([\d.]+)"/.exec(html)![1])
-  const found = [
-    ...html.matchAll(/<word xMin="([\d.]+)" yMin="[\d.]+" xMax="[\d.]+" yMax="([\d.]+)">([^<]*)<\/word>/g),
-  ]
-  return {
-    height,
-    words: found.map(([, xMin, yMax, text]) => ({ text: text!, xMin: Number(xMin), yMax: Number(yMax) })),
-  }
-}
-
 /** A word's baseline from the top: pdftotext's box ends at the font's descent below it. */
-function placed(all: Word[], text: string, size: number): { x: number; baseline: number } {
+function placed(all: PdfWord[], text: string, size: number): { x: number; baseline: number } {
   const word = all.find((entry) => entry.text === text)
   expect(word, `the word ${text}`).toBeDefined()
   return { x: word!.xMin, baseline: word!.yMax - descent * size }
@@ -154,7 +136,7 @@ describe('the QR and print-material tools', () => {
     const garden = join(stickersFolder(), sticker('Κήπος 2', 'table'))
     const plain = spawnSync('pdftotext', [garden, '-'], { encoding: 'utf8' }).stdout
     expect(plain).toContain('Κήπος 2')
-    const table = words(garden)
+    const table = pdfWords(garden)
     expect(table.height).toBe(378)
     const number = placed(table.words, 'Κήπος', 21)
     expect(number.x).toBeCloseTo(170, 1)
@@ -164,7 +146,7 @@ describe('the QR and print-material tools', () => {
     expect(pin.baseline).toBeCloseTo(342, 1)
     expect(qrOfRenderedPage(garden)).toBe(`${service.config.PUBLIC_MENU_URL}/menu/108`)
 
-    const umbrella = placed(words(join(stickersFolder(), sticker('12', 'umbrella'))).words, '12', 21)
+    const umbrella = placed(pdfWords(join(stickersFolder(), sticker('12', 'umbrella'))).words, '12', 21)
     expect(umbrella.x).toBeCloseTo(193, 1)
     expect(umbrella.baseline).toBeCloseTo(80, 1)
     const fonts = spawnSync('pdffonts', [garden], { encoding: 'utf8' }).stdout
@@ -180,10 +162,10 @@ describe('the QR and print-material tools', () => {
     const run = await runTool(PRINT_TOOL, ['--kind=createEngQRstickersWithoutPin'])
     expect([run.code, run.err]).toEqual([0, ''])
     const garden = join(stickersFolder(), sticker('Κήπος 2', 'table'))
-    const texts = words(garden).words.map((word) => word.text)
+    const texts = pdfWords(garden).words.map((word) => word.text)
     expect(texts).toEqual(expect.arrayContaining(['Κήπος', '2']))
     expect(texts).not.toContain('108')
-    expect(placed(words(garden).words, 'Κήπος', 17).baseline).toBeCloseTo(80, 1)
+    expect(placed(pdfWords(garden).words, 'Κήπος', 17).baseline).toBeCloseTo(80, 1)
 
     const greek = await runTool(PRINT_TOOL, ['--kind=createGRFlyersStandardA6'])
     expect(greek.code).toBe(0)

@@ -149,7 +149,6 @@ describe('receipts and invoices in the desktop window', () => {
       address: 'Ακτή Μιαούλη 10',
       city: 'Πειραιάς',
       postalCode: '18538',
-      comments: null,
     })
     await closeDialog(page)
 

@@ -113,10 +113,18 @@ describe('open bills in the desktop window', () => {
     execFileSync('import', ['-window', 'root', join(ROOT, 'test-results/table-openings.png')])
   })
 
-  it('asks a PIN-gated store’s staff for a PIN, admits 2222, names the waiter, and closes again on a change of user', async () => {
+  it('asks a PIN-gated store’s staff for a PIN, admits the number 2222 typed as 02222 and a PIN with a letter, and closes again on a change of user', async () => {
     await fetch(`${journey.service.baseUrl}/__control/store`, {
       method: 'POST',
       body: '{"tableOpeningsPinProtected":true}',
+    })
+    await fetch(`${journey.service.baseUrl}/__control/waiters`, {
+      method: 'POST',
+      body: JSON.stringify([
+        { userId: 301, name: 'Μαρία', pin: '1111', ableToViewAllOpenTables: true },
+        { userId: 302, name: 'Γιώργος', pin: 2222 },
+        { userId: 303, name: 'Ελένη', pin: '7a7' },
+      ]),
     })
     const page = await open()
     await showTables(page)
@@ -127,8 +135,9 @@ describe('open bills in the desktop window', () => {
     const pin = page.locator('input[data-pin-input]')
     expect(await pin.getAttribute('type')).toBe('password')
 
+    // The field takes whatever is typed: a stored PIN may hold a letter.
     await pin.pressSequentially('9x9')
-    expect(await pin.inputValue()).toBe('99')
+    expect(await pin.inputValue()).toBe('9x9')
     await pin.press('Enter')
     const notice = page.locator('.confirm-dialog')
     await expect
@@ -136,7 +145,7 @@ describe('open bills in the desktop window', () => {
       .toBe('Δεν βρέθηκε χρήστης με το συγκεκριμένο Pin')
     await notice.getByRole('button', { name: 'Οκ' }).click()
 
-    await pin.fill('2222')
+    await pin.fill('02222')
     await page.click('[data-action="submit-pin"]')
     await expect.poll(() => page.locator('[data-connected]').textContent()).toBe('(Συνδεδεμένος: Γιώργος)')
     expect(await card(page, 3001).count()).toBe(1)
@@ -145,5 +154,9 @@ describe('open bills in the desktop window', () => {
     await notice.getByRole('button', { name: 'Ναι' }).click()
     await page.waitForSelector('[data-pin-gate]')
     expect(await page.locator('[data-cards]').count()).toBe(0)
+
+    await page.locator('input[data-pin-input]').fill('7a7')
+    await page.click('[data-action="submit-pin"]')
+    await expect.poll(() => page.locator('[data-connected]').textContent()).toBe('(Συνδεδεμένος: Ελένη)')
   })
 })

@@ -1,5 +1,5 @@
-import { sumCents } from '../core/helpers/money'
-import { unitAmountCents, type CustomerOrder, type OrderProduct } from '../core/records/orders'
+import { centsToEuros, sumCents } from '../core/helpers/money'
+import { lineAmountCents, type CustomerOrder, type OrderProduct } from '../core/records/orders'
 import type { Receipt, TableOpening } from '../core/records/tableOpenings'
 
 // The receipts-only view shows a closed bill as one order made of what its
@@ -44,7 +44,7 @@ export function filterProductsOfOrdersOnlyWithReceipt(
       }
     }
   }
-  const price = sumCents(products.map((line) => unitAmountCents(line) * line.quantity)) / 100
+  const price = centsToEuros(sumCents(products.map(lineAmountCents)))
   return [
     {
       ...first,

@@ -172,6 +172,7 @@ describe('saving step after step', () => {
     expect(line('error')).toBe('Δεν ήταν εφικτή η αποθήκευση της φωτογραφίας')
     expect(line('saved')).toBeNull()
     expect(button('save-product').disabled).toBe(false)
+    expect(hasField('viewPriority')).toBe(false)
 
     answerPhotoPuts()
     await click(button('save-product'))
@@ -214,6 +215,7 @@ describe('saving step after step', () => {
       body: { error: true, message: 'X' },
     })
     expect(line('error')).toBe('Η προσθήκη υποεπιλογών στο προϊόν δεν ήταν εφικτή')
+    expect(hasField('viewPriority')).toBe(false)
     await click(button('save-product'))
     const update = await stage.server.answer('PUT /product/v2', {
       body: { ...saved('Σαλάτα'), photoLink: link },
@@ -277,12 +279,18 @@ describe('photo, PIN, position and groups', () => {
     picker.dispatchEvent(new Event('dragover', { bubbles: true, cancelable: true }))
     await flushPromises()
     expect(line('photo-hint')).toBe('Σύρε την εικόνα σου εδώ')
-    const drop = Object.assign(new Event('drop', { bubbles: true, cancelable: true }), {
-      dataTransfer: { files: [JPEG()] },
-    })
-    picker.dispatchEvent(drop)
+    const dropped = (file: File) =>
+      Object.assign(new Event('drop', { bubbles: true, cancelable: true }), {
+        dataTransfer: { files: [file] },
+      })
+    picker.dispatchEvent(dropped(JPEG()))
     await flushPromises()
     expect(formOf().photo.newProductPhoto.value?.name).toBe('my dish.jpg')
+    // A file the picker would not offer changes nothing, and nothing is saved for it.
+    picker.dispatchEvent(dropped(new File(['GIF89a'], 'menu.gif', { type: 'image/gif' })))
+    await flushPromises()
+    expect(formOf().photo.newProductPhoto.value?.name).toBe('my dish.jpg')
+    expect(hasField('photo-preview')).toBe(true)
     await type('engName', 'Salad')
     expect(line('photo-hint')).toBe('Salad.img')
   })
@@ -327,7 +335,11 @@ describe('photo, PIN, position and groups', () => {
     expect(field('typedPin').value).toBe('4321')
     expect(field('typedPin').type).toBe('password')
     await type('typedPin', '12a34')
-    expect(field('typedPin').value).toBe('1234')
+    expect(field('typedPin').value).toBe('12a34')
+    await click(button('submit-pin'))
+    expect(pendingConfirm.value?.message).toBe('Το Pin είναι λάθος')
+    answerConfirm(true)
+    await type('typedPin', '1234')
     await click(button('submit-pin'))
     expect(pendingConfirm.value).toBeNull()
     expect(hasField('typedPin')).toBe(false)

@@ -83,6 +83,34 @@ describe('happy-hours screen', () => {
     expect(find('[data-action="save"]')).toBeNull()
   })
 
+  it('after a failed load of a newly chosen department, saves, creates and deletes nothing under its id', async () => {
+    await open()
+    await click('[data-happy-hour="9"] .el-checkbox')
+    const { screen } = wrapper.vm as unknown as {
+      screen: {
+        selectRestaurant(id: number): Promise<void>
+        saveChanges(): Promise<void>
+        remove(): Promise<void>
+      }
+    }
+    const kitchen = screen.selectRestaurant(12)
+    await server.answer('GET /happy-hour/restaurant?restaurantId=12', { status: 500, body: {} })
+    await kitchen
+    expect(find('[data-banner="error"]')).not.toBeNull()
+    expect((find('[data-action="save"]') as HTMLButtonElement).disabled).toBe(true)
+    expect((find('[data-action="create"]') as HTMLButtonElement).disabled).toBe(true)
+    await screen.saveChanges()
+    await click('[data-happy-hour="9"] [data-action="delete-happy-hour"]')
+    expect(find('.delete-dialog [data-line="info"]')).toBeNull()
+    await screen.remove()
+    expect(server.pending()).toEqual([])
+
+    const again = screen.selectRestaurant(12)
+    await server.answer('GET /happy-hour/restaurant?restaurantId=12', { body: [windowOf(7, '17:00', 15)] })
+    await again
+    expect((find('[data-action="create"]') as HTMLButtonElement).disabled).toBe(false)
+  })
+
   it('creates a window after refusing incomplete inputs, and stays locked until closed', async () => {
     await open()
     await click('[data-action="create"]')

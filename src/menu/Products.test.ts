@@ -104,6 +104,21 @@ describe('products screen', () => {
     expect(text('.delete-dialog [data-line="info"]')).toBe('Καφέδες')
   })
 
+  it.each<[string, unknown, string | null]>([
+    ['categories: null', { categories: null }, null],
+    [
+      'a category with products: null',
+      { categories: [{ ...category(1102, 'Αναψυκτικά', []), products: null }] },
+      'Δεν υπάρχει κάποιο προϊόν στη συγκεκριμένη κατηγορία',
+    ],
+  ])('shows the screen with empty lists for a menu with %s', async (_, menu, productsLine) => {
+    await open([BAR], menu as ReturnType<typeof BAR_MENU>)
+    expect(find('[data-banner="error"]')).toBeNull()
+    expect(find('.catalogue .categories')).not.toBeNull()
+    expect(disabled('save')).toBe(false)
+    expect(text('[data-line="no-products"]')).toBe(productsLine)
+  })
+
   it('sends every product of the menu with the deals, and shows the green banner', async () => {
     await open()
     await click('[data-product="11011"] .el-checkbox')
@@ -266,6 +281,36 @@ describe('information departments', () => {
       }),
     )
     expect(text('[data-banner="success"]')).toBe('Οι αλλαγές αποθηκεύτηκαν επιτυχώς!')
+  })
+
+  it('keeps the markup of a text written elsewhere through an edit in the editor', async () => {
+    const written =
+      '<p class="ql-align-center"><s>Παλιό ωράριο</s> <img src="https://cdn.varnel.gr/a.png" alt="χάρτης"></p>' +
+      '<ol type="a" reversed=""><li data-list="bullet" class="x"><p>ένα</p></li></ol>'
+    await openInfo(
+      department(22, 'Πληροφορίες', 'Information', {
+        type: 'INFO',
+        names: [
+          { language: 'GRE', name: 'Πληροφορίες', infoText: written },
+          { language: 'ENG', name: 'Information', infoText: '<p>Welcome</p>' },
+        ],
+      }),
+    )
+    // jsdom lays nothing out, and the editor scrolls its selection into view after a tool.
+    Range.prototype.getClientRects = () => Object.assign([], { item: () => null }) as unknown as DOMRectList
+    Range.prototype.getBoundingClientRect = () => new DOMRect()
+    const heading = find('[data-editor="GRE"] [data-tool="heading"]') as HTMLSelectElement
+    heading.value = '2'
+    heading.dispatchEvent(new Event('change'))
+    await flushPromises()
+    await click('[data-action="save"]')
+    const post = await stage.server.answer('POST /restaurant/v2/update/settings?restaurantId=22', {
+      body: {},
+    })
+    const greek = (post.body as { infoTexts: { GRE: string } }).infoTexts.GRE
+    expect(greek).toContain('<h2 class="ql-align-center"><s>Παλιό ωράριο</s>')
+    expect(greek).toContain('<img src="https://cdn.varnel.gr/a.png" alt="χάρτης">')
+    expect(greek).toContain('<ol reversed="" type="a"><li class="x" data-list="bullet"><p>ένα</p></li></ol>')
   })
 
   it.each([

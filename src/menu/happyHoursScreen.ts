@@ -1,6 +1,6 @@
 import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import { useLoadGuard, type LoadTicket } from '../core/helpers/loadGuard'
-import { sameId } from '../core/helpers/ids'
+import { sameId, type Id } from '../core/helpers/ids'
 import type { HappyHourWindow } from '../core/records/catalogue'
 import { buildHappyHoursActiveUpdate } from '../core/records/catalogueRequests'
 import { isOrderingDepartment, type Restaurant } from '../core/records/departments'
@@ -21,7 +21,9 @@ import {
 // department, or once the screen has gone, are not applied. A save's or
 // delete's answer always brings its department's windows anew while that
 // department is shown; its dialog shows the outcome only while it is still
-// the same opening (staff may close a dialog while its call runs).
+// the same opening (staff may close a dialog while its call runs). After a
+// failed load of a newly chosen department the windows shown are the earlier
+// department's: nothing is saved, created or deleted until a load succeeds.
 
 const succeeded = (response: ClientResponse | undefined) => response?.status === 200
 
@@ -40,6 +42,10 @@ export function useHappyHoursScreen() {
   const showError = ref(false)
   const saveChangesLoading = ref(false)
   const changesSavedSuccesfully = ref(false)
+  const loadedFor = ref<Id | null>(null)
+  const contentReady = computed(
+    () => selectedRestaurantId.value !== null && sameId(loadedFor.value, selectedRestaurantId.value),
+  )
 
   const create = reactive({
     shown: false,
@@ -87,6 +93,7 @@ export function useHappyHoursScreen() {
       list.sort(compareHappyHoursById)
       happyHours.value = list
       loadedSuccesfully.value = true
+      loadedFor.value = restaurantId
     } else {
       showError.value = true
     }
@@ -117,7 +124,7 @@ export function useHappyHoursScreen() {
 
   async function saveChanges(): Promise<void> {
     const restaurantId = selectedRestaurantId.value
-    if (restaurantId === null) return
+    if (restaurantId === null || !contentReady.value) return
     const ticket = guard.ticket()
     saveChangesLoading.value = true
     showError.value = false
@@ -153,7 +160,7 @@ export function useHappyHoursScreen() {
   }
 
   function showCreate(): void {
-    create.shown = true
+    if (contentReady.value) create.shown = true
   }
 
   function onDiscountInput(value: DiscountValue): void {
@@ -162,7 +169,8 @@ export function useHappyHoursScreen() {
 
   async function save(): Promise<void> {
     const restaurantId = selectedRestaurantId.value
-    if (restaurantId === null || create.saveLoading || create.successfullCreation) return
+    if (restaurantId === null || !contentReady.value || create.saveLoading || create.successfullCreation)
+      return
     create.saveLoading = true
     create.clickedSave = true
     create.errorSaving = false
@@ -188,6 +196,7 @@ export function useHappyHoursScreen() {
   }
 
   function initiateDelete(window: HappyHourWindow): void {
+    if (!contentReady.value) return
     removalOpening.renew()
     changesSavedSuccesfully.value = false
     removal.happyHourToDelete = window
@@ -197,7 +206,8 @@ export function useHappyHoursScreen() {
   async function remove(): Promise<void> {
     const restaurantId = selectedRestaurantId.value
     const window = removal.happyHourToDelete
-    if (restaurantId === null || !window || removal.deleteLoading || removal.successfullDeletion) return
+    const busy = removal.deleteLoading || removal.successfullDeletion
+    if (restaurantId === null || !contentReady.value || !window || busy) return
     const ticket = guard.ticket()
     const shown = removalOpening.ticket()
     removal.deleteLoading = true
@@ -226,6 +236,7 @@ export function useHappyHoursScreen() {
     showError,
     saveChangesLoading,
     changesSavedSuccesfully,
+    contentReady,
     create,
     removal,
     restaurantsWithMenus,

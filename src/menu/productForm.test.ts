@@ -327,8 +327,13 @@ describe('groups, Glimpse and the PIN', () => {
     expect(glimpseOutcome(answer)).toEqual(outcome)
   })
 
-  it.each<[string, string | null, string]>([
+  it.each<[string, unknown, string]>([
     [' 1234 ', '1234', 'accepted'],
+    ['1234', 1234, 'accepted'],
+    ['01234', 1234, 'Το Pin είναι λάθος'],
+    ['12a4', '12a4', 'accepted'],
+    ['1234', ' 1234', 'Το Pin είναι λάθος'],
+    ['1234', { pin: 1234 }, 'Το Pin είναι λάθος'],
     ['4321', '1234', 'Το Pin είναι λάθος'],
     ['   ', '1234', 'Πληκτρολογήστε το Pin'],
     ['', null, 'Πληκτρολογήστε το Pin'],

@@ -382,10 +382,13 @@ export function glimpseOutcome(answer: unknown): GlimpseOutcome {
 
 export type PinCheck = 'accepted' | typeof PRODUCT_FORM_TEXT.pinEmpty | typeof PRODUCT_FORM_TEXT.pinWrong
 
-/** The typed PIN against the department's; a department without a PIN accepts none. */
-export function checkDepartmentPin(typed: string, authPin: string | null | undefined): PinCheck {
+/**
+ * The typed PIN, trimmed, against the department's as held: a PIN held as a
+ * number is its digits. A department without a PIN accepts none.
+ */
+export function checkDepartmentPin(typed: string, authPin: unknown): PinCheck {
   const text = typed.trim()
   if (text === '') return PRODUCT_FORM_TEXT.pinEmpty
-  const held = (authPin ?? '').trim()
-  return held !== '' && text === held ? 'accepted' : PRODUCT_FORM_TEXT.pinWrong
+  const held = typeof authPin === 'number' && Number.isFinite(authPin) ? String(authPin) : authPin
+  return typeof held === 'string' && text === held ? 'accepted' : PRODUCT_FORM_TEXT.pinWrong
 }

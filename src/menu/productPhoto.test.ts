@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MenuProduct } from '../core/records/catalogue'
-import { useProductPhoto } from './productPhoto'
+import { isOfferedPhoto, useProductPhoto } from './productPhoto'
 
 // Each choice's scaler answers when the test says so.
 function controlledScaler() {
@@ -64,4 +64,16 @@ describe('photo choice', () => {
       [tooLarge, preview, !tooLarge],
     )
   })
+})
+
+it.each([
+  ['dish.jpg', true],
+  ['DISH.JPG', true],
+  ['dish.Png', true],
+  ['dish.jpeg', false],
+  ['dish.gif', false],
+  ['dish.jpg.exe', false],
+  ['jpg', false],
+])('a file named %j is one the picker offers: %s', (name, offered) => {
+  expect(isOfferedPhoto({ name })).toBe(offered)
 })

@@ -8,6 +8,16 @@ import { isTooLarge, scalePhoto } from './photoScaling'
 
 export type PhotoScaler = (file: Blob) => Promise<Blob | null>
 
+/** The types the file picker offers. */
+export const PHOTO_TYPES = '.jpg, .png, .JPG'
+const PHOTO_ENDINGS = PHOTO_TYPES.split(',').map((type) => type.trim().toLowerCase())
+
+/** A file the picker would offer, as the browser matches it: by its ending, in any case. */
+export function isOfferedPhoto(file: Pick<File, 'name'>): boolean {
+  const name = file.name.toLowerCase()
+  return PHOTO_ENDINGS.some((ending) => name.endsWith(ending))
+}
+
 export interface PhotoBody {
   file: File
   /** The scaled copy when it was ready, else the file itself. */
@@ -41,7 +51,9 @@ export function useProductPhoto(scale: PhotoScaler = scalePhoto) {
     productPhotoUrl.value = product?.photoLink || null
   }
 
+  /** A file dropped on the picker is held to the picker's types; another one changes nothing. */
   function onImageChange(file: File | null | undefined) {
+    if (file && !isOfferedPhoto(file)) return
     dropChoice()
     if (!file) return
     if (isTooLarge(file)) {

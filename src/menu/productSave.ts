@@ -233,9 +233,10 @@ export function useProductSave(inputs: ProductSaveInputs) {
       if (current.current) fail(errorMessageForCode(answer.message).GRE)
       return
     }
-    // From now on the form edits the stored product, in the category it stands in; a record
-    // its caller did not mark with its category (a deal) stays unmarked, so it offers no position.
-    const marked = !product || product.categoryId !== undefined
+    // From now on the form edits the stored product, in the category it stands in. Only a record
+    // its caller marked with its category offers a position: neither a deal nor a product created
+    // here, which the form still shows under the new-product title after a failed follow-up step.
+    const marked = product !== null && product.categoryId !== undefined
     const keep = (stored: MenuProduct) => {
       if (current.current) editedProduct.value = marked ? { ...stored, categoryId } : { ...stored }
     }

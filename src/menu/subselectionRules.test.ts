@@ -183,6 +183,21 @@ describe('the option form', () => {
     expect(optionCheckFailure(form(extra), groupId)).toBe(text)
   })
 
+  it.each<[string, boolean]>([
+    ['0.5', false],
+    [' 2 ', false],
+    ['-1.25', false],
+    ['.5', false],
+    ['0x10', true],
+    ['1e2', true],
+    ['1,5', true],
+    ['Infinity', true],
+    ['12 €', true],
+  ])('reads the typed price %j as blank: %s', (price, blank) => {
+    expect(optionCheckFailure(form({ price }), 1)).toBe(blank ? 'Δώστε τιμή για την υποεπιλογή' : null)
+    expect(filledOptionForm(form({ price: 3, takeAwayPrice: price })).takeAwayPrice).toBe(blank ? 3 : price)
+  })
+
   it('a new option starts with no price; filling sets the English name and blank prices in the form', () => {
     expect(optionForm(null).price).toBeNull()
     expect(filledOptionForm(form({ takeAwayPrice: '', deliveryPrice: 0 }))).toMatchObject({

@@ -1,6 +1,6 @@
 import { sameId, type Id } from '../core/helpers/ids'
 import { formatEuro, toCents } from '../core/helpers/money'
-import { finiteNumber } from '../core/helpers/numbers'
+import { decimalNumber } from '../core/helpers/numbers'
 import { transliterate } from '../core/helpers/transliterate'
 import type { SubselectionCategory, SubselectionOption } from '../core/records/catalogue'
 import {
@@ -178,8 +178,8 @@ export const OPTION_CHECKS = {
   price: 'Δώστε τιμή για την υποεπιλογή',
 } as const
 
-/** A price field's value that it cannot read as a number counts as blank. */
-export const isBlankPrice = (value: PriceValue | null | undefined) => finiteNumber(value) === null
+/** A price field's value that it cannot read as a decimal with a point counts as blank. */
+export const isBlankPrice = (value: PriceValue | null | undefined) => decimalNumber(value) === null
 
 export function optionCheckFailure(form: SubselectionOptionForm, targetGroupId: Id | null): string | null {
   if (targetGroupId === null || targetGroupId === undefined) return OPTION_CHECKS.group

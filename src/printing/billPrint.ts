@@ -1,8 +1,17 @@
 import { isOn } from '../core/helpers/flags'
-import { centsToEuros, formatCents, formatEuro, sumCents, toCents, type Cents } from '../core/helpers/money'
+import {
+  centsToEuros,
+  formatCents,
+  formatEuro,
+  microsToCents,
+  sumCents,
+  toCents,
+  type Cents,
+  type Micros,
+} from '../core/helpers/money'
 import {
   getNameForProduct,
-  unitAmountCents,
+  unitAmountMicros,
   type CustomerOrder,
   type OrderProduct,
 } from '../core/records/orders'
@@ -32,7 +41,7 @@ export interface BillPrintContext {
 /** One row of the bill's table. */
 export interface BillLine {
   name: string
-  unitPriceCents: Cents
+  unitPrice: Micros
   quantity: number
   /** 0 for a line not sold by weight. */
   kilos: number
@@ -66,15 +75,15 @@ function collectLines(orders: readonly CustomerOrder[], settled: Settled): BillL
       const quantity = remainingQuantity(line, settled)
       if (quantity <= 0) continue
       const name = getNameForProduct(line.product)
-      const unitPriceCents = unitAmountCents(line)
+      const unitPrice = unitAmountMicros(line)
       const kilos = counter(line.kilos)
       // A weighed line keeps its own row; other lines never merge into one.
       const same =
         kilos > 0
           ? undefined
-          : lines.find((b) => b.kilos === 0 && b.unitPriceCents === unitPriceCents && b.name === name)
+          : lines.find((b) => b.kilos === 0 && b.unitPrice === unitPrice && b.name === name)
       if (same) same.quantity += quantity
-      else lines.push({ name, unitPriceCents, quantity, kilos: kilos > 0 ? kilos : 0 })
+      else lines.push({ name, unitPrice, quantity, kilos: kilos > 0 ? kilos : 0 })
     }
   }
   return lines
@@ -95,7 +104,7 @@ export function billLinesOf(
 }
 
 function lineAmount(line: BillLine): Cents {
-  return line.unitPriceCents * line.quantity
+  return microsToCents(line.unitPrice * line.quantity)
 }
 
 function lineLabel(line: BillLine): string {

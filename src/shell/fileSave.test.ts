@@ -89,7 +89,7 @@ describe('saving a file of the page', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['a path in the name', { fileName: '../escape.pdf' }, 'the file name is not allowed'],
     ['a hidden file', { fileName: '.profile' }, 'the file name is not allowed'],
-    ['a line break in the name', { fileName: 'Beach\nBar.pdf' }, 'the file name is not allowed'],
+    ['a control character in the name', { fileName: 'Beach\nBar.pdf' }, 'the file name is not allowed'],
     ['another folder', { folder: '/etc' }, 'unknown folder'],
     ['contents that are no base64', { contents: 'not base64!' }, 'the contents are not base64'],
     ['no overwrite choice', { overwrite: 'yes' }, 'overwrite must be true or false'],

@@ -160,20 +160,12 @@ describe('the receipt for an order', () => {
     expect(wrapper.find('[data-action="order-receipt"]').attributes('disabled')).toBeUndefined()
   })
 
-  it.each([
-    [
-      'a staff member without the right',
-      () => useUserModule().setUserThatEnteredTablesScreen(waiter(302, 'Γιώργος', 2222)),
-      accepted(),
-    ],
-    [
-      'nothing left to receipt',
-      () => undefined,
-      accepted({ products: [line('Τοστ', 1, 2, { quantityReceipt: 1 })] }),
-    ],
-  ])('is not offered to %s', (_, arrange, shown) => {
-    arrange()
-    showCard(shown)
+  it('is offered whatever the entered user’s rights, and not when nothing is left to receipt', () => {
+    useUserModule().setUserThatEnteredTablesScreen(waiter(302, 'Γιώργος', 2222))
+    showCard(accepted())
+    expect(wrapper.find('[data-action="order-receipt"]').exists()).toBe(true)
+    wrapper.unmount()
+    showCard(accepted({ products: [line('Τοστ', 1, 2, { quantityReceipt: 1 })] }))
     expect(wrapper.find('[data-action="order-receipt"]').exists()).toBe(false)
   })
 })

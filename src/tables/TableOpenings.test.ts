@@ -230,7 +230,7 @@ describe('the PIN gate', () => {
     await flushPromises()
   }
 
-  it('loads behind the gate, takes digits only, and admits by the value of a numeric PIN', async () => {
+  it('loads behind the gate, takes whatever is typed, and admits by the value of a numeric PIN', async () => {
     await show({ ...gated, openings: [bill(50, tables[0]!)] })
     expect(at.wrapper.find('[data-pin-gate] label').text()).toBe('Για να δείτε τα τραπέζια βάλτε το pin σας')
     const input = at.wrapper.find('input[data-pin-input]')
@@ -243,8 +243,8 @@ describe('the PIN gate', () => {
 
     await submit('')
     expect(pendingConfirm.value).toMatchObject({ message: 'Εισάγετε το pin του χρήστη σας', yesText: 'Οκ' })
-    await submit('1e2')
-    expect((input.element as HTMLInputElement).value).toBe('12')
+    await submit('22a2')
+    expect((input.element as HTMLInputElement).value).toBe('22a2')
     expect(pendingConfirm.value?.message).toBe('Δεν βρέθηκε χρήστης με το συγκεκριμένο Pin')
 
     const calls = at.stage.server.calls.length

@@ -4,6 +4,8 @@ import {
   amountRemainingText,
   billTotalCents,
   cardsTotalCents,
+  cardsTotalShown,
+  orderedTotalCents,
   openTempReceipts,
   openTempReceiptsCents,
 } from './billAmounts'
@@ -25,6 +27,17 @@ describe('a bill against its minimum consumption (m) and total (t)', () => {
     expect(formatCents(billTotalCents(card))).toBe(total)
     expect(amountRemainingText(card)).toBe(remaining)
   })
+
+  it.each(['NaN', 'δέκα', null])(
+    'shows a bill whose total is %j as unknown, not as settled',
+    (totalPrice) => {
+      const card = at(totalPrice as unknown as number, 0, { amountPayedByCash: 2 })
+      expect(amountRemainingText(card)).toBe('—')
+      expect(orderedTotalCents(card)).toBeNull()
+      expect(cardsTotalShown([at(10, 0), card])).toBe('—')
+      expect(cardsTotalShown([at(10, 0), at(0.5, 0)])).toBe('10.50')
+    },
+  )
 
   it('owes nothing when nothing is selected', () => {
     expect(amountRemainingText(null)).toBe('0.00')

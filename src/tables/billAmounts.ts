@@ -1,4 +1,4 @@
-import { formatCents, sumCents, toCents, type Cents } from '../core/helpers/money'
+import { formatCentsOrUnknown, readCents, sumCents, toCents, type Cents } from '../core/helpers/money'
 import type { Receipt, TableOpening } from '../core/records/tableOpenings'
 
 // The amounts of a bill as the table screen shows them, each worked out in
@@ -37,6 +37,16 @@ export function cardsTotalCents(cards: readonly BillTotals[]): Cents {
   return sumCents(cards.map(billTotalCents))
 }
 
+/** A bill whose total came as "NaN" or text: its amounts are unknown, not 0. */
+export function totalIsKnown(bill: Pick<TableOpening, 'totalPrice'>): boolean {
+  return readCents(bill.totalPrice) !== null
+}
+
+/** The header total of the cards shown, unknown while any of them has an unreadable total. */
+export function cardsTotalShown(cards: readonly BillTotals[]): string {
+  return formatCentsOrUnknown(cards.every(totalIsKnown) ? cardsTotalCents(cards) : null)
+}
+
 /** What is still to pay of a bill, never below 0; nothing selected owes 0. */
 export function amountRemainingCents(bill: BillPayments | null | undefined): Cents {
   if (!bill) return 0
@@ -45,16 +55,22 @@ export function amountRemainingCents(bill: BillPayments | null | undefined): Cen
   return Math.max(0, billTotalCents(bill) - paid)
 }
 
-/** The same as text with two decimals. */
-export function amountRemainingText(bill: BillPayments | null | undefined): string {
-  return formatCents(amountRemainingCents(bill))
+/** The same, none when the bill's total cannot be read. */
+export function amountRemainingOrUnknown(bill: BillPayments | null | undefined): Cents | null {
+  return bill && !totalIsKnown(bill) ? null : amountRemainingCents(bill)
 }
 
-/** A card's own total line: what was ordered, treats and cancellations included. */
+/** The same as text with two decimals; "—" when the bill's total cannot be read. */
+export function amountRemainingText(bill: BillPayments | null | undefined): string {
+  return formatCentsOrUnknown(amountRemainingOrUnknown(bill))
+}
+
+/** A card's own total line: what was ordered, treats and cancellations included; none when unreadable. */
 export function orderedTotalCents(
   bill: Pick<TableOpening, 'totalPrice' | 'amountTreated' | 'amountCanceled'>,
-): Cents {
-  return toCents(bill.totalPrice) + toCents(bill.amountTreated) + toCents(bill.amountCanceled)
+): Cents | null {
+  const total = readCents(bill.totalPrice)
+  return total === null ? null : total + toCents(bill.amountTreated) + toCents(bill.amountCanceled)
 }
 
 /** Every final receipt of the bill, whatever it was paid with. */

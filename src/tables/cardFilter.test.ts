@@ -37,18 +37,21 @@ describe('sections and open-only', () => {
   const hall = place(2, '2', { familySection: 'Σάλα' })
   const bare = place(3, '3')
   const noField = { ...place(4, '4'), familySection: undefined } as unknown as typeof bare
+  const emptyText = place(5, '5', { familySection: '' })
   const cards = [
     bill(1, terrace),
     freeTablePlaceholder(hall, department()),
     bill(3, bare, { currentlyOpen: false }),
     freeTablePlaceholder(noField, department()),
+    bill(5, emptyText),
   ]
 
   it.each([
     [{ section: 'Βεράντα' }, ['1']],
-    [{ section: null }, ['3', '4']],
-    [{ openOnly: true }, ['1']],
-    [{ section: null, openOnly: true }, []],
+    [{ section: null }, ['3', '4', '5']],
+    [{ section: '' }, []],
+    [{ openOnly: true }, ['1', '5']],
+    [{ section: null, openOnly: true }, ['5']],
   ])('%j shows %j', (change, shown) => {
     expect(numbers(cardsToShow(cards, { ...NONE, ...change }))).toEqual(shown)
   })

@@ -1,5 +1,5 @@
 import { equalId, type Id } from '../core/helpers/ids'
-import type { TableOpening } from '../core/records/tableOpenings'
+import { sectionOfTable, type TableOpening } from '../core/records/tableOpenings'
 
 // Which cards of the list are shown: the section, the search text, the
 // open-only switch and the staff filter, all read from the list in memory.
@@ -31,8 +31,7 @@ export function cardKey(card: Pick<TableOpening, 'alias' | 'table'>): string {
 
 function inSection(card: TableOpening, section: SectionFilter): boolean {
   if (section === ALL_SECTIONS) return true
-  const own = card.table?.familySection ?? null
-  return section === null ? own === null : own === section
+  return sectionOfTable(card.table) === section
 }
 
 function ofStaff(card: TableOpening, filter: CardFilter): boolean {

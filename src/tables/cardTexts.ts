@@ -1,5 +1,5 @@
 import { equalId, type Id } from '../core/helpers/ids'
-import type { TableOpening, TableType, Waiter } from '../core/records/tableOpenings'
+import { sectionOfTable, type TableOpening, type TableType, type Waiter } from '../core/records/tableOpenings'
 import type { IconName } from '../core/icons'
 import type { TableTab } from './tableMerge'
 import { TABLES_TEXT } from './tableTexts'
@@ -33,8 +33,8 @@ export function cardTitle(card: Pick<TableOpening, 'table' | 'alias'>): string {
 
 /** The panel's title: the kind of place, its number, the alias and the section. */
 export function billTitle(card: Pick<TableOpening, 'table' | 'alias'>): string {
-  const section = card.table?.familySection
-  return joined([caption(card.table?.type), cardTitle(card), blank(section) ? null : `| ${section}`])
+  const section = sectionOfTable(card.table)
+  return joined([caption(card.table?.type), cardTitle(card), section === null ? null : `| ${section}`])
 }
 
 /** The note's first characters; a dash on a free table, "no note" on a bill without one. */
@@ -51,7 +51,7 @@ export function openingDateShown(card: Pick<TableOpening, 'openingDate'>): strin
 }
 
 export function sectionShown(card: Pick<TableOpening, 'table'>): string {
-  return blank(card.table?.familySection) ? TABLES_TEXT.noSection : card.table.familySection!
+  return sectionOfTable(card.table) ?? TABLES_TEXT.noSection
 }
 
 export function originShown(card: Pick<TableOpening, 'originTableTitle'>): string {

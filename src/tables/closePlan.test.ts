@@ -269,7 +269,6 @@ describe('the request', () => {
       address: 'Ακτή Μιαούλη 10',
       city: 'Πειραιάς',
       postalCode: '18538',
-      comments: null,
     })
   })
 })
@@ -402,6 +401,10 @@ describe('the split of cash and card', () => {
     ['one cent over', '20.20', '0.01', CLOSE_TEXT.splitMismatch],
     ['a negative amount evened out', '-5', '25.20', CLOSE_TEXT.splitMismatch],
     ['text that is no number', 'abc', '20.20', CLOSE_TEXT.splitMismatch],
+    ['a third decimal that rounds onto R', '15.195', '5.005', CLOSE_TEXT.splitMismatch],
+    ['a third decimal on one side', '20.204', '0', CLOSE_TEXT.splitMismatch],
+    ['a third decimal given as a number', 20.199, 0, CLOSE_TEXT.splitMismatch],
+    ['trailing zeros beyond the cent', '20.2000', '0.000', null],
   ])('%s', (_name, cash, card, refusal) => {
     expect(remaining).toBe(2020)
     expect(closeChain(s, fields(split(cash, card))).refusal).toBe(refusal)
@@ -414,6 +417,22 @@ describe('the split of cash and card', () => {
     ['25', { typed: '20.20', other: 0 }],
   ])('typing %j fills the other entry', (typed, fill) => {
     expect(splitFill(typed, remaining)).toEqual(fill)
+  })
+})
+
+describe('amounts below the cent', () => {
+  it.each<[CloseFields['amountPayedByCash'], CloseFields['amountPayedByCard'], string | null]>([
+    ['4.995', '5.00', CLOSE_TEXT.splitMismatch],
+    ['5.004', '4.996', CLOSE_TEXT.splitMismatch],
+    ['5.00', '5.00', null],
+  ])('a split of 10.00 as %s and %s', (cash, card, refusal) => {
+    const s = situation({ remaining: 1000, pending: 0 })
+    expect(closeChain(s, fields(split(cash, card))).refusal).toBe(refusal)
+  })
+
+  it('shows an unreadable bill total as unknown, not as 0.00', () => {
+    const s = situation({ remaining: 0, remainingUnknown: true })
+    expect(closeSections(s, fields()).amount).toBe(`${CLOSE_TEXT.toPay} —`)
   })
 })
 

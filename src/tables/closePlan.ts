@@ -1,6 +1,6 @@
 import { isOn } from '../core/helpers/flags'
 import type { Id } from '../core/helpers/ids'
-import { formatCents, toCents, type Cents } from '../core/helpers/money'
+import { formatCents, isWholeCents, toCents, UNKNOWN_AMOUNT, type Cents } from '../core/helpers/money'
 import { finiteNumber } from '../core/helpers/numbers'
 import {
   admitWaiterByPin,
@@ -52,6 +52,8 @@ export interface CloseSituation {
   bill: Pick<TableOpening, 'table' | 'alias' | 'restaurant'>
   /** R: what is still to pay. */
   remaining: Cents
+  /** The bill's total could not be read: R is then shown as unknown, never as 0.00. */
+  remainingUnknown?: boolean
   /** P: what no receipt covers yet, open temporary receipts included. */
   pending: Cents
   /** O: the open temporary receipts' total. */
@@ -210,7 +212,7 @@ export function closeSections(s: CloseSituation, f: CloseFields): CloseSections 
     chargedUser = f.userToCloseTable?.name ?? null
   }
   return {
-    amount: `${CLOSE_TEXT.toPay} ${euros(s.remaining)}`,
+    amount: `${CLOSE_TEXT.toPay} ${s.remainingUnknown ? UNKNOWN_AMOUNT : euros(s.remaining)}`,
     pinRow: s.pinProtected && !f.pinVerified && !entered,
     chargedUser,
     userList: !entered && (!s.pinProtected || (f.pinVerified && isSuperUser(f.userToCloseTable))),
@@ -259,9 +261,11 @@ export function splitFill(typed: SplitAmount, remaining: Cents): { typed: SplitA
   return { typed, other: formatCents(remaining - cents) }
 }
 
+/** Both entries in whole cents, not below 0, adding up to R: 4.995 and 5.00 do not pass for 10.00. */
 function splitAddsUp(f: CloseFields, remaining: Cents): boolean {
-  const cash = splitCents(f.amountPayedByCash)
-  const card = splitCents(f.amountPayedByCard)
+  const entries = [f.amountPayedByCash, f.amountPayedByCard]
+  if (!entries.every(isWholeCents)) return false
+  const [cash, card] = entries.map(splitCents)
   if (cash === null || card === null || cash < 0 || card < 0) return false
   return cash + card === remaining
 }

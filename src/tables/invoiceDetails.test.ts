@@ -87,10 +87,15 @@ describe('the request', () => {
       address: 'Ακτή Μιαούλη 10',
       city: 'Πειραιάς',
       postalCode: '18538',
-      comments: null,
     })
-    expect(invoiceRequest({ ...filled, invoiceComments: '' }).comments).toBeNull()
+    expect(invoiceRequest({ ...filled, invoiceComments: '' })).not.toHaveProperty('comments')
     expect(invoiceRequest({ ...filled, invoiceComments: ' Παράδοση ' }).comments).toBe(' Παράδοση ')
+  })
+
+  it('leaves out every field nothing was typed into, never sending ""', () => {
+    const request = invoiceRequest({ ...filled, address: null, city: '', postalCode: '  ' })
+    expect(request).toEqual({ vat: filled.vat, companyName: filled.companyName, postalCode: '  ' })
+    expect(JSON.stringify(invoiceRequest(emptyInvoiceFields()))).toBe('{}')
   })
 })
 

@@ -69,16 +69,19 @@ export function invoiceProblem(fields: InvoiceFields, payment?: InvoicePayment):
   return null
 }
 
-/** The request as typed: nothing trimmed; comments not set when none were typed. */
+/** The request as typed: nothing trimmed; a field nothing was typed into is left out, never sent as "". */
 export function invoiceRequest(fields: InvoiceFields): InvoiceDetailsRequest {
-  return {
-    vat: fields.vat ?? '',
-    companyName: fields.companyName ?? '',
-    address: fields.address ?? '',
-    city: fields.city ?? '',
-    postalCode: fields.postalCode ?? '',
-    comments: fields.invoiceComments ? fields.invoiceComments : null,
-  }
+  const typed: Array<[keyof InvoiceDetailsRequest, string | null]> = [
+    ['vat', fields.vat],
+    ['companyName', fields.companyName],
+    ['address', fields.address],
+    ['city', fields.city],
+    ['postalCode', fields.postalCode],
+    ['comments', fields.invoiceComments],
+  ]
+  const request: InvoiceDetailsRequest = {}
+  for (const [key, value] of typed) if (value) request[key] = value
+  return request
 }
 
 /** The department's card terminals; ids compared as values. */

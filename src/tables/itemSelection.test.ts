@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { formatCents } from '../core/helpers/money'
-import type { OrderProduct } from '../core/records/orders'
+import { amountForQuantityCents, type OrderProduct } from '../core/records/orders'
 import { option } from '../orders/orderCardFixtures'
 import {
   applyEntry,
@@ -12,7 +12,8 @@ import {
   selectionTotalCents,
   type SelectedOrderProduct,
 } from './itemSelection'
-import { line } from './tableFixtures'
+import { amountPendingReceiptCents } from './payableLines'
+import { line, order } from './tableFixtures'
 
 /** The selection as the screen keeps it, driven by clicks, select all and clear. */
 function picker() {
@@ -145,5 +146,34 @@ describe('picks after the lines were loaded again', () => {
       [1, 2, 1.5],
       [4, 0, 0],
     ])
+  })
+})
+
+describe('sub-cent prices: each value is the exact product rounded once', () => {
+  const options = (...prices: number[]) => ({
+    productSubselections: prices.map((price, at) => option(at + 1, 'Ομάδα', `Επιλογή ${at}`, price)),
+  })
+
+  it.each<[string, OrderProduct, string, number, string]>([
+    ['3 × 0.333', line(1, 3, 0.333), '1.00', 0.333, '1.00'],
+    ['2 × 0.125, a tie away from zero', line(2, 2, 0.125), '0.25', 0.125, '0.25'],
+    ['1 × 0.125', line(3, 1, 0.125), '0.13', 0.125, '0.13'],
+    ['3 × (0.111 + 0.222)', line(4, 3, 0.111, options(0.222)), '1.00', 0.333, '1.00'],
+    ['4 × (2.495 + 0.1 + 0.2)', line(5, 4, 2.495, options(0.1, 0.2)), '11.18', 2.795, '11.18'],
+  ])('%s: line %s, priceOfProduct unrounded, all selected %s', (_name, l, value, unit, total) => {
+    expect(formatCents(amountForQuantityCents(l, l.quantity))).toBe(value)
+    const p = picker()
+    p.selectAll([l])
+    expect(p.selection.at(-1)?.priceOfProduct).toBe(unit)
+    expect(p.total()).toBe(total)
+    expect(formatCents(amountPendingReceiptCents([order(1, [l])]))).toBe(total)
+  })
+
+  it('sums the exact values before rounding: 3 lines of 1 × 0.333 make 1.00', () => {
+    const lines = [line(1, 1, 0.333), line(2, 1, 0.333), line(3, 1, 0.333)]
+    const p = picker()
+    p.selectAll(lines)
+    expect(p.total()).toBe('1.00')
+    expect(formatCents(amountPendingReceiptCents([order(1, lines)]))).toBe('1.00')
   })
 })

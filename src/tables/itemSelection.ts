@@ -1,9 +1,9 @@
 import { sameId } from '../core/helpers/ids'
-import { centsToEuros, sumCents, toCents, type Cents } from '../core/helpers/money'
+import { microsToCents, toMicros, type Cents } from '../core/helpers/money'
 import {
   quantityStillToPay,
   quantityStillToReceipt,
-  unitAmountCents,
+  unitPriceWithOptions,
   type OrderProduct,
 } from '../core/records/orders'
 import type { LineForPayment } from '../core/store/serverCalls/tableOpeningBodies'
@@ -26,7 +26,7 @@ function entry(line: OrderProduct, count: number, quantityReceipt: number): Sele
     quantityToBeTransfered: count,
     quantityReOrder: count,
     quantityReceipt,
-    priceOfProduct: count > 0 ? centsToEuros(unitAmountCents(line)) : 0,
+    priceOfProduct: count > 0 ? unitPriceWithOptions(line) : 0,
   }
 }
 
@@ -69,9 +69,11 @@ export function applyEntry(
   return selection.map((picked, index) => (index === at ? emitted : picked))
 }
 
-/** What the selection is worth, summed from its entries. */
+/** What the selection is worth, summed exactly from its entries and rounded to the cent once. */
 export function selectionTotalCents(selection: readonly SelectedOrderProduct[]): Cents {
-  return sumCents(selection.map((picked) => toCents(picked.priceOfProduct) * picked.quantityToBePaid))
+  return microsToCents(
+    selection.reduce((sum, picked) => sum + toMicros(picked.priceOfProduct) * picked.quantityToBePaid, 0),
+  )
 }
 
 /**
@@ -88,9 +90,7 @@ export function pruneSelection(
     const line = payable.find((candidate) => sameId(candidate.id, picked.id))
     if (!line || picked.quantityToBePaid > quantityStillToPay(line)) continue
     kept.push(
-      picked.quantityToBePaid > 0
-        ? { ...picked, priceOfProduct: centsToEuros(unitAmountCents(line)) }
-        : picked,
+      picked.quantityToBePaid > 0 ? { ...picked, priceOfProduct: unitPriceWithOptions(line) } : picked,
     )
   }
   return kept

@@ -83,6 +83,10 @@ describe('the card-terminal dialog', () => {
     await flushPromises()
     expect(calls(PAY)).toEqual([])
     expect(at.wrapper.find('[data-receipt-switch]').classes()).toContain('is-checked')
+    // The switch is drawn after its label.
+    const [label, toggle] = at.wrapper.findAll('.receipt-switch > *')
+    expect(label!.text()).toBe(MONEY_TEXT.receiptSwitch)
+    expect(toggle!.attributes()).toHaveProperty('data-receipt-switch')
   })
 })
 

@@ -2,11 +2,10 @@ import { computed, ref } from 'vue'
 import { openConfirm } from '../core/confirmDialog'
 import { isErrorAnswer } from '../core/http'
 import type { CustomerOrder } from '../core/records/orders'
-import { hasRight, type TableOpening } from '../core/records/tableOpenings'
+import type { TableOpening } from '../core/records/tableOpenings'
 import { callScreen } from '../core/screenRegistry'
 import { useOrdersModule } from '../core/store/ordersModule'
 import { useTableOpeningsModule } from '../core/store/tableOpeningsModule'
-import { useUserModule } from '../core/store/userModule'
 import { orderCardCalls } from '../orders/orderCardCalls'
 import { orderReceiptKind, receiptQuestion } from './orderAtTableOpeningRows'
 import { BILL_ORDER_TEXT } from './orderAtTableOpeningTexts'
@@ -26,7 +25,6 @@ const blank = (text: unknown) => typeof text !== 'string' || text.trim() === ''
 export function useOrderAtTableOpening(props: OrderAtTableOpeningProps, reload: () => void) {
   const orders = useOrdersModule()
   const bills = useTableOpeningsModule()
-  const users = useUserModule()
 
   const changingExecutedStatus = ref(false)
   const errorDuringChangeOfExecutedStatus = ref(false)
@@ -36,14 +34,7 @@ export function useOrderAtTableOpening(props: OrderAtTableOpeningProps, reload: 
   const stopSoundIfPendingOrderDoesNotExist = () =>
     callScreen('WScomponent', 'stopSoundIfPendingOrderDoesNotExist')
 
-  // Like every other receipt control, the button needs the right to issue receipts.
-  const receiptKind = computed(() =>
-    orderReceiptKind(
-      order(),
-      props.selectedTableOpening,
-      hasRight(users.getUserThatEnteredTablesScreen, 'ableToPublishReceipts', false),
-    ),
-  )
+  const receiptKind = computed(() => orderReceiptKind(order(), props.selectedTableOpening))
 
   function startChange(): void {
     changingExecutedStatus.value = true

@@ -226,17 +226,15 @@ describe('the receipt button of an order', () => {
   const finalTable = bill(50, place(106, '6', { typeOfReceipt: 'FINAL_RECEIPT' }))
 
   it.each([
-    ['a temporary-receipt table', tempTable, true, 'TEMP'],
-    ['a final-receipt table', finalTable, true, 'FINAL'],
-    ['without the right', tempTable, false, null],
+    ['a temporary-receipt table', tempTable, 'TEMP'],
+    ['a final-receipt table', finalTable, 'FINAL'],
     [
       'a department that issues none',
       { ...tempTable, restaurant: { id: 11, publishesReceipts: false } },
-      true,
       null,
     ],
-  ])('on %s', (_, opening, right, kind) => {
-    expect(orderReceiptKind(accepted(), opening, right)).toBe(kind)
+  ])('on %s', (_, opening, kind) => {
+    expect(orderReceiptKind(accepted(), opening)).toBe(kind)
   })
 
   it('is not offered when nothing is left to receipt', () => {
@@ -246,7 +244,7 @@ describe('the receipt button of an order', () => {
         line('Νερό', 1, 1, { quantityCanceled: 1 }),
       ],
     })
-    expect(orderReceiptKind(receipted, tempTable, true)).toBeNull()
+    expect(orderReceiptKind(receipted, tempTable)).toBeNull()
   })
 
   it('asks with the kind of the table’s receipt', () => {

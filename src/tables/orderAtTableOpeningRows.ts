@@ -262,13 +262,15 @@ export function executionToggle(order: CustomerOrder): 'execute' | 'undo' | null
 
 export type ReceiptKind = 'FINAL' | 'TEMP'
 
-/** Which receipt the order's button issues; none without a department that issues them, a line left to receipt, or the right. */
+/**
+ * Which receipt the order's button issues; none without a department that
+ * issues them or a line left to receipt. The entered user's rights play no part.
+ */
 export function orderReceiptKind(
   order: CustomerOrder,
   bill: Pick<TableOpening, 'restaurant' | 'table'>,
-  mayPublishReceipts: boolean,
 ): ReceiptKind | null {
-  if (!mayPublishReceipts || bill.restaurant?.publishesReceipts !== true) return null
+  if (bill.restaurant?.publishesReceipts !== true) return null
   const pending = (order.products ?? []).some((line) => quantityStillToReceipt(line) > 0)
   if (!pending) return null
   return bill.table?.typeOfReceipt === 'FINAL_RECEIPT' ? 'FINAL' : 'TEMP'

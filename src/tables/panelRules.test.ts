@@ -296,6 +296,23 @@ describe('the amounts of the left block', () => {
       ['room', 'Χρέωση σε δωμάτιο', '6.00€'],
     ])
   })
+
+  it.each<[string, unknown]>([
+    ['"NaN"', 'NaN'],
+    ['text', 'δεκα'],
+    ['nothing', null],
+  ])('shows a total sent as %s as unknown, never as 0.00€', (_, totalPrice) => {
+    const extra = { totalPrice: totalPrice as number, minimumConsumption: 30, amountPayedByCash: 5 }
+    expect(rows(extra)).toEqual([
+      ['total', 'Σύνολο:', '—'],
+      ['cash', 'Μετρητά', '5.00€'],
+      ['toPay', 'Προς εξόφληση: ', '—'],
+    ])
+    expect(rows({ ...extra, currentlyOpen: false }).slice(0, 2)).toEqual([
+      ['total', 'Σύνολο:', '—'],
+      ['collected', 'Εισπράχτηκαν:', '—'],
+    ])
+  })
 })
 
 describe('the service line', () => {

@@ -1,8 +1,8 @@
 import { equalId, type Id } from '../core/helpers/ids'
-import { formatCents, toCents, type Cents } from '../core/helpers/money'
+import { formatEuro, formatEuroOrUnknown, toCents } from '../core/helpers/money'
 import type { IconName } from '../core/icons'
 import type { TableOpening, TableType, Waiter, WaiterRight } from '../core/records/tableOpenings'
-import { amountRemainingCents } from './billAmounts'
+import { amountRemainingOrUnknown, orderedTotalCents, totalIsKnown } from './billAmounts'
 import { findServiceName } from './cardTexts'
 import { PANEL_TEXT } from './panelTexts'
 import type { TableTab } from './tableMerge'
@@ -172,10 +172,9 @@ type BillAmountFields = Pick<
   | 'amountCanceled'
 >
 
-const euros = (cents: Cents) => `${formatCents(cents)}€`
-
 /** The amount rows of the main view's left block, top to bottom, each when it applies. */
 export function billAmountRows(bill: BillAmountFields): AmountRow[] {
+  const known = totalIsKnown(bill)
   const total = toCents(bill.totalPrice)
   const minimum = toCents(bill.minimumConsumption)
   const room = toCents(bill.amountChargedToRoom)
@@ -184,13 +183,18 @@ export function billAmountRows(bill: BillAmountFields): AmountRow[] {
     {
       key: 'total',
       label: PANEL_TEXT.total,
-      amount: euros(total + toCents(bill.amountTreated) + toCents(bill.amountCanceled)),
+      amount: formatEuroOrUnknown(orderedTotalCents(bill)),
     },
   ]
-  if (minimum > 0 && total !== 0 && total < minimum) {
-    rows.push({ key: 'minimum', label: PANEL_TEXT.minimum, amount: euros(minimum) })
+  if (known && minimum > 0 && total !== 0 && total < minimum) {
+    rows.push({ key: 'minimum', label: PANEL_TEXT.minimum, amount: formatEuro(minimum) })
   }
-  if (!open) rows.push({ key: 'collected', label: PANEL_TEXT.collected, amount: euros(total - room) })
+  if (!open)
+    rows.push({
+      key: 'collected',
+      label: PANEL_TEXT.collected,
+      amount: formatEuroOrUnknown(known ? total - room : null),
+    })
   const paid: Array<[AmountRow['key'], string, IconName, number]> = [
     ['cash', PANEL_TEXT.cash, 'money-bill', bill.amountPayedByCash],
     ['card', PANEL_TEXT.card, 'credit-card', bill.amountPayedByCard],
@@ -200,9 +204,14 @@ export function billAmountRows(bill: BillAmountFields): AmountRow[] {
   ]
   for (const [key, label, icon, amount] of paid) {
     const cents = toCents(amount)
-    if (cents > 0) rows.push({ key, label, icon, amount: euros(cents) })
+    if (cents > 0) rows.push({ key, label, icon, amount: formatEuro(cents) })
   }
-  if (open) rows.push({ key: 'toPay', label: PANEL_TEXT.toPay, amount: euros(amountRemainingCents(bill)) })
+  if (open)
+    rows.push({
+      key: 'toPay',
+      label: PANEL_TEXT.toPay,
+      amount: formatEuroOrUnknown(amountRemainingOrUnknown(bill)),
+    })
   return rows
 }
 

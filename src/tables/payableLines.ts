@@ -1,10 +1,10 @@
-import { sumCents, type Cents } from '../core/helpers/money'
+import { microsToCents, type Cents } from '../core/helpers/money'
 import {
-  amountForQuantityCents,
   quantityStillToPay,
   quantityStillToReceipt,
   type CustomerOrder,
   type OrderProduct,
+  unitAmountMicros,
 } from '../core/records/orders'
 
 // What the selected bill's orders leave to act on: the lines still payable
@@ -26,13 +26,13 @@ export function payableLinesOf(orders: readonly CustomerOrder[]): PayableLines {
   return { payable, pricedByHour: payable.filter((line) => line.product?.priceCalculatedPerHour === true) }
 }
 
-/** The value of every line's quantity still to receipt, at its unit price with options. */
+/** The value of every line's quantity still to receipt, at its unit price with options, rounded once. */
 export function amountPendingReceiptCents(orders: readonly CustomerOrder[]): Cents {
-  return sumCents(
-    linesOf(orders)
-      .map((line) => ({ line, open: quantityStillToReceipt(line) }))
-      .filter(({ open }) => open > 0)
-      .map(({ line, open }) => amountForQuantityCents(line, open)),
+  return microsToCents(
+    linesOf(orders).reduce((sum, line) => {
+      const open = quantityStillToReceipt(line)
+      return open > 0 ? sum + open * unitAmountMicros(line) : sum
+    }, 0),
   )
 }
 

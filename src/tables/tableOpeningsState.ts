@@ -28,7 +28,14 @@ import { createCloseActions } from './closeActions'
 import type { CloseSituation } from './closePlan'
 import { createMoneyActions } from './moneyActions'
 import { createTransferActions } from './transferActions'
-import { amountRemainingCents, cardsTotalCents, openTempReceipts, openTempReceiptsCents } from './billAmounts'
+import {
+  amountRemainingCents,
+  amountRemainingText,
+  cardsTotalShown,
+  openTempReceipts,
+  openTempReceiptsCents,
+  totalIsKnown,
+} from './billAmounts'
 import { ALL_SECTIONS, cardsToShow, type CardFilter, type SectionFilter } from './cardFilter'
 import { findServiceName } from './cardTexts'
 import {
@@ -120,13 +127,13 @@ export function createTableOpeningsState() {
         : null,
   }))
   const tableOpeningsToShow = computed(() => cardsToShow(state.tableOpenings, cardFilter.value))
-  const tableOpeningsToShowTotal = computed(() => formatCents(cardsTotalCents(tableOpeningsToShow.value)))
+  const tableOpeningsToShowTotal = computed(() => cardsTotalShown(tableOpeningsToShow.value))
 
   const amountRemainingToBePaidOfSelectedTable = computed(() =>
     centsToEuros(amountRemainingCents(state.selectedOpenTable)),
   )
   const amountRemainingToBePaidOfSelectedTableToFixed = computed(() =>
-    formatCents(amountRemainingCents(state.selectedOpenTable)),
+    amountRemainingText(state.selectedOpenTable),
   )
   const computedOpenTempReceipts = computed(() => openTempReceipts(state.tempReceiptsOfSelectedTableOpening))
   const totalPriceOfOpenTempReceipts = computed(() =>
@@ -140,6 +147,7 @@ export function createTableOpeningsState() {
     return {
       bill,
       remaining: amountRemainingCents(bill),
+      remainingUnknown: !totalIsKnown(bill),
       pending: state.amountPendingReceiptCents + openTemp,
       openTemp,
       openTempCount: computedOpenTempReceipts.value.length,

@@ -11,6 +11,7 @@ const entries = [
       place(1, '1', { familySection: 'Σάλα' }),
       place(2, '2'),
       place(3, '3', { familySection: 'Κήπος' }),
+      place(4, '4', { familySection: '' }),
     ],
   },
   { restaurantId: 12, tables: [place(6, '6')] },
@@ -18,9 +19,9 @@ const entries = [
 
 describe('the tables offered', () => {
   it.each([
-    [11, ALL_SECTIONS, [1, 2, 3]],
+    [11, ALL_SECTIONS, [1, 2, 3, 4]],
     [11, 'Σάλα', [1]],
-    [11, null, [2]],
+    [11, null, [2, 4]],
     [11, 'Ταράτσα', []],
     [12, ALL_SECTIONS, [6]],
     [99, ALL_SECTIONS, []],

@@ -1,5 +1,10 @@
 import { equalId, type Id } from '../core/helpers/ids'
-import type { RestaurantTables, Table, TableOpening } from '../core/records/tableOpenings'
+import {
+  sectionOfTable,
+  type RestaurantTables,
+  type Table,
+  type TableOpening,
+} from '../core/records/tableOpenings'
 import { ALL_SECTIONS, type SectionFilter } from './cardFilter'
 import { MONEY_TEXT } from './moneyTexts'
 
@@ -15,8 +20,7 @@ export function tablesToOffer(
   const entry = entries.find((e) => equalId(e.restaurantId, departmentId))
   const tables = entry?.tables ?? []
   if (section === ALL_SECTIONS) return [...tables]
-  if (section === null) return tables.filter((t) => t.familySection === null || t.familySection === undefined)
-  return tables.filter((t) => t.familySection === section)
+  return tables.filter((table) => sectionOfTable(table) === section)
 }
 
 export interface TransferChoice {

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { isSafeFileName, MAX_FILE_NAME_BYTES, safeFileName, safeFileNameKeepingSpaces } from './fileName'
+import {
+  isSafeFileName,
+  MAX_FILE_NAME_BYTES,
+  plainFileName,
+  safeFileName,
+  safeFileNameKeepingSpaces,
+} from './fileName'
 
 describe('file names from server texts', () => {
   it.each([
@@ -28,21 +34,35 @@ describe('file names from server texts', () => {
     expect(isSafeFileName(name)).toBe(true)
   })
 
-  it('shortens a long stem and keeps the extension', () => {
-    const name = safeFileName('Ψ'.repeat(300), '.pdf')
-    expect(name.endsWith('.pdf')).toBe(true)
-    expect(new TextEncoder().encode(name).length).toBeLessThanOrEqual(MAX_FILE_NAME_BYTES)
+  it.each([
+    ['varnel_Beach Bar_GRE', '.pdf', 'varnel_Beach_Bar_GRE.pdf'],
+    ['varnel_Bar: 10:00 - 18:00_ENG', '.pdf', 'varnel_Bar:_10:00_-_18:00_ENG.pdf'],
+    ['varnel_Bar/Πισίνα_GRE', '.pdf', 'varnel_BarΠισίνα_GRE.pdf'],
+    ['varnel_a\\b*c?"d<e>|_GRE', '.pdf', 'varnel_a\\b*c?"d<e>|_GRE.pdf'],
+    ['tab\tand\nline\u007f', '', 'tabandline'],
+    ['../x', '', '__x'],
+    ['/', '', '_'],
+  ])('as plain as a name can be: %j with %j becomes %j', (stem, extension, name) => {
+    expect(plainFileName(stem, extension)).toBe(name)
     expect(isSafeFileName(name)).toBe(true)
   })
+
+  it.each([safeFileName, safeFileNameKeepingSpaces, plainFileName])(
+    '%o shortens a long stem and keeps the extension',
+    (make) => {
+      const name = make('Ψ'.repeat(300), '.pdf')
+      expect(name.endsWith('.pdf')).toBe(true)
+      expect(new TextEncoder().encode(name).length).toBeLessThanOrEqual(MAX_FILE_NAME_BYTES)
+      expect(isSafeFileName(name)).toBe(true)
+    },
+  )
 
   it.each([
     ['a name with a folder', 'x/y.pdf'],
     ['a parent folder', '..'],
     ['a hidden file', '.bashrc'],
-    ['a blank other than the space', 'a\u00a0b.pdf'],
-    ['a trailing space', 'a.pdf '],
+    ['a control character', 'a\nb.pdf'],
     ['an empty name', ''],
-    ['a reserved name', 'CON'],
     ['a name too long', 'a'.repeat(256)],
     ['no text', 42],
   ])('the writing side refuses %s', (_case, name) => {

@@ -5,7 +5,9 @@ import sanitize from 'sanitize-filename'
 // folder, a hidden file or a name the file system refuses: path separators,
 // control and reserved characters go, blanks become "_" (or, where a name
 // keeps its spaces, every blank but the plain space), and leading dots become
-// "_" too. The main process checks every name again before it writes.
+// "_" too. A name the station's own rules spell out (the menu PDF, a photo's
+// object name) keeps its text and loses only what no name can hold. The main
+// process checks every name again before it writes.
 
 /** File systems take at most this many bytes in one name. */
 export const MAX_FILE_NAME_BYTES = 255
@@ -13,6 +15,10 @@ export const MAX_FILE_NAME_BYTES = 255
 const BLANKS = /\s/g
 const BLANKS_BUT_SPACE = /[^\S ]/g
 const LEADING_DOTS = /^\.+/
+const SPACES = / /g
+// A folder separator and the control characters: what no file or object name can hold.
+const UNNAMEABLE = /[/\p{Cc}]/gu
+const HOLDS_UNNAMEABLE = /[/\p{Cc}]/u
 
 function utf8Length(text: string): number {
   return new TextEncoder().encode(text).length
@@ -52,14 +58,27 @@ export function safeFileNameKeepingSpaces(stem: string, extension = ''): string 
   return named(stem, extension, BLANKS_BUT_SPACE)
 }
 
-/** Whether a name is one that the two functions above could have made: the check of the writing side. */
+/**
+ * A name as close to its text as a file can be named: spaces become "_", "/"
+ * and control characters go, leading dots become "_"; ":" and the like stay.
+ * A long stem is shortened so that the extension stays; an empty one is "_".
+ */
+export function plainFileName(stem: string, extension = ''): string {
+  const ending = extension.replace(UNNAMEABLE, '')
+  const text = stem.replace(SPACES, '_').replace(UNNAMEABLE, '')
+  const kept = cutToBytes(text, MAX_FILE_NAME_BYTES - utf8Length(ending)).replace(LEADING_DOTS, (dots) =>
+    '_'.repeat(dots.length),
+  )
+  return (kept === '' ? '_' : kept) + ending
+}
+
+/** Whether a name stays inside its folder and can be written: the check of the writing side. */
 export function isSafeFileName(name: unknown): name is string {
   return (
     typeof name === 'string' &&
     name !== '' &&
     utf8Length(name) <= MAX_FILE_NAME_BYTES &&
-    !/[^\S ]/.test(name) &&
-    !name.startsWith('.') &&
-    sanitize(name) === name
+    !HOLDS_UNNAMEABLE.test(name) &&
+    !name.startsWith('.')
   )
 }

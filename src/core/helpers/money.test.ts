@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { formatCents, formatEuro, sumCents, toCents } from './money'
+import {
+  formatCents,
+  formatEuro,
+  isWholeCents,
+  microsToCents,
+  readCents,
+  sumCents,
+  toCents,
+  toMicros,
+} from './money'
 
 describe('money in cents', () => {
   it.each([
@@ -28,5 +37,29 @@ describe('money in cents', () => {
     [-235, '-2.35'],
   ])('formatCents(%d) = %s', (cents, text) => {
     expect(formatCents(cents)).toBe(text)
+  })
+
+  it.each([
+    [0.333, 3, 100],
+    [0.125, 1, 13],
+    [-0.125, 1, -13],
+    [2.795, 4, 1118],
+    [1.005, 1, 101],
+  ])('%d × %d rounds once to %d cents', (euros, count, cents) => {
+    expect(microsToCents(toMicros(euros) * count)).toBe(cents)
+  })
+
+  it.each<[number | string, boolean]>([
+    ['10.10', true],
+    [30.3 - 10.1, true],
+    ['4.995', false],
+    [5.004, false],
+    ['', true],
+  ])('isWholeCents(%j) = %s', (euros, whole) => {
+    expect(isWholeCents(euros)).toBe(whole)
+  })
+
+  it.each([['NaN'], ['δέκα'], [null], [Number.NaN]])('reads %j as no amount at all', (euros) => {
+    expect(readCents(euros)).toBeNull()
   })
 })

@@ -11,6 +11,17 @@ export function finiteNumber(value: unknown): number | null {
   return Number.isFinite(number) ? number : null
 }
 
+const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/
+
+/**
+ * A finite number, from a number or from text written as a decimal with a
+ * point: "0.5" and "-2" read, "0x10", "1e2" and "1,5" do not.
+ */
+export function decimalNumber(value: unknown): number | null {
+  if (typeof value === 'string' && !DECIMAL_TEXT.test(value.trim())) return null
+  return finiteNumber(value)
+}
+
 /** A counter such as a cancelled or treated quantity: an absent one counts as 0. */
 export function countOf(value: unknown): number {
   return finiteNumber(value) ?? 0

@@ -1,5 +1,5 @@
 import type { Id } from './ids'
-import { safeFileName } from './fileName'
+import { plainFileName } from './fileName'
 
 // Where a product photo lies in the object storage and the public address it
 // is read from. The main process forms the key itself from the ids and the
@@ -23,10 +23,10 @@ export function isWholeId(id: unknown): id is Id {
   )
 }
 
-/** "production/stores/<store>/<department>/" + the product id and the file name, blanks as "_", made safe. */
+/** "production/stores/<store>/<department>/" + the product id and the file name, spaces as "_", "/" and control characters left out. */
 export function photoObjectKey({ storeId, departmentId, productId, fileName }: PhotoPlace): string {
   if (![storeId, departmentId, productId].every(isWholeId)) throw new Error('photo ids must be whole numbers')
-  const objectName = safeFileName(`${productId}${fileName.replace(/ /g, '_')}`)
+  const objectName = plainFileName(`${productId}${fileName}`)
   return `production/stores/${storeId}/${departmentId}/${objectName}`
 }
 

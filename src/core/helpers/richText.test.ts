@@ -16,28 +16,67 @@ describe('rich text sanitiser', () => {
   })
 
   it.each([
+    ['alignment classes', '<p class="ql-align-center">α</p><h2 class="ql-align-right">β</h2>'],
+    ['struck text', '<p><s>παλιά τιμή</s> <strike>5€</strike> <del>x</del></p>'],
+    ['list attributes', '<ol type="a" start="2" reversed=""><li data-list="bullet">α</li></ol>'],
+    [
+      'a picture on a web address',
+      '<p><img src="https://cdn.varnel.gr/logo.png" alt="λογότυπο" width="80"></p>',
+    ],
+    ['a link on a web address', '<a href="http://varnel.gr" title="Varnel">α</a>'],
+    ['styles beyond the editor', '<p style="font-size: 18px; margin-left: 2em">α</p>'],
+    ['a table', '<table><tbody><tr><td>α</td><td>β</td></tr></tbody></table>'],
+  ])('keeps %s written elsewhere', (_case, html) => {
+    expect(sanitizeRichText(html)).toBe(html)
+  })
+
+  it.each([
     ['a script', '<p>α</p><script>alert(1)</script>', '<p>α</p>'],
-    ['an event attribute', '<p onclick="x()">α<img src="x" onerror="alert(1)"></p>', '<p>α</p>'],
+    [
+      'an event attribute',
+      '<p onclick="x()">α<img src="https://x.gr/a.png" onerror="alert(1)"></p>',
+      '<p>α<img src="https://x.gr/a.png"></p>',
+    ],
+    [
+      'a picture on another scheme',
+      '<img src="javascript:alert(1)"><img src="data:image/png;base64,AA=="><img src="/x.png">β',
+      'β',
+    ],
+    [
+      'a picture set that fetches',
+      '<img src="https://x.gr/a.png" srcset="https://y.gr/b.png 2x">',
+      '<img src="https://x.gr/a.png">',
+    ],
     ['a javascript link', '<a href="javascript:alert(1)">α</a>', '<a>α</a>'],
     ['a data link', '<a href="data:text/html,<b>x</b>">α</a>', '<a>α</a>'],
     ['a relative link', '<a href="/admin">α</a>', '<a>α</a>'],
     [
-      'a style beyond the editor',
+      'a style that fetches',
       '<p style="position: fixed; color: red; background: url(x)">α</p>',
-      '<p style="color: red">α</p>',
+      '<p style="position: fixed; color: red">α</p>',
     ],
     [
       'a colour that is an expression',
       '<span style="color: expression(alert(1))">α</span>',
       '<span>α</span>',
     ],
+    ['a style sheet', '<style>@import "https://x.gr/a.css"</style><p>α</p>', '<p>α</p>'],
     ['a frame and a form', '<iframe src="https://x"></iframe><form><input></form>β', 'β'],
+    [
+      'an embedded object and a video',
+      '<object data="https://x"></object><video src="https://x.gr/v.mp4"></video>β',
+      'β',
+    ],
     [
       'a target other than a new tab',
       '<a href="https://x.gr" target="_top">α</a>',
       '<a href="https://x.gr">α</a>',
     ],
-    ['a class and an id', '<p class="x" id="y" data-z="1">α</p>', '<p>α</p>'],
+    [
+      'an id and a name, which could shadow the page’s own',
+      '<p id="app" class="x">α</p><a name="y">β</a>',
+      '<p class="x">α</p><a>β</a>',
+    ],
   ])('takes out %s', (_case, html, kept) => {
     expect(sanitizeRichText(html)).toBe(kept)
   })
@@ -47,9 +86,11 @@ describe('rich text sanitiser', () => {
   })
 
   it.each([
-    ['color: red; text-align: left; font-size: 40px', 'color: red; text-align: left'],
+    ['color: red; text-align: left; font-size: 40px', 'color: red; text-align: left; font-size: 40px'],
     ['TEXT-ALIGN: center', 'text-align: center'],
-    ['text-align: middle', ''],
+    ['background-image: url(https://x.gr/a.png); color: red', 'color: red'],
+    ['background: image-set("a.png" 1x)', ''],
+    ['width: expression(alert(1))', ''],
     ['color', ''],
   ])('style %j keeps %j', (style, kept) => {
     expect(allowedStyle(style)).toBe(kept)

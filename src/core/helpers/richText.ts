@@ -1,52 +1,61 @@
 import DOMPurify from 'dompurify'
 
 // The one rich-text field the station edits (the info texts of information
-// departments) comes from the server and goes back to it as HTML. It is
-// shown and saved only after it has been cut down to what the station's own
-// editor makes: its block and mark tags, styles for colour, background colour
-// and alignment, and links to web, mail and phone addresses. Scripts, event
-// attributes, other styles and other link schemes never pass.
+// departments) comes from the server and goes back to it as HTML, and may have
+// been written elsewhere. It keeps every harmless piece of markup it arrives
+// with (alignment classes, struck text, list attributes, pictures and links on
+// web addresses) and loses only what could run or load: scripts and event
+// attributes, frames, embedded objects and forms, style sheets, styles that
+// fetch or evaluate, and addresses on any other scheme.
 
-const ALLOWED_TAGS = [
-  'p',
-  'br',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'strong',
-  'em',
-  'u',
-  'ol',
-  'ul',
-  'li',
-  'span',
-  'a',
+const FORBID_TAGS = [
+  'style',
+  'link',
+  'meta',
+  'base',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'template',
+  'form',
+  'input',
+  'button',
+  'select',
+  'option',
+  'optgroup',
+  'textarea',
+  'datalist',
+  'audio',
+  'video',
+  'source',
+  'track',
+  'picture',
+  'map',
+  'area',
+  'canvas',
+  'dialog',
 ]
-const ALLOWED_ATTR = ['style', 'href', 'target', 'rel', 'start']
+// Harmless attributes the HTML profile leaves out (list numbering, new-tab
+// links, sizes); they hold no addresses, so the scheme rule is not theirs.
+const ADD_ATTR = ['start', 'type', 'reversed', 'target', 'rel', 'width', 'height', 'colspan', 'rowspan']
+// Addresses that fetch on their own, and names that could shadow the station page's own elements.
+const FORBID_ATTR = ['srcset', 'action', 'formaction', 'ping', 'background', 'poster', 'id', 'name']
 const LINK_SCHEMES = /^(?:https?:|mailto:|tel:)/i
-// Attributes whose values are no addresses, so the scheme rule above is not theirs.
-const NOT_ADDRESSES = ['start', 'target', 'rel']
+const PICTURE_SCHEMES = /^https?:/i
+// A declaration that fetches something or evaluates code.
+const ACTIVE_STYLE = /url\s*\(|image-set\s*\(|expression\s*\(|javascript:|@import|behavior\s*:|-moz-binding/i
 
-const COLOUR = /^(?:#[0-9a-f]{3,8}|rgba?\(\s*[\d.]+%?(?:\s*,\s*[\d.]+%?){2,3}\s*\)|[a-z]+)$/i
-const STYLE_RULES: Readonly<Record<string, RegExp>> = {
-  color: COLOUR,
-  'background-color': COLOUR,
-  'text-align': /^(?:left|center|right|justify)$/,
-}
-
-/** The declarations of a style attribute that the editor itself writes; the rest is dropped. */
+/** The declarations of a style attribute that neither fetch nor run anything. */
 export function allowedStyle(style: string): string {
   const kept: string[] = []
   for (const declaration of style.split(';')) {
     const colon = declaration.indexOf(':')
-    if (colon < 0) continue
+    if (colon < 0 || ACTIVE_STYLE.test(declaration) || /[\\<>]/.test(declaration)) continue
     const property = declaration.slice(0, colon).trim().toLowerCase()
     const value = declaration.slice(colon + 1).trim()
-    if (Object.hasOwn(STYLE_RULES, property) && STYLE_RULES[property]!.test(value))
-      kept.push(`${property}: ${value}`)
+    if (/^-?[a-z][a-z-]*$/.test(property) && value !== '') kept.push(`${property}: ${value}`)
   }
   return kept.join('; ')
 }
@@ -62,25 +71,30 @@ function richTextPurifier(): ReturnType<typeof DOMPurify> {
       if (data.attrValue === '') data.keepAttr = false
     } else if (data.attrName === 'target') {
       data.keepAttr = data.attrValue === '_blank'
+    } else if (data.attrName === 'src') {
+      data.keepAttr = PICTURE_SCHEMES.test(data.attrValue.trim())
     }
   })
-  // A link that opens elsewhere never hands that page a way back to this one.
+  // A link that opens elsewhere never hands that page a way back to this one;
+  // a picture left without an address is no picture.
   instance.addHook('afterSanitizeAttributes', (node) => {
     if (node.tagName === 'A' && node.hasAttribute('target'))
       node.setAttribute('rel', 'noopener noreferrer nofollow')
+    if (node.tagName === 'IMG' && !node.hasAttribute('src')) node.remove()
   })
   purifier = instance
   return instance
 }
 
-/** The HTML cut down to the editor's own tags, styles and link schemes. */
+/** The HTML without anything that could run or load; every harmless tag and attribute stays. */
 export function sanitizeRichText(html: string | null | undefined): string {
   return richTextPurifier().sanitize(html ?? '', {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
+    USE_PROFILES: { html: true },
+    FORBID_TAGS,
+    FORBID_ATTR,
+    ADD_ATTR,
+    ADD_URI_SAFE_ATTR: ADD_ATTR,
     ALLOWED_URI_REGEXP: LINK_SCHEMES,
-    ADD_URI_SAFE_ATTR: NOT_ADDRESSES,
-    ALLOW_DATA_ATTR: false,
   })
 }
 

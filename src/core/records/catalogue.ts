@@ -135,6 +135,19 @@ export interface Menu {
   categories: ProductCategory[]
 }
 
+/**
+ * A menu as the service sent it, its missing lists read as empty ones: a
+ * department without categories, or a category without products, shows
+ * empty lists rather than no screen.
+ */
+export function menuWithLists(answer: Menu): Menu {
+  const categories = Array.isArray(answer.categories) ? answer.categories : []
+  for (const category of categories) {
+    if (!Array.isArray(category.products)) category.products = []
+  }
+  return { ...answer, categories }
+}
+
 export interface HappyHourWindow {
   id: Id
   startTime: string

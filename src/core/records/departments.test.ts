@@ -51,7 +51,18 @@ describe('department predicates', () => {
   })
 
   it.each([
-    [[{ type: 'EXTRA_LANGUAGE', value: 'BGR, RUS' }], ['BGR', 'RUS'], true],
+    [[{ type: 'EXTRA_LANGUAGE', value: 'BGR' }], ['BGR'], true],
+    [[{ type: 'EXTRA_LANGUAGE', value: 'RUS, BGR' }], ['RUS', ' BGR'], false],
+    [[{ type: 'EXTRA_LANGUAGE', value: 'BGR,RUS,' }], ['BGR', 'RUS', ''], true],
+    [[{ type: 'EXTRA_LANGUAGE', value: '  ' }], [], false],
+    [
+      [
+        { type: 'EXTRA_LANGUAGE', value: 'RUS' },
+        { type: 'EXTRA_LANGUAGE', value: 'BGR' },
+      ],
+      ['RUS'],
+      false,
+    ],
     [[{ type: 'OTHER', value: 'BGR' }], [], false],
     [null, [], false],
   ])('custom items %j: extra languages %j', (customItems, languages, bulgarian) => {

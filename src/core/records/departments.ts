@@ -118,7 +118,7 @@ export interface Restaurant extends OrderingSettings {
   oxygenUrl?: string | null
   publishesReceipts?: boolean
   customItems?: CustomItem[] | null
-  authPin?: string | null
+  authPin?: string | number | null
   glimpsePdaDetails?: (IntegrationDetails & { integrationUrl?: string }) | null
   twinsoftPdaDetails?: IntegrationDetails | null
   hasTimePriceableAssets?: boolean
@@ -187,13 +187,15 @@ export function isLinkedToWiOrder(restaurant: Pick<Restaurant, 'wiOrderPdaDetail
   return restaurant.wiOrderPdaDetails !== null && restaurant.wiOrderPdaDetails !== undefined
 }
 
-/** The extra menu languages from the "EXTRA_LANGUAGE" custom item, such as ["BGR"]. */
+/**
+ * The extra menu languages from the first "EXTRA_LANGUAGE" custom item, such
+ * as ["BGR"]: its value split at every ",", the parts as they stand (a blank
+ * after a comma stays in front of the next key); none for a blank value.
+ */
 export function extraLanguages(restaurant: Pick<Restaurant, 'customItems'>): string[] {
   const item = (restaurant.customItems ?? []).find((entry) => entry.type === 'EXTRA_LANGUAGE')
-  return (item?.value ?? '')
-    .split(',')
-    .map((language) => language.trim())
-    .filter((language) => language !== '')
+  const value = item?.value
+  return typeof value === 'string' && value.trim() !== '' ? value.split(',') : []
 }
 
 export function offersBulgarian(restaurant: Pick<Restaurant, 'customItems'>): boolean {

@@ -1,6 +1,6 @@
 import type { TZDate } from '@date-fns/tz'
 import { athensDateFromText } from '../helpers/athensTime'
-import { centsToEuros, sumCents, toCents, type Cents } from '../helpers/money'
+import { centsToEuros, microsToCents, toMicros, type Cents, type Micros } from '../helpers/money'
 import { countOf, finiteNumber } from '../helpers/numbers'
 import {
   DEALS_CATEGORY_NAME,
@@ -130,17 +130,33 @@ export function isDealLine(line: Pick<OrderProduct, 'product'>): boolean {
   return line.product?.productCategoryName === DEALS_CATEGORY_NAME
 }
 
-/** Price of one unit with its options, in cents. */
-export function unitAmountCents(line: Pick<OrderProduct, 'price' | 'productSubselections'>): Cents {
-  const options = (line.productSubselections ?? []).map((option) => toCents(option.price))
-  return toCents(line.price) + sumCents(options)
+type Priced = Pick<OrderProduct, 'price' | 'productSubselections'>
+
+/** Price of one unit with its options, exact to the millionth of a euro. */
+export function unitAmountMicros(line: Priced): Micros {
+  return (line.productSubselections ?? []).reduce(
+    (sum, option) => sum + toMicros(option.price),
+    toMicros(line.price),
+  )
 }
 
-/** Quantity times the unit price with options, in cents. */
-export function lineAmountCents(
-  line: Pick<OrderProduct, 'price' | 'quantity' | 'productSubselections'>,
-): Cents {
-  return countOf(line.quantity) * unitAmountCents(line)
+/** Price of one unit with its options, in cents. */
+export function unitAmountCents(line: Priced): Cents {
+  return microsToCents(unitAmountMicros(line))
+}
+
+/** The unit price with options in euros as the server's prices add up, unrounded, as the pay calls send it. */
+export function unitPriceWithOptions(line: Priced): number {
+  const options = (line.productSubselections ?? []).reduce(
+    (sum, option) => sum + (finiteNumber(option.price) ?? 0),
+    0,
+  )
+  return (finiteNumber(line.price) ?? 0) + options
+}
+
+/** Quantity times the unit price with options, rounded to the cent once. */
+export function lineAmountCents(line: Priced & Pick<OrderProduct, 'quantity'>): Cents {
+  return amountForQuantityCents(line, countOf(line.quantity))
 }
 
 /** The line amount in euros, exact to the cent. */
@@ -212,10 +228,7 @@ export function quantityStillToReceipt(line: OrderProduct): number {
   )
 }
 
-/** What a quantity of a line is worth on a bill, in cents. */
-export function amountForQuantityCents(
-  line: Pick<OrderProduct, 'price' | 'productSubselections'>,
-  quantity: number,
-): Cents {
-  return quantity * unitAmountCents(line)
+/** What a quantity of a line is worth on a bill, in cents: the exact product rounded once (3 × 0.333 is 1.00). */
+export function amountForQuantityCents(line: Priced, quantity: number): Cents {
+  return microsToCents(quantity * unitAmountMicros(line))
 }

@@ -59,25 +59,32 @@ describe('PIN admission', () => {
     ['   ', undefined],
     [' 1111', undefined],
     ['11110', undefined],
-  ])('typed %j admits %j', (typed, admitted) => {
+    ['02222', undefined],
+  ])('typed %j admits %j, the text as typed (history)', (typed, admitted) => {
     expect(admitWaiterByPin(staff, typed)?.name).toBe(admitted)
   })
 
-  describe('by the value of typed digits (table service)', () => {
+  describe('by loose equality (table service)', () => {
     const textPin = [waiter('text', '0123')]
     const numberPin = [waiter('number', 123)]
+    const letterPin = [waiter('letter', '12a4')]
 
     it.each([
       ['"0123" against the text "0123"', textPin, '0123', 'text'],
       ['"123" against the text "0123"', textPin, '123', undefined],
+      ['" 0123" against the text "0123"', textPin, ' 0123', undefined],
       ['"0123" against the number 123', numberPin, '0123', 'number'],
       ['"123" against the number 123', numberPin, '123', 'number'],
-      ['"1e2" against the number 100', [waiter('hundred', 100)], '1e2', undefined],
-      ['" 123" (not only digits) against the number 123', numberPin, ' 123', undefined],
+      ['" 123 " against the number 123', numberPin, ' 123 ', 'number'],
+      ['"12a" against the number 123', numberPin, '12a', undefined],
+      ['"12a4" against the text "12a4"', letterPin, '12a4', 'letter'],
+      ['"12A4" against the text "12a4"', letterPin, '12A4', undefined],
+      ['"1234" against the number 1234', [waiter('four', 1234)], '1234', 'four'],
       ['blank against a blank PIN', [waiter('blank', '')], '', undefined],
       ['spaces against a blank PIN', [waiter('blank', ' ')], '  ', undefined],
       ['none at all', numberPin, null, undefined],
       ['"0" against an absent PIN', [waiter('none', null)], '0', undefined],
+      ['"NaN" against a PIN that is no number', [waiter('nan', Number.NaN)], 'NaN', undefined],
     ])('%s admits %j', (_, staffList, typed, admitted) => {
       expect(admitWaiterByPin(staffList, typed, 'pinValue')?.name).toBe(admitted)
     })

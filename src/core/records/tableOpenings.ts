@@ -52,6 +52,12 @@ export interface Table {
   pda?: boolean
 }
 
+/** The table's section; a blank one counts as none, so it is listed and labelled with the tables without one. */
+export function sectionOfTable(table: Pick<Table, 'familySection'> | null | undefined): string | null {
+  const section = table?.familySection
+  return typeof section === 'string' && section.trim() !== '' ? section : null
+}
+
 /** One entry of the tables-per-department answer. */
 export interface RestaurantTables {
   restaurantId: number
@@ -108,13 +114,14 @@ export interface InvoiceInfo {
   comments: string | null
 }
 
+/** The buyer's details as typed; a field nothing was typed into is left out. */
 export interface InvoiceDetailsRequest {
-  vat: string
-  companyName: string
-  address: string
-  city: string
-  postalCode: string
-  comments: string | null
+  vat?: string
+  companyName?: string
+  address?: string
+  city?: string
+  postalCode?: string
+  comments?: string
 }
 
 export interface ReceiptItem {
@@ -232,29 +239,23 @@ export function freeTablePlaceholder(table: Table, restaurant: Restaurant): Tabl
 }
 
 /**
- * How a typed PIN is compared with the staff's PINs. "sameText": the PIN,
- * held as text or number, must read exactly as typed (the staff order-entry
- * page). "pinValue": only digits are taken; a PIN held as text must be the
- * same text, one held as a number must have the typed digits' value, so
- * "0123" admits 123 (the table-service screens).
+ * How a typed PIN is compared with the staff's PINs, as the language's loose
+ * equality would. "sameText": the PIN, held as text or number, must read
+ * exactly as typed (history and the staff order-entry page). "pinValue": a
+ * PIN held as text must be the same text, one held as a number the typed
+ * text's numeric value, so " 0123" admits 123 (the table-service screens).
  */
 export type PinComparison = 'sameText' | 'pinValue'
 
-const DIGITS = /^\d+$/
-
-function pinMatches(pin: Waiter['pin'], typed: string, comparison: PinComparison): boolean {
-  if (comparison === 'sameText') {
-    const held = pin === null || pin === undefined ? '' : String(pin)
-    return held.trim() !== '' && held === typed
+function pinMatches(pin: unknown, typed: string, comparison: PinComparison): boolean {
+  if (typeof pin === 'number') {
+    if (!Number.isFinite(pin)) return false
+    return comparison === 'sameText' ? String(pin) === typed : Number(typed) === pin
   }
-  if (typeof pin === 'number') return Number.isFinite(pin) && Number(typed) === pin
-  return typeof pin === 'string' && pin === typed
+  return typeof pin === 'string' && pin.trim() !== '' && pin === typed
 }
 
-/**
- * The first waiter of the list whose PIN matches the typed one; blank input
- * never matches, and under "pinValue" neither does anything but digits.
- */
+/** The first waiter of the list whose PIN matches the typed one; blank input never matches. */
 export function admitWaiterByPin(
   waiters: readonly Waiter[],
   typed: string | null | undefined,
@@ -262,7 +263,6 @@ export function admitWaiterByPin(
 ): Waiter | undefined {
   const text = typed ?? ''
   if (text.trim() === '') return undefined
-  if (comparison === 'pinValue' && !DIGITS.test(text)) return undefined
   return waiters.find((waiter) => pinMatches(waiter.pin, text, comparison))
 }
 

@@ -1,12 +1,12 @@
-import { safeFileName } from '../../core/helpers/fileName'
+import { plainFileName } from '../../core/helpers/fileName'
 import type { Menu } from '../../core/records/catalogue'
 import type { Restaurant } from '../../core/records/departments'
 import type { PdfMenu } from './menuPdfLayout'
 import type { PdfLanguage } from './pdfLines'
 
-/** "varnel_Beach_Bar_GRE.pdf": the department's English name, made safe as a file name. */
+/** "varnel_Beach_Bar_GRE.pdf": the department's English name, blanks as "_", as a file can be named. */
 export function menuPdfFileName(englishName: string, language: PdfLanguage): string {
-  return safeFileName(`varnel_${englishName}_${language}`, '.pdf')
+  return plainFileName(`varnel_${englishName}_${language}`, '.pdf')
 }
 
 export function englishNameOf(restaurant: Pick<Restaurant, 'names'> | null | undefined): string {

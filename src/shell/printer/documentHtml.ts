@@ -6,6 +6,8 @@ import { safeCssMap, safeDeclarations } from './safeStyle'
 // but its own inline styles and data images, and runs no script; the
 // measured height of #document becomes the PDF's page height. Text breaks
 // inside a word that is wider than the paper, so nothing runs off its edge.
+// A table's first column holds the product and wraps inside itself; the
+// columns after it hold prices and rates, which never break.
 
 const CSP = "default-src 'none'; img-src data:; style-src 'unsafe-inline'"
 
@@ -94,6 +96,7 @@ html, body { margin: 0; padding: 0; background: #fff; color: #000 }
 #${DOCUMENT_ID} { display: flow-root; box-sizing: border-box; width: ${options.width}; padding: ${options.margin}; font-family: sans-serif; font-size: 14px }
 .row { white-space: pre-wrap; overflow-wrap: anywhere }
 th, td { overflow-wrap: anywhere }
+th + th, td + td { white-space: nowrap; overflow-wrap: normal }
 hr { border: 0; border-top: 1px solid #000 }
 table { border-collapse: collapse; margin: 0 auto }
 </style></head>

@@ -1,11 +1,12 @@
 import { pathSegment, restUrl } from '../../http'
 import type { Id } from '../../helpers/ids'
-import type {
-  GlimpseProductAnswer,
-  Menu,
-  MenuProduct,
-  ProductCategory,
-  ProductCategoryUpdateAnswer,
+import {
+  menuWithLists,
+  type GlimpseProductAnswer,
+  type Menu,
+  type MenuProduct,
+  type ProductCategory,
+  type ProductCategoryUpdateAnswer,
 } from '../../records/catalogue'
 import {
   buildProductAvailabilityUpdate,
@@ -76,7 +77,7 @@ export const menuCalls = {
     method: 'GET',
     url: (restaurantId) => restUrl('/menu', [['restaurantId', restaurantId]]),
     shape: 'record',
-    commit: (commits, menu) => commits.setMenu(menu),
+    commit: (commits, menu) => commits.setMenu(menuWithLists(menu)),
     result: nothing,
   }),
 

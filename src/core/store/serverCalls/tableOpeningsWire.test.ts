@@ -25,7 +25,6 @@ const invoice: InvoiceDetailsRequest = {
   address: 'Ακτή Μιαούλη 10',
   city: 'Πειραιάς',
   postalCode: '18538',
-  comments: null,
 }
 
 function picked(id: number, counts: Partial<LineForPayment>): LineForPayment {
