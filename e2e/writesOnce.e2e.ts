@@ -79,7 +79,8 @@ describe('a write whose connection drops before its answer, in the desktop windo
   it('pays a line once and shows the service’s amounts', async () => {
     await dropAnswerOf('PUT', PAY)
     const page = await openTables()
-    await pick(page, 3202)
+    // One of the two of line 3201: a second carrying out would pay the other one too.
+    await pick(page, 3201)
     await page.click('[data-action="pay-cash"]')
     await confirm(page)
     await expect.poll(() => panelText(page, '[data-action-error]')).toBe('Κάτι πήγε λάθος δοκιμάστε ξανά')
@@ -89,7 +90,7 @@ describe('a write whose connection drops before its answer, in the desktop windo
     const paid = journey.service
       .state()
       .orders.flatMap((order) => (order.products as Json[] | undefined) ?? [])
-      .find((line) => line.id === 3202)!
+      .find((line) => line.id === 3201)!
     expect(paid.quantityPayedBeforeClose).toBe(1)
   })
 
