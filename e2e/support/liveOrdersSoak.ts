@@ -55,8 +55,11 @@ const BURST_STAFF_PAUSE_MS = 1_500
 const LINK_BACK_MS = 60_000
 /** After the last disruption: time for the last polls, acceptances and tickets. */
 const SETTLE_MS = 90_000
-/** The burst mode's slow staff still have most orders to accept then. */
-const BURST_SETTLE_MS = 330_000
+/**
+ * The burst mode's slow staff still have most orders to accept then, and the
+ * printer, at 2.6 s a ticket, is slower still.
+ */
+const BURST_SETTLE_MS = 600_000
 /** No new ticket for this long: the print queues have drained. */
 const QUIET_MS = 6_000
 /** A station that keeps printing is counted as it stands after this long. */
