@@ -22,6 +22,27 @@ function copyStaticFolder(): Plugin {
   }
 }
 
+// The menu PDF composer (pdf-lib with its font engine, over 1 MB) is the one
+// large chunk, loaded only when staff make a menu PDF: the bundler's limit is
+// raised to its size, and every other chunk is held to the usual 500 kB here.
+const USUAL_CHUNK_LIMIT_KB = 500
+const COMPOSER_CHUNK_LIMIT_KB = 1300
+
+function chunkSizeLimits(): Plugin {
+  return {
+    name: 'chunk-size-limits',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || chunk.name === 'menuPdfComposer') continue
+        const kB = Buffer.byteLength(chunk.code) / 1000
+        if (kB > USUAL_CHUNK_LIMIT_KB)
+          this.warn(`${chunk.fileName} is ${kB.toFixed(0)} kB, over the limit of ${USUAL_CHUNK_LIMIT_KB} kB`)
+      }
+    },
+  }
+}
+
 // Each <el-*> tag in a template brings in its own component and style sheet,
 // so a screen pays only for the parts of the kit it shows. Components are
 // found through the resolver alone, and no declaration file is written. The
@@ -38,12 +59,13 @@ const uiKitOnDemand = () =>
 // address must be relative to index.html.
 export default defineConfig({
   base: './',
-  plugins: [vue(), uiKitOnDemand(), copyStaticFolder()],
+  plugins: [vue(), uiKitOnDemand(), copyStaticFolder(), chunkSizeLimits()],
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',
     emptyOutDir: true,
+    chunkSizeWarningLimit: COMPOSER_CHUNK_LIMIT_KB,
     // scripts/page-weight.ts reads what each route loads from the manifest.
     manifest: true,
     rolldownOptions: {

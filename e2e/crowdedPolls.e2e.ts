@@ -48,13 +48,22 @@ async function placeOrders(requests: BatchOrderRequest[]): Promise<Json[]> {
 
 const pollReports = () => journey.service.recorder.find('POST', '/log/orders-received-in-polling')
 
-/** A department update makes the station poll that department once; resolves when the poll brought new ids. */
-async function pollOnce(): Promise<void> {
-  const reports = pollReports().length
+const pendingPolls = () =>
+  ['/order/v2/pending', '/interval/order/v2/pending']
+    .map((path) => journey.service.recorder.find('GET', path).length)
+    .reduce((a, b) => a + b, 0)
+
+/** A department update makes the station poll that department once. */
+const publishBar = () =>
   journey.service.publish(
     `/topic/restaurant/${BAR}`,
     journey.service.state().restaurants.find((r) => r.id === BAR),
   )
+
+/** Polls once; resolves when the poll brought new ids. */
+async function pollOnce(): Promise<void> {
+  const reports = pollReports().length
+  publishBar()
   await expect.poll(() => pollReports().length).toBe(reports + 1)
 }
 
@@ -71,7 +80,7 @@ const decided = (path: string) =>
     .sort(byId)
 const idsOf = (orders: Json[]) => orders.map((o) => o.id as number).sort(byId)
 
-describe('a poll answer with more orders than the list shows', () => {
+describe('a poll answer with more orders than the cap of the list', () => {
   it('prints and hands over each of 35 automatically accepted orders once, ringing once', async () => {
     journey.service.state().restaurants.find((r) => r.id === BAR)!.wiOrderPdaDetails = { storeCode: 'demo' }
     const page = await open({
@@ -103,16 +112,13 @@ describe('a poll answer with more orders than the list shows', () => {
     // One answer, one ring; nothing is pending, so it stops by itself.
     expect((await ringPlayers(page)).length).toBe(rings + 1)
     await expect.poll(() => ringing(page)).toBe(false)
-    // The list keeps the newest 30 of these answered orders.
-    expect(await incomingIds(page)).toEqual(
-      placed
-        .slice(5)
-        .map((o) => o.id)
-        .reverse(),
-    )
+    // Each has just arrived, so each keeps its card whatever the cap of 30.
+    expect(await incomingIds(page)).toEqual(placed.map((o) => o.id).reverse())
 
-    // The same 35 again: the five beyond the list are older than it, the rest are listed.
-    await pollOnce()
+    // The same 35 again: all are listed, so the poll brings nothing new, and none prints or goes over again.
+    const polls = pendingPolls()
+    publishBar()
+    await expect.poll(pendingPolls).toBeGreaterThan(polls)
     await new Promise((resolve) => setTimeout(resolve, 1_500))
     expect(folderJobs(journey.folder)).toHaveLength(35)
     expect(journey.service.state().wiOrderReceived).toHaveLength(35)

@@ -28,12 +28,22 @@ export interface ServiceControl {
   historyPageSize: number | null
 }
 
+export const FAIL_MODES = ['refuse', 'lose-answer', 'drop-before-answer'] as const
+export type FailMode = (typeof FAIL_MODES)[number]
+
 export interface FailNext {
   method: string
   /** The path as routed: the same path on the REST and the polling base. */
   path: string
-  /** "refuse": answered with `status` and `body` and not carried out; "lose-answer": carried out, then the connection drops. */
-  mode: 'refuse' | 'lose-answer'
+  /**
+   * "refuse": answered with `status` and `body` and not carried out;
+   * "lose-answer": carried out, then the connection drops after the first
+   * bytes of the answer; "drop-before-answer": carried out, then the
+   * connection drops before any byte of the answer, as a server's idle
+   * time-out does on a kept-alive connection (where a browser sends the
+   * request again by itself).
+   */
+  mode: FailMode
   status: number
   body: unknown
 }

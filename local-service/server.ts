@@ -230,7 +230,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
         return
       }
       const reply = await found.handler(request)
-      if (failure) loseAnswer(res)
+      if (failure?.mode === 'lose-answer') loseAnswer(res)
+      else if (failure?.mode === 'drop-before-answer') res.socket?.destroy()
       else send(res, reply, extra)
     } catch (error) {
       const status = error instanceof BadRequest ? error.status : 500

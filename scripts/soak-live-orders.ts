@@ -1,10 +1,12 @@
 // A fault test with figures: orders keep coming in the real desktop window
 // against the local service while the live link is cut and refused again and
 // again, staff accepting every pending card; then one line per figure (orders
-// shown, duplicates, lost, tickets printed once, twice or never, orders left
-// pending without a card, the live link's return after the last cut). Exits
-// with 1 when an order was lost, doubled or left unprinted.
-// Run: npx tsx scripts/soak-live-orders.ts [--orders=200] [--cuts=50]
+// shown, never shown, duplicates, lost, tickets printed once, twice or never,
+// orders left pending without a card, the live link's return after the last
+// cut). Exits with 1 when an order was never shown, lost, doubled or left
+// unprinted. With --burst staff answer slower than orders come and the
+// disruptions do not wait for the live link to come back.
+// Run: npx tsx scripts/soak-live-orders.ts [--orders=200] [--cuts=50] [--burst]
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -21,6 +23,7 @@ const { values } = parseArgs({
   options: {
     orders: { type: 'string', default: String(SOAK_DEFAULTS.orders) },
     cuts: { type: 'string', default: String(SOAK_DEFAULTS.cuts) },
+    burst: { type: 'boolean', default: false },
   },
 })
 const orders = Number(values.orders)
@@ -40,6 +43,7 @@ try {
   const figures = await runSoak(station, service, folder, {
     orders,
     cuts,
+    burst: values.burst,
     log: (line) => console.error(line),
   })
   for (const line of soakFigureLines(figures)) console.log(line)

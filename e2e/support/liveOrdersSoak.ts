@@ -18,8 +18,11 @@ import { waitUntil } from './waitUntil'
 // A soak of the live orders in the real desktop window against the local
 // service: orders keep coming, a quarter of them accepted by the server
 // itself, while the live link is cut and refused again and again; staff accept
-// every pending card as it comes. Afterwards the figures of soakFigures.ts
-// tell whether any order was lost, doubled or left unprinted.
+// every pending card as it comes. In the burst mode staff answer slower than
+// orders come and the disruptions follow each other without waiting for the
+// link, so more than 30 orders wait at once. Afterwards the figures of
+// soakFigures.ts tell whether any order was never shown, lost, doubled or left
+// unprinted.
 
 export interface SoakOptions {
   orders: number
@@ -29,6 +32,8 @@ export interface SoakOptions {
   shortestRecovery?: boolean
   /** Serial printing without its pause, instead of each printer's 2.6 s hold. */
   quickPrinting?: boolean
+  /** Staff slower than the orders, and no wait for the live link between disruptions. */
+  burst?: boolean
   /** Progress lines while it runs. */
   log?: (line: string) => void
 }
@@ -44,10 +49,17 @@ const REFUSAL_MS = { 'refuse-live-link': 4_000, 'refuse-all': 3_000 }
 /** Pauses between the link coming back and the next disruption: none (racing the new link's first polls), short, longer. */
 const GAPS_MS = [0, 400, 1_500]
 const ORDER_SPACING_MS = 150
+/** In the burst mode staff take this long per acceptance, ten orders' time. */
+const BURST_STAFF_PAUSE_MS = 1_500
 /** The longest recovery period is 25 s; a link not back well after it is a fault. */
 const LINK_BACK_MS = 60_000
 /** After the last disruption: time for the last polls, acceptances and tickets. */
 const SETTLE_MS = 90_000
+/**
+ * The burst mode's slow staff still have most orders to accept then, and the
+ * printer, at 2.6 s a ticket, is slower still.
+ */
+const BURST_SETTLE_MS = 600_000
 /** No new ticket for this long: the print queues have drained. */
 const QUIET_MS = 6_000
 /** A station that keeps printing is counted as it stands after this long. */
@@ -95,8 +107,11 @@ function disrupt(service: LocalService, kind: DisruptionKind): Promise<Json> {
 const linkIsUp = (service: LocalService) =>
   ORDER_TOPICS.every((topic) => service.broker.subscriberCount(topic) > 0)
 
-/** Staff at the counter: each pending card's accept button is pressed as the card comes, again after a failure. */
-function staffAtTheCounter(page: Page) {
+/**
+ * Staff at the counter: each pending card's accept button is pressed as the
+ * card comes (or, with a pause, one every `pauseMs`), again after a failure.
+ */
+function staffAtTheCounter(page: Page, pauseMs = 0) {
   let working = true
   const pendingCards = page
     .locator('[data-screen="Orders"] [data-order-card]')
@@ -114,6 +129,7 @@ function staffAtTheCounter(page: Page) {
           .getByRole('button', { name: ACCEPT, exact: true })
           .click({ timeout: 3_000 })
           .catch(() => undefined)
+        if (pauseMs > 0) await sleep(pauseMs)
       }
       await sleep(ids.length > 0 ? 100 : 250)
     }
@@ -133,7 +149,12 @@ function ticketOrderIds(folder: string): number[] {
     .map(Number)
 }
 
-async function settle(service: LocalService, folder: string, orders: readonly SoakOrder[]): Promise<void> {
+async function settle(
+  service: LocalService,
+  folder: string,
+  orders: readonly SoakOrder[],
+  settleMs: number,
+): Promise<void> {
   const status = (id: number) => service.state().orders.find((o) => o.id === id)?.status
   const done = () => {
     const printed = new Set(ticketOrderIds(folder))
@@ -144,7 +165,7 @@ async function settle(service: LocalService, folder: string, orders: readonly So
     })
   }
   // What is still missing then is counted, not waited for.
-  await waitUntil(done, Boolean, 'every order answered and its ticket printed', SETTLE_MS).catch(
+  await waitUntil(done, Boolean, 'every order answered and its ticket printed', settleMs).catch(
     () => undefined,
   )
   let count = folderJobs(folder).length
@@ -172,7 +193,7 @@ export async function runSoak(
   const orders: SoakOrder[] = []
   const disruptions: Disruption[] = []
   const watch = await watchOrderCards(station.page)
-  const staff = staffAtTheCounter(station.page)
+  const staff = staffAtTheCounter(station.page, options.burst ? BURST_STAFF_PAUSE_MS : 0)
 
   const place = async () => {
     const k = orders.length
@@ -198,7 +219,7 @@ export async function runSoak(
   try {
     if (options.cuts === 0) await placeSpaced(options.orders)
     for (let i = 0; i < options.cuts; i++) {
-      await linkBack(i === 0 ? 'at the start' : `after disruption ${i}`)
+      if (i === 0 || !options.burst) await linkBack(i === 0 ? 'at the start' : `after disruption ${i}`)
       await sleep(GAPS_MS[i % GAPS_MS.length]!)
       const count =
         Math.floor(((i + 1) * options.orders) / options.cuts) -
@@ -217,7 +238,7 @@ export async function runSoak(
     }
     // A link that never came back shows in the figures.
     await linkBack('after the last disruption').catch(() => undefined)
-    await settle(service, folder, orders)
+    await settle(service, folder, orders, options.burst ? BURST_SETTLE_MS : SETTLE_MS)
   } finally {
     await staff.leave()
     watch.stop()

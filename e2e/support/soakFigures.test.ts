@@ -52,7 +52,7 @@ const observations: SoakObservations = {
 }
 
 describe('the figures of a live-orders soak', () => {
-  it('counts shown, lost, doubled and printed orders by their definitions', () => {
+  it('counts shown, never shown, lost, doubled and printed orders by their definitions', () => {
     expect(soakFigures(observations)).toEqual({
       ordersCreated: 8,
       automaticallyAccepted: 2,
@@ -62,6 +62,7 @@ describe('the figures of a live-orders soak', () => {
       receivedLive: 2,
       receivedOnlyByPolling: 2,
       doubledCards: 1,
+      neverShown: 3,
       lost: 2,
       acceptedByStaff: 3,
       acceptsRepeated: 1,
@@ -80,6 +81,7 @@ describe('the figures of a live-orders soak', () => {
 
   it('names every fault figure that is not zero, and none of a clean run', () => {
     expect(soakFaults(soakFigures(observations))).toEqual([
+      '3 orders never shown',
       '2 orders lost',
       '1 orders with two cards at once',
       '1 orders printed twice or more',

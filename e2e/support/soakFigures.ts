@@ -8,6 +8,8 @@ import type { RecordedRequest } from '../../local-service/recorder'
 // - a doubled card: two cards of one order at the same moment;
 // - lost: an order the service created that never had a card nor, when the
 //   server accepted it by itself, a ticket;
+// - never shown: an order the service created that never had a card, printed
+//   or not;
 // - a ticket is due for every order the server accepted by itself and every
 //   order staff accepted; due tickets are counted as printed once, twice or
 //   more, or never;
@@ -54,6 +56,7 @@ export interface SoakFigures {
   receivedLive: number
   receivedOnlyByPolling: number
   doubledCards: number
+  neverShown: number
   lost: number
   acceptedByStaff: number
   /** Acceptances sent again for an order, after one that failed (a refusal hit it). */
@@ -111,6 +114,7 @@ export function soakFigures(seen: SoakObservations): SoakFigures {
     receivedLive: 0,
     receivedOnlyByPolling: 0,
     doubledCards: 0,
+    neverShown: 0,
     lost: 0,
     acceptedByStaff: 0,
     acceptsRepeated: 0,
@@ -142,6 +146,7 @@ export function soakFigures(seen: SoakObservations): SoakFigures {
     if (live.has(order.id)) figures.receivedLive += 1
     else if (polled.has(order.id)) figures.receivedOnlyByPolling += 1
     if (seen.doubled.has(key)) figures.doubledCards += 1
+    if (!shown) figures.neverShown += 1
     if (!shown && !(order.automaticallyAccepted && printed > 0)) figures.lost += 1
     if (!order.automaticallyAccepted && status === 'ACCEPTED') figures.acceptedByStaff += 1
     figures.acceptsRepeated += Math.max(0, (accepts.get(order.id) ?? 0) - 1)
@@ -164,6 +169,7 @@ export function soakFigures(seen: SoakObservations): SoakFigures {
 /** Whether the run found a fault of the client: anything lost, doubled or left unprinted. */
 export function soakFaults(figures: SoakFigures): string[] {
   const faults: Array<[keyof SoakFigures, string]> = [
+    ['neverShown', 'orders never shown'],
     ['lost', 'orders lost'],
     ['doubledCards', 'orders with two cards at once'],
     ['printedTwiceOrMore', 'orders printed twice or more'],
@@ -191,6 +197,7 @@ export function soakFigureLines(f: SoakFigures): string[] {
     `orders received live: ${f.receivedLive}`,
     `orders received only by polling: ${f.receivedOnlyByPolling}`,
     `duplicate cards (two of one order at once): ${f.doubledCards}`,
+    `orders never shown: ${f.neverShown}`,
     `lost orders (never shown, nor printed when accepted by the server): ${f.lost}`,
     `orders accepted by staff: ${f.acceptedByStaff}`,
     `acceptances sent again after a failed one: ${f.acceptsRepeated}`,

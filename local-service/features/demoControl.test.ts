@@ -91,13 +91,16 @@ describe('demo control verbs', () => {
     expect((await call('GET', '/restaurant/all')).status).toBe(200)
   })
 
-  it('carries out a request whose answer it then loses', async () => {
-    const { body } = await call('POST', '/__control/orders', { restaurantId: 12 })
-    const path = '/order/accept'
-    await call('POST', '/__control/fail-next', { method: 'PUT', path, mode: 'lose-answer' })
-    await expect(call('PUT', `${path}?orderId=${body.order.id}&restaurantId=12`)).rejects.toThrow()
-    expect((await call('GET', '/order/v2/pending?restaurantId=12')).body.orders).toEqual([])
-  })
+  it.each(['lose-answer', 'drop-before-answer'])(
+    'carries out a request whose answer it then loses (%s)',
+    async (mode) => {
+      const { body } = await call('POST', '/__control/orders', { restaurantId: 12 })
+      const path = '/order/accept'
+      await call('POST', '/__control/fail-next', { method: 'PUT', path, mode })
+      await expect(call('PUT', `${path}?orderId=${body.order.id}&restaurantId=12`)).rejects.toThrow()
+      expect((await call('GET', '/order/v2/pending?restaurantId=12')).body.orders).toEqual([])
+    },
+  )
 
   it.each([
     [{ path: '/x', mode: 'refuse' }, /method/],

@@ -1,4 +1,4 @@
-import type { FailNext, Json } from '../demoState'
+import { FAIL_MODES, type FailMode, type FailNext, type Json } from '../demoState'
 import type { ServiceContext } from '../server'
 import { BadRequest, jsonBody } from '../router'
 
@@ -18,7 +18,8 @@ function failNextEntry(body: Json): FailNext {
   const { method, path, mode, status, body: answer } = body
   if (typeof method !== 'string' || method === '') throw new BadRequest('method must be a text')
   if (typeof path !== 'string' || !path.startsWith('/')) throw new BadRequest('path must start with "/"')
-  if (mode !== 'refuse' && mode !== 'lose-answer') throw new BadRequest('mode is "refuse" or "lose-answer"')
+  if (!FAIL_MODES.includes(mode as FailMode))
+    throw new BadRequest(`mode is one of ${FAIL_MODES.map((m) => `"${m}"`).join(', ')}`)
   if (
     status !== undefined &&
     (!Number.isInteger(status) || (status as number) < 400 || (status as number) > 599)
@@ -27,7 +28,7 @@ function failNextEntry(body: Json): FailNext {
   return {
     method: method.toUpperCase(),
     path,
-    mode,
+    mode: mode as FailMode,
     status: (status as number | undefined) ?? 500,
     body: answer ?? { error: 'SERVER_ERROR', message: 'SERVER_ERROR' },
   }

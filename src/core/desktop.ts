@@ -32,12 +32,28 @@ export interface InvokeCalls {
   'secret:get': { payload: { key: SecretKey }; answer: string | null }
   'secret:set': { payload: { key: SecretKey; value: string }; answer: void }
   'secret:remove': { payload: { key: SecretKey }; answer: void }
+  /** One REST request other than a GET, sent once by the main process (rejects when no answer came). */
+  'service:request': { payload: ServiceRequest; answer: ServiceAnswer }
   /** One request to a program outside the ordering service, sent by the main process. */
   'outside:request': { payload: OutsideRequest; answer: OutsideAnswer }
   /** Writes one file into a folder of the station's user; rejects when it cannot. */
   'file:save': { payload: FileSaveRequest; answer: SavedFile }
   /** Puts a product photo into the object storage as a public object; the answer is its key. */
   'photo:upload': { payload: PhotoUploadRequest; answer: { key: string } }
+}
+
+/** A request to the ordering service's REST server as the page assembled it. */
+export interface ServiceRequest {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  url: string
+  headers: Record<string, string>
+  body?: string
+}
+
+/** The service's answer: its status and its body as text. */
+export interface ServiceAnswer {
+  status: number
+  body: string
 }
 
 /** A product photo for the object storage; the main process forms the key from the ids and the name. */

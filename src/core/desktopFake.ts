@@ -7,9 +7,18 @@ import {
   type InvokeName,
   type MainToPageMessage,
   type PageToMainMessage,
+  type ServiceAnswer,
+  type ServiceRequest,
 } from './desktop'
 
 type InvokeHandler = (payload: unknown) => unknown
+
+/** A REST write sent as the main process sends it, unless a test answers `service:request` itself. */
+async function sendAsMainProcess(payload: unknown): Promise<ServiceAnswer> {
+  const { method, url, headers, body } = payload as ServiceRequest
+  const response = await fetch(url, { method, headers, body })
+  return { status: response.status, body: await response.text() }
+}
 
 /** In-memory stand-in of the main process for unit and component tests. */
 export class FakeDesktop implements DesktopBridge {
@@ -38,7 +47,7 @@ export class FakeDesktop implements DesktopBridge {
     payload?: InvokeCalls[N]['payload'],
   ): Promise<InvokeCalls[N]['answer']> {
     this.invoked.push({ name, payload })
-    const handler = this.handlers.get(name)
+    const handler = this.handlers.get(name) ?? (name === 'service:request' ? sendAsMainProcess : undefined)
     if (!handler) throw new Error(`no fake answer for ${name}`)
     return (await handler(payload)) as InvokeCalls[N]['answer']
   }

@@ -1,8 +1,10 @@
 import { config } from './config'
+import { desktop, type ServiceAnswer, type ServiceRequest } from './desktop'
 import { readTokens } from './tokens'
 
 // The one request layer of the page: addresses, query encoding, token
-// headers, bodies and the failure families of the store actions.
+// headers, bodies and the failure families of the store actions. Every REST
+// request of the page is assembled and sent by `transmit` below.
 
 export type QueryScalar = string | number | boolean
 export type QueryValue = QueryScalar | ReadonlyArray<string | number> | null | undefined
@@ -61,7 +63,7 @@ export function tokenHeaders(): Record<string, string> {
   return headers
 }
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+export type HttpMethod = ServiceRequest['method']
 
 export interface CallSpec {
   /** Names the operation in console lines. */
@@ -73,22 +75,27 @@ export interface CallSpec {
    * them (false), or it must reuse headers read earlier (given as they are).
    */
   tokens?: boolean | Readonly<Record<string, string>>
+  /** Further headers of this call (the look-back's period). */
+  headers?: Readonly<Record<string, string>>
   /** A request record, sent as JSON. */
   json?: unknown
-  /** A text body, sent as text/plain. */
+  /** A text body, sent as `textType` (text/plain unless given). */
   text?: string
-  /** Body-less POST and PUT calls still send the JSON content type. */
+  textType?: 'text/plain' | 'application/text'
+  /** Body-less POST and PUT calls still send the JSON content type unless this is false. */
   jsonContentType?: boolean
   /** How a success is read: JSON (default), text, or not at all. */
   answer?: 'json' | 'text' | 'none'
 }
 
-function requestInit(spec: CallSpec): RequestInit {
+/** The request that leaves the station for a call: every header a call carries is added here. */
+export function assembleRequest(spec: CallSpec): ServiceRequest {
   const headers: Record<string, string> =
     spec.tokens === false ? {} : typeof spec.tokens === 'object' ? { ...spec.tokens } : tokenHeaders()
+  Object.assign(headers, spec.headers)
   let body: string | undefined
   if (spec.text !== undefined) {
-    headers['Content-Type'] = 'text/plain'
+    headers['Content-Type'] = spec.textType ?? 'text/plain'
     body = spec.text
   } else if (spec.json !== undefined) {
     headers['Content-Type'] = 'application/json'
@@ -96,7 +103,44 @@ function requestInit(spec: CallSpec): RequestInit {
   } else if (spec.jsonContentType ?? (spec.method === 'POST' || spec.method === 'PUT')) {
     headers['Content-Type'] = 'application/json'
   }
-  return { method: spec.method, headers, body }
+  return body === undefined
+    ? { method: spec.method, url: spec.url, headers }
+    : { method: spec.method, url: spec.url, headers, body }
+}
+
+/** What came back: the status and the body as text. */
+export interface WireAnswer {
+  ok: boolean
+  status: number
+  text: string
+}
+
+const answerOf = ({ status, body }: ServiceAnswer): WireAnswer => ({
+  ok: status >= 200 && status <= 299,
+  status,
+  text: body,
+})
+
+async function fromPage(request: ServiceRequest, init: RequestInit): Promise<WireAnswer> {
+  const { method, headers, body } = request
+  const response = await fetch(request.url, { method, headers, body, ...init })
+  return answerOf({ status: response.status, body: await response.text() })
+}
+
+/**
+ * Sends one request and reads its answer as text; raises when no answer came.
+ * A GET is sent by the page and asks for no caching: no answer of the service
+ * (the waiters' PINs among them) may be kept in the window's disk cache. Every
+ * other method goes to the main process, which sends it once: a browser sends
+ * a write again by itself when a reused connection fails before any answer,
+ * which would pay a bill twice. In a plain browser without the main process
+ * the page sends it itself.
+ */
+export async function transmit(request: ServiceRequest): Promise<WireAnswer> {
+  if (request.method === 'GET') return fromPage(request, { cache: 'no-store' })
+  const bridge = desktop()
+  if (!bridge.connected) return fromPage(request, {})
+  return answerOf(await bridge.invoke('service:request', request))
 }
 
 export interface RawAnswer {
@@ -110,11 +154,11 @@ export interface RawAnswer {
  * Raises when the call itself fails: no connection or an unreadable body.
  */
 export async function send(spec: CallSpec): Promise<RawAnswer> {
-  const response = await fetch(spec.url, requestInit(spec))
-  if (!response.ok) return { ok: false, status: response.status, body: await response.json() }
+  const answer = await transmit(assembleRequest(spec))
+  if (!answer.ok) return { ok: false, status: answer.status, body: JSON.parse(answer.text) }
   const kind = spec.answer ?? 'json'
-  const body = kind === 'json' ? await response.json() : kind === 'text' ? await response.text() : undefined
-  return { ok: true, status: response.status, body }
+  const body = kind === 'json' ? JSON.parse(answer.text) : kind === 'text' ? answer.text : undefined
+  return { ok: true, status: answer.status, body }
 }
 
 /** A refusal always reaches the caller with `error` set, whatever the server put in its body. */
@@ -202,24 +246,23 @@ export class ServerFailure extends Error {
  * its status; an answer with `error` set becomes a failure carrying its
  * `message`, and so does a refusal without `error`.
  */
-export async function handleErrors<T>(response: Response): Promise<T> {
-  const body: unknown = await response.json()
+export function handleErrors<T>(answer: WireAnswer): T {
+  const body: unknown = JSON.parse(answer.text)
   if (isErrorAnswer(body)) throw new ServerFailure(String(body.message ?? ''), body)
-  if (!response.ok)
-    throw new ServerFailure(String((body as { message?: unknown } | null)?.message ?? ''), body)
+  if (!answer.ok) throw new ServerFailure(String((body as { message?: unknown } | null)?.message ?? ''), body)
   return body as T
 }
 
 /** Sends a screen's own call and reads it with `handleErrors`; every failure raises a ServerFailure. */
 export async function handledCall<T>(spec: CallSpec): Promise<T> {
-  let response: Response
+  let answer: WireAnswer
   try {
-    response = await fetch(spec.url, requestInit(spec))
+    answer = await transmit(assembleRequest(spec))
   } catch (error) {
     throw new ServerFailure(failureText(error))
   }
   try {
-    return await handleErrors<T>(response)
+    return handleErrors<T>(answer)
   } catch (error) {
     if (error instanceof ServerFailure) throw error
     throw new ServerFailure(failureText(error))
@@ -228,14 +271,14 @@ export async function handledCall<T>(spec: CallSpec): Promise<T> {
 
 /**
  * A screen's own call that tests the status only: true for any status from
- * 200 to 299; the answer's body is never read. A call that fails without an
+ * 200 to 299; the answer's body is not looked at. A call that fails without an
  * answer is false.
  */
 export async function statusCall(spec: CallSpec): Promise<boolean> {
   try {
-    const response = await fetch(spec.url, requestInit(spec))
-    if (!response.ok) console.error(`error during ${spec.operation} (status ${response.status})`)
-    return response.ok
+    const answer = await transmit(assembleRequest(spec))
+    if (!answer.ok) console.error(`error during ${spec.operation} (status ${answer.status})`)
+    return answer.ok
   } catch (error) {
     console.error(`exception during ${spec.operation}: ${failureText(error)}`)
     return false

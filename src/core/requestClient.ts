@@ -1,4 +1,4 @@
-import { failureText, tokenHeaders, type HttpMethod } from './http'
+import { assembleRequest, failureText, transmit, type HttpMethod, type WireAnswer } from './http'
 
 // The shared request client: set up once at start-up with the REST base;
 // takes paths relative to it. Statuses outside 200-299 are failures that
@@ -32,8 +32,7 @@ export interface RequestClient {
   request<T = unknown>(options: RequestOptions): Promise<ClientResponse<T>>
 }
 
-async function readData(response: Response): Promise<unknown> {
-  const text = await response.text()
+function readData(text: string): unknown {
   if (!text) return ''
   try {
     return JSON.parse(text)
@@ -46,20 +45,23 @@ export function createRequestClient(baseURL: string): RequestClient {
   return {
     baseURL,
     async request<T>({ method, path, data, tokens = true }: RequestOptions): Promise<ClientResponse<T>> {
-      const headers: Record<string, string> = tokens ? tokenHeaders() : {}
-      if (data !== undefined) headers['Content-Type'] = 'application/json'
-      let response: Response
+      let answer: WireAnswer
       try {
-        response = await fetch(this.baseURL + path, {
-          method,
-          headers,
-          body: data === undefined ? undefined : JSON.stringify(data),
-        })
+        answer = await transmit(
+          assembleRequest({
+            operation: path,
+            method,
+            url: this.baseURL + path,
+            tokens,
+            json: data,
+            jsonContentType: false,
+          }),
+        )
       } catch (error) {
         throw new RequestClientError(failureText(error))
       }
-      const record: ClientResponse<T> = { status: response.status, data: (await readData(response)) as T }
-      if (!response.ok) throw new RequestClientError(`Request failed with status ${response.status}`, record)
+      const record: ClientResponse<T> = { status: answer.status, data: readData(answer.text) as T }
+      if (!answer.ok) throw new RequestClientError(`Request failed with status ${answer.status}`, record)
       return record
     },
   }

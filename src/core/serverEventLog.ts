@@ -1,5 +1,5 @@
 import { config } from './config'
-import { buildQuery, type QueryPairs, type QueryValue } from './http'
+import { assembleRequest, buildQuery, transmit, type QueryPairs, type QueryValue } from './http'
 import { storedOrNotFound } from './storage'
 
 // Fire-and-forget reports of the station's events. Nothing waits for them,
@@ -10,12 +10,17 @@ type Ids = ReadonlyArray<Id>
 
 function post(path: string, pairs: QueryPairs, body?: string): void {
   try {
-    const init: RequestInit = { method: 'POST' }
-    if (body !== undefined) {
-      init.body = body
-      init.headers = { 'Content-Type': 'application/text' }
-    }
-    fetch(config().REST_API + '/log/' + path + buildQuery(pairs), init).catch(() => undefined)
+    transmit(
+      assembleRequest({
+        operation: `log ${path}`,
+        method: 'POST',
+        url: config().REST_API + '/log/' + path + buildQuery(pairs),
+        tokens: false,
+        text: body,
+        textType: 'application/text',
+        jsonContentType: false,
+      }),
+    ).catch(() => undefined)
   } catch (error) {
     console.error('Error during logging', error)
   }

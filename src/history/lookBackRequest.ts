@@ -1,4 +1,4 @@
-import { failureText, send, tokenHeaders } from '../core/http'
+import { failureText, send } from '../core/http'
 import { periodHeaders, type PeriodState } from './period'
 
 // The one way the look-back screens ask the server: a GET with the two token
@@ -19,7 +19,7 @@ export async function lookBackRequest<T>(
       operation,
       method: 'GET',
       url,
-      tokens: { ...tokenHeaders(), ...periodHeaders(period) },
+      headers: { ...periodHeaders(period) },
     })
     if (answer.ok) return { ok: true, value: answer.body as T }
     console.error(`error during ${operation} (status ${answer.status})`)

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { installIcons } from '../core/icons'
 import type { Restaurant } from '../core/records/departments'
 import { lookupScreen } from '../core/screenRegistry'
+import { JUST_ARRIVED_MS } from '../core/store/incomingOrdersCap'
 import { useStoresModule } from '../core/store/storesModule'
 import { BAR, KITCHEN, department, order, store } from './orderCardFixtures'
 import { createStage, leaveStage, textOf, useAthensClock, type Stage } from './orderCardHarness'
@@ -115,6 +116,8 @@ describe('incoming-orders screen', () => {
     async ({ held, cards, last }) => {
       stage.orders.setOrders(Array.from({ length: 30 }, (_, at) => order({ id: 6030 - at, status: held })))
       await show()
+      // Held for a minute, so none of them counts as just arrived.
+      vi.setSystemTime(Date.now() + JUST_ARRIVED_MS)
       stage.orders.addOrder(order({ id: 6031 }))
       await flushPromises()
       const ids = wrapper.findAll('[data-order-card]').map((card) => card.attributes('data-order-id'))

@@ -2,9 +2,10 @@ import { handledCall, pathSegment, restUrl } from '../core/http'
 import type { Id } from '../core/helpers/ids'
 import type { CustomerOrder } from '../core/records/orders'
 
-// The card's own server calls. Each reads the tokens afresh and raises a
-// ServerFailure (its message an error code or the failure's text) on any
-// failure, a refusal without `error` included.
+// The card's own server calls. Each reads the tokens afresh, sends them
+// alone (no body, no content type) and raises a ServerFailure (its message an
+// error code or the failure's text) on any failure, a refusal without `error`
+// included.
 
 type Decision = 'accept' | 'reject' | 'timedOut'
 
@@ -12,6 +13,7 @@ function decide(decision: Decision, orderId: Id, restaurantId: Id | undefined): 
   return handledCall<CustomerOrder>({
     operation: `${decision}Order`,
     method: 'PUT',
+    jsonContentType: false,
     url: restUrl(`/order/${decision}`, [
       ['orderId', orderId],
       ['restaurantId', restaurantId],
@@ -28,6 +30,7 @@ export const orderCardCalls = {
     handledCall<CustomerOrder>({
       operation: 'executeOrder',
       method: 'PUT',
+      jsonContentType: false,
       url: restUrl('/order/toggle-execution', [
         ['orderId', orderId],
         ['restaurantId', restaurantId],
@@ -39,6 +42,7 @@ export const orderCardCalls = {
     handledCall<unknown>({
       operation: 'sendEmailExecutionNotification',
       method: 'POST',
+      jsonContentType: false,
       url: restUrl(`/order/send-email-execution-notification/${pathSegment(orderId)}`, [
         ['restaurantId', restaurantId],
       ]),

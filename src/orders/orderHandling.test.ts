@@ -4,6 +4,7 @@ import { pagePart, setPageConfig } from '../core/config'
 import type { Id } from '../core/helpers/ids'
 import type { Restaurant } from '../core/records/departments'
 import type { LiveOrderMessage } from '../core/records/orders'
+import { JUST_ARRIVED_MS } from '../core/store/incomingOrdersCap'
 import { useOrdersModule } from '../core/store/ordersModule'
 import { createOrderHandling, type OrderHandlingDeps } from './orderHandling'
 import { createRingTone } from './ringTone'
@@ -354,9 +355,8 @@ describe('pending orders poll', () => {
     await poll({ orders: newestFirst(35, (id) => autoAccepted(id)) })
     expect([count('print'), count('seen'), count('wiorder'), count('ring')]).toEqual([35, 35, 35, 1])
     expect(h.effects.filter((e) => e.startsWith('print')).at(-1)).toBe('print 1 2 false null true')
-    expect(h.orders.getOrders.map((o) => o.id)).toEqual(
-      newestFirst(30, (id) => order(id + 5)).map((o) => o.id),
-    )
+    // Each has just arrived, so each keeps its card whatever the cap.
+    expect(h.orders.getOrders).toHaveLength(35)
     await vi.advanceTimersByTimeAsync(2_000)
     expect(h.effects.at(-1)).toBe('silence')
 
@@ -388,6 +388,7 @@ describe('pending orders poll', () => {
 
   it('keeps every one of 40 pending orders older than the list, drops the answered one, and rings once', async () => {
     h.orders.setOrders([order(50, { status: 'ACCEPTED' })])
+    await vi.advanceTimersByTimeAsync(JUST_ARRIVED_MS)
     await poll({ orders: newestFirst(40, (id) => order(id)) })
     expect(h.orders.getOrders.map((o) => o.id)).toEqual(newestFirst(40, (id) => order(id)).map((o) => o.id))
     expect(count('ring')).toBe(1)

@@ -1,5 +1,5 @@
-import { restUrl, tokenHeaders } from '../core/http'
 import { useOrdersModule } from '../core/store/ordersModule'
+import { requestLogout } from '../core/signIn/signInCalls'
 import { resetStoreScope } from '../core/store/resetStoreScope'
 import { useStoresModule } from '../core/store/storesModule'
 import { deleteTokens } from '../core/tokens'
@@ -15,7 +15,7 @@ export function leaveStore(): void {
 /** Signs out from the navigation bar: the server is told, and whatever it answers the station signs out. */
 export async function signOut(): Promise<void> {
   try {
-    await fetch(restUrl('/authenticate/logout'), { method: 'POST', headers: tokenHeaders() })
+    await requestLogout()
   } catch {
     // the sign-out completes locally either way
   }

@@ -12,6 +12,7 @@ const handlers = invokeHandlers({
   listPrinters: async () => ['PDF', 'POS80'],
   saveFile: async () => ({ path: '/home/staff/Desktop/menu.pdf' }),
   uploadPhoto: async () => ({ key: 'production/stores/1/12/5a.jpg' }),
+  serviceRequest: async () => ({ status: 200, body: '{}' }),
   secrets: new SecretStore(mkdtempSync(join(tmpdir(), 'invoke-')), {
     keyring: new FakeKeyring(),
     log: () => undefined,

@@ -12,6 +12,8 @@ export interface InvokeServices {
   secrets: SecretStore
   /** Writes a file of the page into the user's desktop or downloads folder. */
   saveFile(payload: unknown): Promise<InvokeCalls['file:save']['answer']>
+  /** Sends one of the page's REST writes to the ordering service, once. */
+  serviceRequest(payload: unknown): Promise<InvokeCalls['service:request']['answer']>
   /** Puts a product photo into the object storage; answers its key. */
   uploadPhoto(payload: unknown): Promise<InvokeCalls['photo:upload']['answer']>
   /** The POS printer driver; until it is wired every job is refused. */
@@ -37,6 +39,7 @@ export function invokeHandlers(services: InvokeServices): Handlers {
       return services.secrets.set(secretName(payload), value)
     },
     'secret:remove': (payload) => services.secrets.remove(secretName(payload)),
+    'service:request': (payload) => services.serviceRequest(payload),
     'outside:request': (payload) => sendOutsideRequest(payload),
     'file:save': (payload) => services.saveFile(payload),
     'photo:upload': (payload) => services.uploadPhoto(payload),

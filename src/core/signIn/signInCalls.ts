@@ -1,4 +1,4 @@
-import { isErrorAnswer, raisingCall, restUrl, type ErrorAnswer } from '../http'
+import { isErrorAnswer, raisingCall, restUrl, send, type ErrorAnswer } from '../http'
 import type { LoginAnswer, TokenCheckAnswer, User } from '../records/user'
 import { deleteTokens, isBlankToken, readTokens, writeToken } from '../tokens'
 
@@ -86,4 +86,15 @@ export async function validateAndRefreshTokens(): Promise<TokenCheckAnswer | Err
 /** What a caller counts as valid tokens: a result without `error`. */
 export function tokensValid(result: TokenCheckAnswer | ErrorAnswer | null): result is TokenCheckAnswer {
   return result !== null && !isErrorAnswer(result)
+}
+
+/** Tells the server of a sign-out: only the two token headers go, and the answer is not read. */
+export async function requestLogout(): Promise<void> {
+  await send({
+    operation: 'logout',
+    method: 'POST',
+    url: restUrl('/authenticate/logout'),
+    jsonContentType: false,
+    answer: 'none',
+  })
 }

@@ -3,7 +3,7 @@ import { config } from '../config'
 import { desktop } from '../desktop'
 import { isOn } from '../helpers/flags'
 import type { Id } from '../helpers/ids'
-import { isErrorAnswer, restUrl, send, type ErrorAnswer } from '../http'
+import { isErrorAnswer, type ErrorAnswer } from '../http'
 import { deriveStores, departmentsOfStore, type Restaurant, type Store } from '../records/departments'
 import type { TokenCheckAnswer } from '../records/user'
 import { collectEventIds, serverEventLog, type ServerEventLog } from '../serverEventLog'
@@ -16,7 +16,7 @@ import { useStoresModule } from '../store/storesModule'
 import { deleteTokens } from '../tokens'
 import { fetchAllRestaurants } from './restaurantsCall'
 import { restoreStationSettings } from './settingsRestore'
-import { tokensValid, validateAndRefreshTokens } from './signInCalls'
+import { requestLogout, tokensValid, validateAndRefreshTokens } from './signInCalls'
 import { chooseStoreDepartments } from './storeChoice'
 import { readStoredJsonSetting } from './storedJson'
 
@@ -52,16 +52,7 @@ export function serverStoresDeps(go: (path: string) => void): StoresScreenDeps {
     validateAndRefreshTokens,
     fetchAllRestaurants,
     listPrinters: () => desktop().invoke('printers:list'),
-    logout: async () => {
-      await send({
-        operation: 'logout',
-        method: 'POST',
-        url: restUrl('/authenticate/logout'),
-        // no body, so no content type: only the two token headers
-        jsonContentType: false,
-        answer: 'none',
-      })
-    },
+    logout: requestLogout,
     allDepartmentsStoreIds: () => config().ALL_DEPARTMENTS_STORE_IDS,
     eventLog: serverEventLog,
     go,

@@ -1,8 +1,8 @@
 import { createPinia, setActivePinia } from 'pinia'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { watch } from 'vue'
 import type { CustomerOrder } from '../records/orders'
-import { capIncomingOrders } from './incomingOrdersCap'
+import { capIncomingOrders, JUST_ARRIVED_MS } from './incomingOrdersCap'
 import { useOrdersModule } from './ordersModule'
 
 function order(id: number | string, extra: Partial<CustomerOrder> = {}): CustomerOrder {
@@ -29,6 +29,8 @@ describe('ordersModule', () => {
   })
 
   describe('the 30-order cap', () => {
+    afterEach(() => vi.useRealTimers())
+
     // One letter per order, newest first: p pending, a answered; ids count from 1.
     const listOf = (statuses: string) =>
       [...statuses].map((s, at) => order(at + 1, { status: s === 'p' ? 'PENDING_ACCEPTANCE' : 'ACCEPTED' }))
@@ -66,11 +68,18 @@ describe('ordersModule', () => {
       expect(given).toHaveLength(statuses.length)
     })
 
-    it('setOrders holds the capped list, leaves the given one whole and makes its first the latest', () => {
+    it('setOrders shows every arriving order, then caps the list once they have been held a minute', () => {
+      vi.useFakeTimers()
       const store = useOrdersModule()
       const given = listOf(repeat('a', 35))
       store.setOrders(given)
-      expect([store.getOrders.length, given.length, store.getLatestNewOrder.id]).toEqual([30, 35, 1])
+      expect([store.getOrders.length, given.length, store.getLatestNewOrder.id]).toEqual([35, 35, 1])
+      vi.advanceTimersByTime(JUST_ARRIVED_MS - 1)
+      store.setOrders(given)
+      expect(store.getOrders).toHaveLength(35)
+      vi.advanceTimersByTime(1)
+      store.setOrders(given)
+      expect(store.getOrders.map((o) => o.id)).toEqual(idsExcept(30, []))
     })
 
     it('setOrders with an empty list keeps the latest', () => {
@@ -94,16 +103,24 @@ describe('ordersModule', () => {
         ids: [100, ...idsExcept(30, [])],
       },
       {
-        name: 'an answered order beside 30 pending is not held',
+        name: 'an answered order beside 30 pending is held: it has just arrived',
         held: repeat('p', 30),
         added: 'a',
-        ids: idsExcept(30, []),
+        ids: [100, ...idsExcept(30, [])],
+      },
+      {
+        name: 'an answered order beside 30 pending pushes out an answered one held for a minute',
+        held: repeat('p', 29) + 'a',
+        added: 'a',
+        ids: [100, ...idsExcept(29, [])],
       },
       { name: 'a short list grows', held: 'apa', added: 'a', ids: [100, 1, 2, 3] },
       { name: 'an empty list takes it', held: '', added: 'p', ids: [100] },
     ])('addOrder: $name, and the order becomes the latest', ({ held, added, ids }) => {
+      vi.useFakeTimers()
       const store = useOrdersModule()
       store.setOrders(listOf(held))
+      vi.advanceTimersByTime(JUST_ARRIVED_MS)
       const arriving = order(100, { status: added === 'p' ? 'PENDING_ACCEPTANCE' : 'ACCEPTED' })
       store.addOrder(arriving)
       expect(store.getOrders.map((o) => o.id)).toEqual(ids)

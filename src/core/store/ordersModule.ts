@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { computed, ref, toRaw } from 'vue'
 import { equalId, sameId } from '../helpers/ids'
 import type { CustomerOrder } from '../records/orders'
-import { capIncomingOrders } from './incomingOrdersCap'
+import { capIncomingOrders, JUST_ARRIVED_MS } from './incomingOrdersCap'
 
 // The incoming orders, newest first and within their cap, and the order last
 // put at the front, which the incoming-orders screen watches.
@@ -20,17 +20,33 @@ export const useOrdersModule = defineStore('ordersModule', () => {
     () => (id: CustomerOrder['id']) => incomingOrders.value.find((order) => sameId(order.id, id)),
   )
 
+  // When each held order was first put in the list (epoch ms, by id).
+  const arrivedAt = new Map<string, number>()
+
+  /** The list within its cap; an order not held before counts as arriving now. */
+  function capped(orders: readonly CustomerOrder[]): CustomerOrder[] {
+    const now = Date.now()
+    for (const order of orders) if (!arrivedAt.has(String(order.id))) arrivedAt.set(String(order.id), now)
+    const kept = capIncomingOrders(
+      orders,
+      (order) => now - (arrivedAt.get(String(order.id)) ?? now) < JUST_ARRIVED_MS,
+    )
+    const held = new Set(kept.map((order) => String(order.id)))
+    for (const id of arrivedAt.keys()) if (!held.has(id)) arrivedAt.delete(id)
+    return kept
+  }
+
   // The caller's list is left whole: a poll goes on to handle every order it
   // kept, the ones the cap drops too.
   function setOrders(orders: readonly CustomerOrder[]): void {
-    incomingOrders.value = capIncomingOrders(orders)
+    incomingOrders.value = capped(orders)
     if (orders.length > 0) latestNewOrder.value = orders[0]!
   }
 
   // A new list in one assignment: shifting a reactive list in place would
   // notify every watcher once per moved order.
   function addOrder(order: CustomerOrder): void {
-    incomingOrders.value = capIncomingOrders([order, ...toRaw(incomingOrders.value)])
+    incomingOrders.value = capped([order, ...toRaw(incomingOrders.value)])
     latestNewOrder.value = order
   }
 

@@ -60,6 +60,9 @@ const QUIET_BROWSER = [
   '--disable-prompt-on-repost',
   // Every page of the window is a fresh load that passes the shell's request handling.
   '--disable-back-forward-cache',
+  // No answer of the service kept in the profile's disk cache (the waiters' one holds PINs):
+  // a cache of one byte keeps no entry, as a search of the data folder shows.
+  '--disk-cache-size=1',
   // A close asked by the shell runs the page's beforeunload handler; no cast dialogs.
   '--disable-features=AvoidUnnecessaryBeforeUnloadCheckSync,DestroyProfileOnBrowserClose,MediaRouter',
 ]

@@ -2,7 +2,7 @@
 import { EventEmitter } from 'node:events'
 import type { ChildProcess } from 'node:child_process'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { SETTLE_MS, startSleepInhibitor } from './powerSaveBlocker'
+import { NO_BUS_REASON, SETTLE_MS, startSleepInhibitor } from './powerSaveBlocker'
 
 function fakeChild() {
   const child = Object.assign(new EventEmitter(), {
@@ -43,6 +43,14 @@ describe('power-save blocker', () => {
         c.emit('exit', 1)
       },
       'Failed to inhibit: no system bus',
+    ],
+    [
+      'reaches no bus, with a plain reason',
+      (c: ReturnType<typeof fakeChild>) => {
+        c.stderr.emit('data', Buffer.from('Failed to connect to bus: No such file or directory\n'))
+        c.emit('exit', 1)
+      },
+      NO_BUS_REASON,
     ],
     [
       'is missing',

@@ -5,6 +5,10 @@ import { childEnv } from '../childEnv'
 // "sleep" inhibitor held by systemd-inhibit for as long as its child lives.
 // The child ends by itself once this process is gone, so nothing stays behind.
 
+/** The plain reason given when no bus reaches logind (a container, a bare virtual display). */
+export const NO_BUS_REASON =
+  'no bus reaches the power management here, so the computer may sleep while the station runs'
+
 /** Time after which a still-running inhibitor counts as taken. */
 export const SETTLE_MS = 500
 
@@ -40,7 +44,8 @@ export function startSleepInhibitor(
     })
     child.once('exit', (code) => {
       clearTimeout(timer)
-      reject(new Error(stderr.trim() || `systemd-inhibit ended with ${code}`))
+      const reason = /failed to connect to bus/i.test(stderr) ? NO_BUS_REASON : stderr.trim()
+      reject(new Error(reason || `systemd-inhibit ended with ${code}`))
     })
   })
 }

@@ -11,6 +11,7 @@ import { uploadPhotoFromPage } from '../photoUpload'
 import { printCall } from '../printer/printCall'
 import { lazyS3Client } from '../s3Client'
 import { SecretStore } from '../secretStore'
+import { sendServiceRequest } from '../serviceRequest'
 import { listSystemPrinters } from '../systemPrinters'
 import { FeedUpdater } from '../updater/feedUpdater'
 import {
@@ -99,6 +100,7 @@ export async function startDesktop(options: DesktopStartOptions): Promise<Runnin
   })
   const handlers = invokeHandlers({
     listPrinters: listSystemPrinters,
+    serviceRequest: (payload) => sendServiceRequest(payload, config),
     saveFile: (payload) =>
       saveFileFromPage(payload, (folder) => userDir(folder === 'desktop' ? 'DESKTOP' : 'DOWNLOAD', env)),
     uploadPhoto: (payload) => uploadPhotoFromPage(payload, photoStorage),
