@@ -237,6 +237,19 @@ describe('new_order', () => {
     await settle()
     expect(eventsAfter(shell, mark)).toEqual(expected)
   })
+
+  it('on a window that goes meanwhile, says so in the log and leaves no unhandled failure', async () => {
+    const { shell, window } = await started()
+    window.isFocused = () => Promise.reject(new Error('Runtime.evaluate: the browser has gone'))
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    shell.fromPage('new_order')
+    await settle()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    process.off('unhandledRejection', unhandled)
+    expect(unhandled).not.toHaveBeenCalled()
+    expect(shell.events.at(-1)).toBe('console the window could not be brought forward')
+  })
 })
 
 describe('app_version', () => {

@@ -147,7 +147,10 @@ export class MainProcess {
   private onMessage(name: PageToMainMessage, _payload: unknown): void {
     switch (name) {
       case 'new_order':
-        void this.bringForward()
+        // The window may go while it is being brought forward (the station quits): nothing to bring.
+        void this.bringForward().catch((error) =>
+          this.options.shell.log('the window could not be brought forward', error),
+        )
         return
       case 'app_version':
         this.window?.send('app_version', { version: this.options.version })
