@@ -10,7 +10,7 @@ import { department, store } from '../../orders/orderCardFixtures'
 import { createStage, leaveStage, type Stage } from '../../orders/orderCardHarness'
 import ProductStats from './ProductStats.vue'
 import TimeOfDayPicker from '../../core/TimeOfDayPicker.vue'
-import { COFFEES, salesRow, SOFT_DRINKS } from './statsFixtures'
+import { COFFEES, salesRow, SOFT_DRINKS } from '../../testing/statsFixtures'
 
 const BAR = 11
 const KITCHEN = 12

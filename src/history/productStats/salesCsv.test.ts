@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { isSafeFileName } from '../../core/helpers/fileName'
 import type { Restaurant, Store } from '../../core/records/departments'
 import { csvCell, salesCsvBytes, salesCsvFileName, salesCsvText } from './salesCsv'
-import { salesRow, SOFT_DRINKS } from './statsFixtures'
+import { salesRow, SOFT_DRINKS } from '../../testing/statsFixtures'
 
 const HEAD = 'Προϊόν,Αρ. Πωλήσεων,Κατηγορία,Συν. Αξία,Τρ. Αξία\r\n'
 

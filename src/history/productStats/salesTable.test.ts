@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { COFFEES, salesRow, SOFT_DRINKS } from './statsFixtures'
+import { COFFEES, salesRow, SOFT_DRINKS } from '../../testing/statsFixtures'
 import {
   compareItems,
   itemsToShow,

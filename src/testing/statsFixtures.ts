@@ -1,4 +1,4 @@
-import type { ProductSalesRow } from './salesTable'
+import type { ProductSalesRow } from '../history/productStats/salesTable'
 
 // Sales rows for the statistics tests: a name, a quantity and a category.
 

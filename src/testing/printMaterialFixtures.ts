@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs'
 import { PDFDocument } from 'pdf-lib'
-import type { Store, StoreName } from '../../core/records/departments'
-import type { PrintAssets } from './printAssets'
-import type { QrTableEntry } from './qrEntries'
+import type { Store, StoreName } from '../core/records/departments'
+import type { PrintAssets } from '../tools/printMaterial/printAssets'
+import type { QrTableEntry } from '../tools/printMaterial/qrEntries'
 
 // Small fixtures of the print-material tests: one-page templates made on the
 // spot, the system's DejaVu Sans Bold, and spots of each kind.

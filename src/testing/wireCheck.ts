@@ -1,7 +1,7 @@
 import { expect } from 'vitest'
-import type { RequestRecorder } from '../../../../local-service/recorder'
-import type { LocalService } from '../../../../local-service/server'
-import { signInStation } from '../../../testing/localServiceFixture'
+import type { RequestRecorder } from '../../local-service/recorder'
+import type { LocalService } from '../../local-service/server'
+import { signInStation } from './localServiceFixture'
 
 // Checks, for the wire tests of the store actions, the one request an action
 // sent: method, path, query exactly as sent, token headers, content type and body.
