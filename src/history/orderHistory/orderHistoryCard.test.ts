@@ -7,7 +7,7 @@ import { executionControl, rowText } from '../../orders/orderCardRows'
 import { dealLine, department, line, order, table } from '../../orders/orderCardFixtures'
 import { historyHeaderRows, historyLineRows, requestUnderExamination } from './orderHistoryCard'
 import { getThesisName, historyCardSetup, showsPaymentLine } from './orderHistoryCardRules'
-import { historyRowCells } from './orderHistoryRows'
+import { amountCell, detailRows } from './orderHistoryRows'
 
 const TWO_KINDS = { paymentTypes: ['CASH', 'CARD'] }
 
@@ -88,7 +88,7 @@ describe('the history card', () => {
     expect(card.text('delivery-address')).toEqual(['Διεύθυνση: Οδός 1, Νάουσα Τ.Κ. 84401'])
     expect(card.text('delivery-customer')).toEqual(['Πελάτης: Ελένη'])
     expect(card.text('total')).toEqual([])
-    expect(historyRowCells(delivery, false).amount.text).toBe('18.00€')
+    expect(amountCell(delivery).text).toBe('18.00€')
   })
 
   it('a member’s staff order at a delivery point: who served, the point, the member, then contact, total and payment', () => {
@@ -228,7 +228,7 @@ describe('the history card', () => {
     const card = cardOf(rental, store)
     expect(card.text('rental-pickup')).toEqual(['Παραλαβή στις Πέμπτη 1 Ιουλίου 2027 21:40-22:10'])
     expect(card.text('scheduled-title')).toEqual([])
-    const details = historyRowCells(rental, false).details.map((row) => row.key)
+    const details = detailRows(rental, false).map((row) => row.key)
     expect(details).toContain('scheduled')
     expect(details).not.toContain('pickup')
   })

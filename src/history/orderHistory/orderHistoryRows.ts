@@ -16,17 +16,35 @@ import {
 } from '../../orders/orderCardRows'
 import { CARD_TEXT } from '../../orders/orderCardTexts'
 import { statusTone } from './orderHistoryCardRules'
-import { HISTORY_TEXT, OTHER_STATUS_LABEL, PAYMENT_FAILED_MARK, STATUS_LABEL } from './orderHistoryTexts'
+import {
+  COLUMN_TITLE,
+  HISTORY_TEXT,
+  OTHER_STATUS_LABEL,
+  PAYMENT_FAILED_MARK,
+  STATUS_LABEL,
+} from './orderHistoryTexts'
 
-// The five cells of an order's row in the history list, as plain rows of
-// text pieces: number, details, amount, place and status.
+// The history list's columns, each a title and the cell it shows for an
+// order, as plain text or rows of text pieces. The list is drawn from
+// HISTORY_COLUMNS alone, so a new column is one more entry there.
 
-export interface HistoryRowCells {
-  number: string
-  details: CardRow[]
-  amount: { text: string; card: boolean; tone: Tone }
-  place: CardRow[]
-  status: CardRow[]
+/** What a cell shows: the order's number, its amount, or rows of text pieces. */
+export type HistoryCell = { kind: 'text'; text: string } | AmountCell | { kind: 'rows'; rows: CardRow[] }
+
+export interface AmountCell {
+  kind: 'amount'
+  text: string
+  card: boolean
+  tone: Tone
+}
+
+export interface HistoryColumn {
+  /** The cell's `data-cell` name, by which tests and journeys find it. */
+  key: string
+  title: string
+  /** The cell's own class in the list's styles, if any. */
+  cellClass?: string
+  cell: (order: CustomerOrder, severalDepartments: boolean) => HistoryCell
 }
 
 const PLACE_ICON: Readonly<Record<string, IconName>> = {
@@ -78,7 +96,7 @@ function scheduleDetails(order: CustomerOrder, labelTone: Tone): CardRow[] {
   return [...pickUp, ...giveBack]
 }
 
-function detailRows(order: CustomerOrder, severalDepartments: boolean): CardRow[] {
+export function detailRows(order: CustomerOrder, severalDepartments: boolean): CardRow[] {
   const tone = statusTone(order)
   const labelTone: Tone = order.status === 'ACCEPTED' ? tone : 'red'
   const rows: CardRow[] = []
@@ -127,7 +145,7 @@ function detailRows(order: CustomerOrder, severalDepartments: boolean): CardRow[
   return rows
 }
 
-function placeRows(order: CustomerOrder): CardRow[] {
+export function placeRows(order: CustomerOrder): CardRow[] {
   const table = order.table
   const type = table?.type
   const rows: CardRow[] = [
@@ -153,7 +171,7 @@ function placeRows(order: CustomerOrder): CardRow[] {
   return rows
 }
 
-function statusRows(order: CustomerOrder): CardRow[] {
+export function statusRows(order: CustomerOrder): CardRow[] {
   const rows: CardRow[] = [
     {
       key: 'status',
@@ -172,16 +190,28 @@ function statusRows(order: CustomerOrder): CardRow[] {
   return rows
 }
 
-export function historyRowCells(order: CustomerOrder, severalDepartments: boolean): HistoryRowCells {
+export function amountCell(order: CustomerOrder): AmountCell {
   return {
-    number: numberText(order.dailyOrderNumber),
-    details: detailRows(order, severalDepartments),
-    amount: {
-      text: formatEuro(rowAmountCents(order)),
-      card: order.paymentType === 'CARD' || order.paymentType === 'CARD_TERMINAL',
-      tone: statusTone(order),
-    },
-    place: placeRows(order),
-    status: statusRows(order),
+    kind: 'amount',
+    text: formatEuro(rowAmountCents(order)),
+    card: order.paymentType === 'CARD' || order.paymentType === 'CARD_TERMINAL',
+    tone: statusTone(order),
   }
 }
+
+export const HISTORY_COLUMNS: readonly HistoryColumn[] = [
+  {
+    key: 'number',
+    title: COLUMN_TITLE.number,
+    cellClass: 'number',
+    cell: (order) => ({ kind: 'text', text: numberText(order.dailyOrderNumber) }),
+  },
+  {
+    key: 'details',
+    title: COLUMN_TITLE.details,
+    cell: (order, severalDepartments) => ({ kind: 'rows', rows: detailRows(order, severalDepartments) }),
+  },
+  { key: 'amount', title: COLUMN_TITLE.amount, cellClass: 'amount', cell: amountCell },
+  { key: 'place', title: COLUMN_TITLE.place, cell: (order) => ({ kind: 'rows', rows: placeRows(order) }) },
+  { key: 'status', title: COLUMN_TITLE.status, cell: (order) => ({ kind: 'rows', rows: statusRows(order) }) },
+]

@@ -19,7 +19,6 @@ export const HISTORY_TEXT = {
   position: 'Θέση',
   search: 'Αναζήτηση',
   noOrders: 'Δεν έχουν γίνει παραγγελίες με τα κριτήρια που έχετε επιλέξει',
-  columns: ['Αρ.', 'Λεπτομέρειες', 'Αξία', 'Θέση', 'Kατάσταση'],
   memberOrder: 'Παραγγελία μέλους',
   allInclusive: 'Πελάτης all inclusive',
   scheduledFor: 'Προγραμματισμένη παραγγελία για',
@@ -36,6 +35,15 @@ export const HISTORY_TEXT = {
   retry: 'Δοκιμάστε πάλι',
   acceptRequest: 'Aίτημα έγινε αποδεκτό',
   rejectRequest: 'Aπόρριψη',
+} as const
+
+/** The titles of the list's columns. */
+export const COLUMN_TITLE = {
+  number: 'Αρ.',
+  details: 'Λεπτομέρειες',
+  amount: 'Αξία',
+  place: 'Θέση',
+  status: 'Kατάσταση',
 } as const
 
 export const STATUS_OPTIONS = [
