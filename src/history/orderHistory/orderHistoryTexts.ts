@@ -17,7 +17,6 @@ export const HISTORY_TEXT = {
   staff: 'Προσωπικό:',
   everybody: 'Όλoι (μαζί και πελάτες)',
   position: 'Θέση',
-  search: 'Αναζήτηση',
   noOrders: 'Δεν έχουν γίνει παραγγελίες με τα κριτήρια που έχετε επιλέξει',
   memberOrder: 'Παραγγελία μέλους',
   allInclusive: 'Πελάτης all inclusive',
