@@ -11,7 +11,7 @@ import QRCode from 'qrcode'
 import { startLocalService } from '../local-service/server'
 import { qrImageFileName } from '../src/tools/printMaterial/fileNames'
 import { fetchedPrintAssets, type PrintAssets } from '../src/tools/printMaterial/printAssets'
-import { spot, storeNamed } from '../src/tools/printMaterial/printFixtures'
+import { spot, storeNamed } from '../src/testing/printMaterialFixtures'
 import { createPrintMaterial } from '../src/tools/printMaterial/printMaterialRun'
 import { qrImageWord, type QrTableEntry } from '../src/tools/printMaterial/qrEntries'
 

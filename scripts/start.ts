@@ -10,7 +10,7 @@ import {
   startDesktop,
   StartError,
 } from '../src/shell/linux/startDesktop'
-import { HOME_CHILDREN } from '../src/core/homeRoutes'
+import { HOME_CHILDREN } from '../src/app/homeRoutes'
 import { startLocalService } from '../local-service/server'
 import { demoConfiguration } from './demoConfig'
 

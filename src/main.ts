@@ -1,11 +1,11 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import App from './core/App.vue'
+import App from './app/App.vue'
 import { ConfigError, loadPageConfig } from './core/config'
 import { installIcons } from './core/icons'
 import { installOnlineDetector } from './core/onlineDetector'
 import { createRequestClient, setSharedRequestClient } from './core/requestClient'
-import { createAppRouter } from './core/routes'
+import { createAppRouter } from './app/routes'
 import { loadTokens } from './core/tokens'
 
 function showStartFailure(message: string): void {

@@ -7,7 +7,7 @@ import { useStoresModule } from '../core/store/storesModule'
 import { useUserModule } from '../core/store/userModule'
 import { createStage, leaveStage, type Stage } from '../orders/orderCardHarness'
 import { store } from '../orders/orderCardFixtures'
-import { orderingDepartment } from './departmentSettingsFixtures'
+import { orderingDepartment } from '../testing/departmentSettingsFixtures'
 import Settings from './Settings.vue'
 
 // The department settings on the settings screen against a scripted server:

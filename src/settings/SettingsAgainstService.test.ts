@@ -9,6 +9,7 @@ import { useRestaurantsModule } from '../core/store/restaurantsModule'
 import { useStoresModule } from '../core/store/storesModule'
 import { useUserModule } from '../core/store/userModule'
 import { signInStation, useLocalService } from '../testing/localServiceFixture'
+import { DEPARTMENT_TEXT } from './departmentSettingsTexts'
 import Settings from './Settings.vue'
 
 // The settings screen against the local service: a save whose answer is lost
@@ -102,7 +103,7 @@ describe('the settings screen against the service', () => {
     await save()
     expect(service().recorder.find('POST', SAVE)).toHaveLength(1)
     expect(service().recorder.find('GET', '/restaurant')).toHaveLength(1)
-    expect(checked('readOnlyEnabled')).toBe('Προβολή μόνο')
+    expect(checked('readOnlyEnabled')).toBe(DEPARTMENT_TEXT.viewOnly)
     expect($('[data-save-unanswered]')?.textContent).toContain(
       'Δεν ήρθε απάντηση από τον διακομιστή: οι αλλαγές μπορεί να έχουν αποθηκευτεί.',
     )

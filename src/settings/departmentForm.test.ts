@@ -11,7 +11,7 @@ import {
   toggleHours,
   type DepartmentForm,
 } from './departmentForm'
-import { ORDERING, orderingDepartment } from './departmentSettingsFixtures'
+import { ORDERING, orderingDepartment } from '../testing/departmentSettingsFixtures'
 
 const kitchen = orderingDepartment(12, 'Κουζίνα')
 

@@ -1,5 +1,6 @@
 import type { OrderingSettings, Restaurant, RoomServiceChargeType } from '../core/records/departments'
 import { looselyEqual } from './looseEquality'
+import { DEPARTMENT_TEXT } from './departmentSettingsTexts'
 
 // The settings screen's working copy of one department's ordering settings
 // and the request body built from it. A value stays as the record gave it
@@ -177,7 +178,7 @@ export function applyReadOnlyChoice(form: DepartmentForm, record: Partial<Orderi
 }
 
 export const ROOM_SERVICE_CHARGE_TYPES: ReadonlyArray<{ value: RoomServiceChargeType; label: string }> = [
-  { value: 'PERCENTAGE_CHARGE', label: 'Ποσοστιαία έξτρα χρέωση (%)' },
-  { value: 'FIXED_PER_PRODUCT', label: 'Έξτρα χρέωση ανά προϊόν (€)' },
-  { value: 'FIXED_FOR_CATALOGUE', label: 'Έξτρα χρέωση ανά παραγγελία (€)' },
+  { value: 'PERCENTAGE_CHARGE', label: DEPARTMENT_TEXT.percentageCharge },
+  { value: 'FIXED_PER_PRODUCT', label: DEPARTMENT_TEXT.chargePerProduct },
+  { value: 'FIXED_FOR_CATALOGUE', label: DEPARTMENT_TEXT.chargePerOrder },
 ]

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setPageConfig, type PageConfig } from '../core/config'
 import { postRestaurantSettings, putStoreSettings } from './departmentSettingsCalls'
 import { formFromRecord, settingsBody } from './departmentForm'
-import { orderingDepartment } from './departmentSettingsFixtures'
+import { orderingDepartment } from '../testing/departmentSettingsFixtures'
 
 function answering(status: number, body: unknown) {
   const fetch = vi.fn(

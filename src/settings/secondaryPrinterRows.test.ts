@@ -8,6 +8,7 @@ import {
   withoutRow,
   type SecondaryPrinterRow,
 } from './secondaryPrinterRows'
+import { PRINTER_TEXT } from './printerSettingsTexts'
 
 const row = (name: string, extra: Partial<SecondaryPrinterRow> = {}): SecondaryPrinterRow => ({
   ...newSecondaryPrinterRow(),
@@ -30,9 +31,12 @@ describe('secondary printer rows', () => {
 
   it('removes a row and numbers the ones after it again', () => {
     const rows = [row('KITCHEN'), row('BAR')]
-    expect(rows.map((_, at) => rowHeading(at))).toEqual(['Εκτυπωτής 2', 'Εκτυπωτής 3'])
+    expect(rows.map((_, at) => rowHeading(at))).toEqual([
+      `${PRINTER_TEXT.printer} 2`,
+      `${PRINTER_TEXT.printer} 3`,
+    ])
     const left = withoutRow(rows, 0)
-    expect(left.map((r, at) => [rowHeading(at), r.name])).toEqual([['Εκτυπωτής 2', 'BAR']])
+    expect(left.map((r, at) => [rowHeading(at), r.name])).toEqual([[`${PRINTER_TEXT.printer} 2`, 'BAR']])
     expect(withoutRow(rows, 5)).toEqual(rows)
   })
 

@@ -1,5 +1,6 @@
 import { isOn } from '../core/helpers/flags'
 import type { PrintingLanguage, SecondaryPrinterInfo } from '../core/store/stationSettings'
+import { PRINTER_TEXT } from './printerSettingsTexts'
 
 // The settings screen's rows of secondary printers. Each row is one record,
 // so a row whose printer, width or copies is not chosen yet keeps its place
@@ -57,7 +58,7 @@ export function withoutRow(rows: readonly SecondaryPrinterRow[], index: number):
 
 /** "Εκτυπωτής 2" for the first row: the main printer counts as the first. */
 export function rowHeading(index: number): string {
-  return `Εκτυπωτής ${index + 2}`
+  return `${PRINTER_TEXT.printer} ${index + 2}`
 }
 
 export function rowIsComplete(row: SecondaryPrinterRow): boolean {

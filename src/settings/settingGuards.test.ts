@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Restaurant } from '../core/records/departments'
 import { formFromRecord, type DepartmentForm } from './departmentForm'
-import { orderingDepartment } from './departmentSettingsFixtures'
+import { orderingDepartment } from '../testing/departmentSettingsFixtures'
 import * as guards from './settingGuards'
 import type { GuardResult, GuardScope, GuardSubject } from './settingGuards'
 

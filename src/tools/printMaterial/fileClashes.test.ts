@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { clashLine, fileClashes } from './fileClashes'
 import { qrImageFileName } from './fileNames'
-import { spot } from './printFixtures'
+import { spot } from '../../testing/printMaterialFixtures'
 import { qrImageWord, type QrTableEntry } from './qrEntries'
 
 const image = (entry: QrTableEntry) => [qrImageFileName(qrImageWord(entry.type), entry.numberForQRsaving)]

@@ -9,7 +9,7 @@ import type { MenuProductRequest } from '../../records/catalogueRequests'
 import { createRequestClient, setSharedRequestClient } from '../../requestClient'
 import { useHappyHourModule } from '../happyHourModule'
 import { useMenuModule } from '../menuModule'
-import { storeTestTokens } from './wireCheck'
+import { storeTestTokens } from '../../../testing/wireCheck'
 
 const { service } = useLocalService()
 

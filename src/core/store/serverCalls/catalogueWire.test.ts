@@ -15,7 +15,7 @@ import { createRequestClient, setSharedRequestClient } from '../../requestClient
 import { useHappyHourModule } from '../happyHourModule'
 import { useMenuModule } from '../menuModule'
 import { useProductSubselectionsModule } from '../productSubselectionsModule'
-import { expectOneRequest, storeTestTokens, type Wire } from './wireCheck'
+import { expectOneRequest, storeTestTokens, type Wire } from '../../../testing/wireCheck'
 
 const { service } = useLocalService()
 

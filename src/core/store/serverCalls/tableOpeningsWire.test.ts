@@ -6,7 +6,7 @@ import { isErrorAnswer, tokenHeaders } from '../../http'
 import { TABLE_TYPE_GROUPS, type InvoiceDetailsRequest, type TableOpening } from '../../records/tableOpenings'
 import { useTableOpeningsModule } from '../tableOpeningsModule'
 import type { LineForPayment } from './tableOpeningBodies'
-import { expectOneRequest, storeTestTokens, type Wire } from './wireCheck'
+import { expectOneRequest, storeTestTokens, type Wire } from '../../../testing/wireCheck'
 
 const { service } = useLocalService()
 

@@ -6,7 +6,7 @@ import type { Waiter } from '../../records/tableOpenings'
 import { useRestaurantsModule } from '../restaurantsModule'
 import { useStoresModule } from '../storesModule'
 import { useUserModule } from '../userModule'
-import { expectOneRequest, storeTestTokens, type Wire } from './wireCheck'
+import { expectOneRequest, storeTestTokens, type Wire } from '../../../testing/wireCheck'
 
 const { service } = useLocalService()
 

@@ -1,0 +1,152 @@
+import { isOn } from '../../core/helpers/flags'
+import { toCents, type Cents } from '../../core/helpers/money'
+import type { IconName } from '../../core/icons'
+import type { TableOpening, TableType, Waiter } from '../../core/records/tableOpenings'
+import { blank } from '../../orders/orderCardRows'
+import { POSITION_CAPTION } from '../../orders/orderCardTexts'
+import { receiptsSumCents } from './closedBillsTotals'
+
+// What a closed bill shows in its row of the list and in the detail pane, in
+// the normal and in the receipts-only view, and which buttons the pane offers.
+
+export interface BillView {
+  /** The entered member's scope is "ONLY_WHITE". */
+  receiptsOnly: boolean
+  hotel: boolean
+}
+
+export interface AmountLine {
+  key: string
+  icon?: IconName
+  label: string
+  cents: Cents
+  bold?: boolean
+}
+
+const cents = (value: number | null | undefined) => toCents(value)
+
+/** The server's date text without its seconds (dd/MM/yyyy HH:mm). */
+export function withoutSeconds(text: string | null | undefined): string {
+  return (text ?? '').slice(0, -3)
+}
+
+/** A note's first 12 characters, ".." after them when it is longer. */
+export function shortNote(note: string): string {
+  const characters = [...note]
+  return characters.length > 12 ? `${characters.slice(0, 12).join('')}..` : note
+}
+
+/** The pane's position line: caption, number, the bill's alias and the section. */
+export function positionLine(bill: Pick<TableOpening, 'table' | 'alias'>): string {
+  const caption = POSITION_CAPTION[bill.table.type] ?? ''
+  const section = blank(bill.table.familySection) ? '' : ` | ${bill.table.familySection}`
+  return `${caption} ${bill.table.tableNumber} ${bill.alias ?? ''}${section}`
+}
+
+const POSITION_ICONS: Partial<Record<TableType, IconName>> = {
+  TABLE: 'chair',
+  TABLE_AT_HOTEL: 'chair',
+  HOTEL_ROOM: 'bed',
+  BEACH_CHAIR: 'umbrella-beach',
+  UMBRELLA_AT_HOTEL: 'umbrella-beach',
+}
+
+export function positionIcon(type: TableType): IconName | undefined {
+  return POSITION_ICONS[type]
+}
+
+/** Hotel stores show the room charge of every bill that is not a room's own, also at 0. */
+function showsRoomCharge(bill: TableOpening, view: BillView): boolean {
+  return isOn(view.hotel) && bill.table.type !== 'HOTEL_ROOM'
+}
+
+/** The "Αξία" cell of a row. */
+export function rowValueLines(bill: TableOpening, view: BillView): AmountLine[] {
+  const receipts = receiptsSumCents(bill)
+  const receiptsLine: AmountLine[] =
+    receipts > 0 ? [{ key: 'receipts', icon: 'cash-register', label: '(Αποδείξεις)', cents: receipts }] : []
+  if (view.receiptsOnly) {
+    const lines: AmountLine[] = [
+      { key: 'total', label: 'Σύνολο:', cents: receipts, bold: true },
+      { key: 'cash', icon: 'money-bill', label: '(Μετρητά)', cents: cents(bill.amountOfCashReceipts) },
+      { key: 'card', icon: 'credit-card', label: '(Κάρτα)', cents: cents(bill.amountOfCardReceipts) },
+      { key: 'credit', icon: 'clock', label: '(Επί πιστώσει)', cents: cents(bill.amountOfOnCreditReceipts) },
+      {
+        key: 'treated',
+        icon: 'gift',
+        label: '(Κεράστηκαν)',
+        cents: cents(bill.amountOfSelfDeliveryReceipts),
+      },
+    ]
+    return [...lines.filter((l) => !['credit', 'treated'].includes(l.key) || l.cents > 0), ...receiptsLine]
+  }
+  const treated = cents(bill.amountTreated)
+  const lines: AmountLine[] = [
+    { key: 'total', label: 'Σύνολο:', cents: cents(bill.totalPrice) + treated, bold: true },
+  ]
+  if (treated > 0)
+    lines.push({ key: 'collected', label: 'Εισπράχτηκαν:', cents: cents(bill.totalPrice), bold: true })
+  lines.push(
+    { key: 'cash', icon: 'money-bill', label: '(Μετρητά)', cents: cents(bill.amountPayedByCash) },
+    { key: 'card', icon: 'credit-card', label: '(Κάρτα)', cents: cents(bill.amountPayedByCard) },
+  )
+  const credit = cents(bill.amountOnCredit)
+  if (credit > 0) lines.push({ key: 'credit', icon: 'clock', label: '(Επί πιστώσει)', cents: credit })
+  if (showsRoomCharge(bill, view))
+    lines.push({ key: 'room', icon: 'bed', label: '(Room Charge)', cents: cents(bill.amountChargedToRoom) })
+  if (treated > 0) lines.push({ key: 'treated', icon: 'gift', label: '(Κεράστηκαν)', cents: treated })
+  const canceled = cents(bill.amountCanceled)
+  if (canceled > 0) lines.push({ key: 'canceled', icon: 'trash', label: '(Ακυρώθηκαν)', cents: canceled })
+  return [...lines, ...receiptsLine]
+}
+
+/** The amount lines of the detail header, between the staff line and the note. */
+export function detailAmountLines(bill: TableOpening, view: BillView): AmountLine[] {
+  if (view.receiptsOnly) {
+    const selfDelivery = cents(bill.amountOfSelfDeliveryReceipts)
+    const credit = cents(bill.amountOfOnCreditReceipts)
+    return [
+      { key: 'total', label: 'Σύνολο:', cents: receiptsSumCents(bill) },
+      { key: 'cash', label: 'Mετρητά', cents: cents(bill.amountOfCashReceipts) },
+      { key: 'card', label: 'Kάρτα', cents: cents(bill.amountOfCardReceipts) },
+      ...(credit > 0 ? [{ key: 'credit', label: 'Επί πιστώσει', cents: credit }] : []),
+      ...(selfDelivery > 0 ? [{ key: 'treated', label: 'Κεράστηκαν', cents: selfDelivery }] : []),
+    ]
+  }
+  const treated = cents(bill.amountTreated)
+  const credit = cents(bill.amountOnCredit)
+  const canceled = cents(bill.amountCanceled)
+  const lines: AmountLine[] = [{ key: 'total', label: 'Σύνολο:', cents: cents(bill.totalPrice) + treated }]
+  if (treated > 0) lines.push({ key: 'collected', label: 'Εισπράχτηκαν:', cents: cents(bill.totalPrice) })
+  lines.push(
+    { key: 'cash', label: 'Mετρητά', cents: cents(bill.amountPayedByCash) },
+    { key: 'card', label: 'Kάρτα', cents: cents(bill.amountPayedByCard) },
+  )
+  if (credit > 0) lines.push({ key: 'credit', label: 'Επί πιστώσει', cents: credit })
+  if (showsRoomCharge(bill, view))
+    lines.push({ key: 'room', label: 'Χρέωση σε δωμάτιο', cents: cents(bill.amountChargedToRoom) })
+  if (treated > 0) lines.push({ key: 'treated', label: 'Κεράστηκαν', cents: treated })
+  if (canceled > 0) lines.push({ key: 'canceled', label: 'Ακυρώθηκαν', cents: canceled })
+  return lines
+}
+
+export interface DetailButtons {
+  reOpen: boolean
+  tempReceipts: boolean
+  finalReceipts: boolean
+}
+
+/** The pane's buttons beyond the two print buttons, which always show. */
+export function detailButtons(bill: TableOpening, entered: Waiter | null, view: BillView): DetailButtons {
+  const publishes = isOn((bill.restaurant as { publishesReceipts?: boolean }).publishesReceipts)
+  const mayPublish = entered === null || isOn(entered.ableToPublishReceipts)
+  return {
+    reOpen: !view.receiptsOnly,
+    tempReceipts:
+      publishes &&
+      bill.table.typeOfReceipt === 'TEMP_RECEIPT' &&
+      (entered === null ||
+        (isOn(entered.ableToPublishReceipts) && entered.orderHistoryScope !== 'ONLY_WHITE')),
+    finalReceipts: publishes && mayPublish,
+  }
+}

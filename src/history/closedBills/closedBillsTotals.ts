@@ -1,0 +1,152 @@
+import { sumCents, toCents, type Cents } from '../../core/helpers/money'
+import { finiteNumber } from '../../core/helpers/numbers'
+import type { TableOpening } from '../../core/records/tableOpenings'
+import type { IconName } from '../../core/icons'
+import {
+  TOTAL_FIELDS,
+  netAmountCents,
+  VAT_RATES,
+  vatTotalField,
+  type TotalField,
+  type VatRate,
+} from '../../core/records/closedBillsTotals'
+
+// The period's totals of the closed bills as the server sends them, the
+// receipts-only view of a page of bills, and the lines of the totals header.
+// Every sum is made in cents.
+
+/** The totals as the screen holds them: a null or absent amount is 0. */
+export type HeldTotals = Record<TotalField, number>
+
+export function zeroTotals(): HeldTotals {
+  return Object.fromEntries(TOTAL_FIELDS.map((field) => [field, 0])) as HeldTotals
+}
+
+/** The answer copied field by field; null when it is not one totals record. */
+export function heldTotalsOf(answer: unknown): HeldTotals | null {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return null
+  const record = answer as Partial<Record<TotalField, unknown>>
+  return Object.fromEntries(
+    TOTAL_FIELDS.map((field) => [field, finiteNumber(record[field]) ?? 0]),
+  ) as HeldTotals
+}
+
+type ReceiptAmounts = Pick<
+  HeldTotals,
+  | 'amountOfCashReceipts'
+  | 'amountOfCardReceipts'
+  | 'amountOfOnCreditReceipts'
+  | 'amountOfSelfDeliveryReceipts'
+>
+
+/** Cash, card, on-credit and self-delivery receipts added. */
+export function receiptsSumCents(amounts: Partial<ReceiptAmounts>): Cents {
+  return sumCents(
+    [
+      amounts.amountOfCashReceipts,
+      amounts.amountOfCardReceipts,
+      amounts.amountOfOnCreditReceipts,
+      amounts.amountOfSelfDeliveryReceipts,
+    ].map(toCents),
+  )
+}
+
+/** A page as the receipts-only view shows it: bills with receipts only, their amounts the receipted ones. */
+export function receiptsOnlyPage(bills: readonly TableOpening[]): TableOpening[] {
+  return bills
+    .filter((bill) => receiptsSumCents(bill) > 0)
+    .map((bill) => ({
+      ...bill,
+      totalPrice: receiptsSumCents(bill) / 100,
+      amountPayedByCash: bill.amountOfCashReceipts,
+      amountPayedByCard: bill.amountOfCardReceipts,
+      amountOnCredit: bill.amountOfOnCreditReceipts,
+      amountTreated: bill.amountOfSelfDeliveryReceipts,
+      amountCanceled: 0,
+    }))
+}
+
+export interface HeaderAmount {
+  key: string
+  label: string
+  icon?: IconName
+  cents: Cents
+}
+
+export interface VatAmount {
+  rate: VatRate
+  cents: Cents
+  netCents: Cents
+}
+
+export interface TotalsHeaderLines {
+  total: Cents
+  payments: HeaderAmount[]
+  /** Only where some department issues receipts. */
+  receipts: { total: Cents; amounts: HeaderAmount[] } | null
+  vat: { total: Cents; rates: VatAmount[] } | null
+}
+
+export interface TotalsHeaderView {
+  hotel: boolean
+  publishesReceipts: boolean
+  /** The entered member's scope is "ONLY_WHITE". */
+  receiptsOnlyScope: boolean
+}
+
+const cents = (totals: HeldTotals, field: TotalField) => toCents(totals[field])
+
+/** The receipts-only header needs receipts to be issued somewhere as well as the scope. */
+export function receiptsOnlyHeader(view: TotalsHeaderView): boolean {
+  return view.receiptsOnlyScope && view.publishesReceipts
+}
+
+export function totalsHeaderLines(totals: HeldTotals, view: TotalsHeaderView): TotalsHeaderLines {
+  const receiptsOnly = receiptsOnlyHeader(view)
+  const amount = (key: TotalField, label: string, icon?: IconName): HeaderAmount => ({
+    key,
+    label,
+    icon,
+    cents: cents(totals, key),
+  })
+  const payments = receiptsOnly
+    ? [
+        amount('amountOfCashReceipts', 'Μετρητά', 'money-bill'),
+        amount('amountOfCardReceipts', 'Κάρτα', 'credit-card'),
+        amount('amountOfOnCreditReceipts', 'Επί πιστώσει', 'clock'),
+        amount('amountOfSelfDeliveryReceipts', 'Κεράσματα', 'gift'),
+      ]
+    : [
+        amount('amountPayedByCash', 'Μετρητά', 'money-bill'),
+        amount('amountPayedByCard', 'Κάρτα', 'credit-card'),
+        ...(view.hotel ? [amount('amountChargedToRoom', 'Room charges', 'bed')] : []),
+        amount('amountOnCredit', 'Επί πιστώσει', 'clock'),
+        amount('amountTreated', 'Κεράσματα', 'gift'),
+        amount('amountCanceled', 'Ακυρωμένα', 'trash'),
+      ]
+  const receiptsTotal = receiptsSumCents(totals)
+  return {
+    total: receiptsOnly ? receiptsTotal : cents(totals, 'totalPrice'),
+    payments,
+    receipts: view.publishesReceipts
+      ? {
+          total: receiptsTotal,
+          amounts: [
+            amount('amountOfCashReceipts', 'Μετρητά'),
+            amount('amountOfCardReceipts', 'Κάρτα/Bank'),
+            amount('amountOfOnCreditReceipts', 'Επί πιστώσει'),
+            amount('amountOfSelfDeliveryReceipts', 'Αυτοπαραδόσεις'),
+          ],
+        }
+      : null,
+    vat: view.publishesReceipts
+      ? {
+          total: cents(totals, 'amountOfVat'),
+          rates: VAT_RATES.map((rate) => {
+            const vat = totals[vatTotalField(rate)]
+            return { rate, cents: toCents(vat), netCents: netAmountCents(vat, rate) }
+          }),
+        }
+      : null,
+  }
+}

@@ -1,0 +1,140 @@
+import { reactive, shallowRef } from 'vue'
+import type { Id } from '../../core/helpers/ids'
+import type { Restaurant } from '../../core/records/departments'
+import { transformQuantityForDealProducts, type CustomerOrder } from '../../core/records/orders'
+import type { OrderCardCalls } from '../../orders/orderCardCalls'
+import type { HomeService } from '../../orders/homeService'
+import { CARD_SETUP_DEFAULTS, cardPriceBeforeHappyHour, type CardSetup } from '../../orders/orderCardRules'
+import { historyCardSetup } from './orderHistoryCardRules'
+
+// The order history's selected order and its actions: execute or undo,
+// the execution e-mail again, accept or reject a request under examination,
+// and a reprint. Each action's answer is applied to the order it was started
+// on (the very record of the list, so its row follows at once), also when
+// another order has been selected since. No action reloads the list.
+
+export interface SelectionDeps {
+  calls: Pick<OrderCardCalls, 'toggleExecution' | 'sendEmailExecutionNotification' | 'reject'>
+  departmentsOfStore(): readonly Restaurant[]
+  updateOrder(order: CustomerOrder): Promise<void>
+  stopSoundIfPendingOrderDoesNotExist(): void
+  print: HomeService['print']
+}
+
+export interface SelectionState {
+  setup: CardSetup
+  isSelectedOrderOnHappyHour: boolean
+  priceOfSelectedOrderBeforeHappyHour: string | null
+  /** An execute, undo, e-mail, accept or reject waits for the server. */
+  changingExecutedStatus: boolean
+  errorDuringChangeOfExecutedStatus: boolean
+}
+
+export function createOrderHistorySelection(deps: SelectionDeps) {
+  const selectedOrder = shallowRef<CustomerOrder | null>(null)
+  const state = reactive<SelectionState>({
+    setup: { ...CARD_SETUP_DEFAULTS },
+    isSelectedOrderOnHappyHour: false,
+    priceOfSelectedOrderBeforeHappyHour: null,
+    changingExecutedStatus: false,
+    errorDuringChangeOfExecutedStatus: false,
+  })
+  // Requests whose accept or reject is on its way: a second press sends nothing.
+  const answering = new Set<Id>()
+
+  function selectOrder(order: CustomerOrder) {
+    selectedOrder.value = order
+    state.setup = historyCardSetup(order, deps.departmentsOfStore(), state.setup)
+    state.errorDuringChangeOfExecutedStatus = false
+    state.isSelectedOrderOnHappyHour = Boolean(order.happyHour)
+    transformQuantityForDealProducts(order)
+    if (state.isSelectedOrderOnHappyHour) {
+      state.priceOfSelectedOrderBeforeHappyHour = cardPriceBeforeHappyHour(order)
+    }
+  }
+
+  function clearSelection() {
+    selectedOrder.value = null
+    state.errorDuringChangeOfExecutedStatus = false
+  }
+
+  function begin() {
+    state.changingExecutedStatus = true
+    state.errorDuringChangeOfExecutedStatus = false
+  }
+
+  function end(failed: boolean) {
+    state.changingExecutedStatus = false
+    state.errorDuringChangeOfExecutedStatus = failed
+  }
+
+  async function act(run: () => Promise<void>): Promise<void> {
+    begin()
+    try {
+      await run()
+      end(false)
+    } catch (failure) {
+      console.error('order history action failed:', failure instanceof Error ? failure.message : failure)
+      end(true)
+    }
+  }
+
+  /** Marks the selected order executed (true) or undoes it (false); also accepts a request. */
+  async function executeOrder(executed: boolean) {
+    const order = selectedOrder.value
+    if (!order) return
+    const request = executed && state.setup.isDelayedResponse
+    if (request && answering.has(order.id)) return
+    if (request) answering.add(order.id)
+    await act(async () => {
+      const answer = await deps.calls.toggleExecution(order.id, order.restaurant?.id, executed)
+      order.hasBeenExecuted = answer.hasBeenExecuted
+      await deps.updateOrder(answer)
+    })
+    answering.delete(order.id)
+  }
+
+  async function sendEmailExecutionNotification() {
+    const order = selectedOrder.value
+    if (!order) return
+    await act(async () => {
+      await deps.calls.sendEmailExecutionNotification(order.id, order.restaurant?.id)
+    })
+  }
+
+  /** Rejects the selected request; the ring tone is checked whatever the outcome. */
+  async function rejectSelectedOrder() {
+    const order = selectedOrder.value
+    if (!order || answering.has(order.id)) return
+    answering.add(order.id)
+    await act(async () => {
+      const answer = await deps.calls.reject(order.id, order.restaurant?.id)
+      transformQuantityForDealProducts(answer)
+      order.status = 'REJECTED'
+      answer.adminHasPressedAction = true
+      await deps.updateOrder(answer)
+    })
+    answering.delete(order.id)
+    deps.stopSoundIfPendingOrderDoesNotExist()
+  }
+
+  /** A reprint of the order as shown: one copy, not a new print. */
+  function printSelectedOrder() {
+    const order = selectedOrder.value
+    if (!order) return
+    deps.print(order, 1, state.isSelectedOrderOnHappyHour, state.priceOfSelectedOrderBeforeHappyHour, false)
+  }
+
+  return {
+    selectedOrder,
+    state,
+    selectOrder,
+    clearSelection,
+    executeOrder,
+    sendEmailExecutionNotification,
+    rejectSelectedOrder,
+    printSelectedOrder,
+  }
+}
+
+export type OrderHistorySelection = ReturnType<typeof createOrderHistorySelection>

@@ -1,0 +1,133 @@
+import type { NameEntry, Translations } from '../../core/records/catalogue'
+
+// The sales statistics table: one row per product of one department in one
+// period, narrowed to a category and sorted by a column. The stored list is
+// sorted in place, as staff see it keep the order of equal rows from one sort
+// to the next; texts compare by UTF-16 code units, without locale collation.
+
+export interface ProductSalesRow {
+  id: number
+  productName: Translations<NameEntry>
+  productCategory: { id: number; categoryName: Translations<NameEntry> }
+  quantity: number
+  totalPrice: number
+  currentProductPrice: number
+}
+
+export type SortKey = 'productName' | 'quantity' | 'category' | 'totalPrice' | 'currentProductPrice'
+export type SortOrder = 'ascending' | 'descending'
+
+export interface StatsColumn {
+  key: SortKey
+  head: string
+  numeric: boolean
+}
+
+export const STATS_COLUMNS: readonly StatsColumn[] = [
+  { key: 'productName', head: 'Προϊόν', numeric: false },
+  { key: 'quantity', head: 'Αρ. Πωλήσεων', numeric: true },
+  { key: 'category', head: 'Κατηγορία', numeric: false },
+  { key: 'totalPrice', head: 'Συν. Αξία', numeric: true },
+  { key: 'currentProductPrice', head: 'Τρ. Αξία', numeric: true },
+]
+
+export const ALL_CATEGORIES = 0
+
+/** The Greek entry when there is one, else the English one, else empty text. */
+function nameOf(names: Translations<NameEntry> | null | undefined): string {
+  const translation = names?.translation
+  if (translation?.GRE) return translation.GRE.name
+  if (translation?.ENG) return translation.ENG.name
+  return ''
+}
+
+export const getProductName = (row: ProductSalesRow) => nameOf(row.productName)
+export const getProductCategoryName = (row: ProductSalesRow) => nameOf(row.productCategory?.categoryName)
+
+/** A number as the table and the CSV file write it: its shortest decimal form. */
+export const numberText = (value: number) => String(value)
+export const amountText = (value: number) => `${numberText(value)}€`
+
+/** The five cells of a body row, as they show. */
+export function rowCells(row: ProductSalesRow): string[] {
+  return [
+    getProductName(row),
+    numberText(row.quantity),
+    getProductCategoryName(row),
+    amountText(row.totalPrice),
+    amountText(row.currentProductPrice),
+  ]
+}
+
+function compareTexts(a: string, b: string): number {
+  if (a === b) return 0
+  return a < b ? -1 : 1
+}
+
+function compareNumbers(a: number, b: number): number {
+  if (a < b) return -1
+  return a > b ? 1 : 0
+}
+
+export function compareItems(a: ProductSalesRow, b: ProductSalesRow, sortBy: SortKey): number {
+  switch (sortBy) {
+    case 'productName':
+      return compareTexts(getProductName(a), getProductName(b))
+    case 'category':
+      return compareTexts(getProductCategoryName(a), getProductCategoryName(b))
+    default:
+      return compareNumbers(a[sortBy], b[sortBy])
+  }
+}
+
+/** A stable ascending sort of the list itself. */
+export function sortAscendingInPlace(rows: ProductSalesRow[], sortBy: SortKey): void {
+  rows.sort((a, b) => compareItems(a, b, sortBy))
+}
+
+export interface SortState {
+  sortBy: SortKey
+  order: SortOrder
+}
+
+/** A click on a column head: the same column flips the order, another keeps it. */
+export function nextSort(current: SortState, key: SortKey): SortState {
+  const flipped: SortOrder = current.order === 'ascending' ? 'descending' : 'ascending'
+  return { sortBy: key, order: key === current.sortBy ? flipped : current.order }
+}
+
+/**
+ * The rows shown. With every category the stored list itself is sorted (and
+ * reversed for descending order) in place and shown; with one category its
+ * rows are taken in the stored order into a new list that is sorted so.
+ */
+export function itemsToShow(
+  stored: ProductSalesRow[] | null,
+  selectedCategory: number,
+  { sortBy, order }: SortState,
+): ProductSalesRow[] {
+  if (!stored) return []
+  const rows =
+    selectedCategory === ALL_CATEGORIES
+      ? stored
+      : stored.filter((row) => row.productCategory?.id === selectedCategory)
+  sortAscendingInPlace(rows, sortBy)
+  if (order === 'descending') rows.reverse()
+  return rows
+}
+
+export interface CategoryChoice {
+  value: number
+  label: string
+}
+
+/** "Όλες", then each category of the stored rows once, where it first occurs. */
+export function uniqueCategories(stored: readonly ProductSalesRow[] | null): CategoryChoice[] {
+  const choices: CategoryChoice[] = [{ value: ALL_CATEGORIES, label: 'Όλες' }]
+  for (const row of stored ?? []) {
+    const id = row.productCategory?.id
+    if (id === undefined || choices.some((choice) => choice.value === id)) continue
+    choices.push({ value: id, label: getProductCategoryName(row) })
+  }
+  return choices
+}
