@@ -4,8 +4,8 @@ import { isModalShown } from '../core/modals'
 import { useStoresModule } from '../core/store/storesModule'
 import { REST } from '../orders/orderCardHarness'
 import { CLOSE_TABLE_MODAL } from './closeActions'
-import { BAR, bill, line, order, place, tempReceipt } from './tableFixtures'
-import { screenPerTest, scriptBill, tables, type Venue } from './tableScreenHarness'
+import { BAR, bill, line, order, place, tempReceipt } from '../testing/tableFixtures'
+import { screenPerTest, scriptBill, tables, type Venue } from '../testing/tableScreenHarness'
 
 const at = screenPerTest()
 

@@ -14,9 +14,9 @@ import {
   receiptsUrl,
   textIn,
   type DialogStage,
-} from './receiptDialogHarness'
+} from '../testing/receiptDialogHarness'
 import { RECEIPT_TEXT } from './receiptTexts'
-import { BAR, bill, line, order, place } from './tableFixtures'
+import { BAR, bill, line, order, place } from '../testing/tableFixtures'
 
 let at: DialogStage
 

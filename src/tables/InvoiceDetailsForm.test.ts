@@ -7,7 +7,7 @@ import { createStage, leaveStage, REST, type Stage } from '../orders/orderCardHa
 import { emptyInvoiceFields, type InvoiceFields } from './invoiceDetails'
 import InvoiceDetailsForm from './InvoiceDetailsForm.vue'
 import { INVOICE_TEXT, type InvoicePaymentType } from './invoiceTexts'
-import { BAR, department } from './tableFixtures'
+import { BAR, department } from '../testing/tableFixtures'
 
 let stage: Stage
 let wrapper: VueWrapper

@@ -5,8 +5,8 @@ import type { CustomerOrder } from '../core/records/orders'
 import { registerScreen, unregisterScreen } from '../core/screenRegistry'
 import { useUserModule } from '../core/store/userModule'
 import { REST } from '../orders/orderCardHarness'
-import { BAR, bill, line, order, waiter } from './tableFixtures'
-import { screenPerTest, scriptBill, tables, type Venue } from './tableScreenHarness'
+import { BAR, bill, line, order, waiter } from '../testing/tableFixtures'
+import { screenPerTest, scriptBill, tables, type Venue } from '../testing/tableScreenHarness'
 
 const at = screenPerTest()
 

@@ -8,7 +8,7 @@ import { useStoresModule } from '../core/store/storesModule'
 import { useUserModule } from '../core/store/userModule'
 import { store as storeOf } from '../orders/orderCardFixtures'
 import { REST } from '../orders/orderCardHarness'
-import { BAR, KITCHEN, bill, department, line, order, place } from './tableFixtures'
+import { BAR, KITCHEN, bill, department, line, order, place } from '../testing/tableFixtures'
 import {
   FETCH_OPEN,
   INTERVAL,
@@ -17,7 +17,7 @@ import {
   screenPerTest,
   tables,
   type Venue,
-} from './tableScreenHarness'
+} from '../testing/tableScreenHarness'
 
 const TICK = 53000
 

@@ -15,10 +15,10 @@ import {
   textIn,
   withItems,
   type DialogStage,
-} from './receiptDialogHarness'
+} from '../testing/receiptDialogHarness'
 import { TEMP_RECEIPTS_MODAL } from './receiptDialog'
 import { RECEIPT_TEXT } from './receiptTexts'
-import { BAR, bill, line, order, place, tempReceipt } from './tableFixtures'
+import { BAR, bill, line, order, place, tempReceipt } from '../testing/tableFixtures'
 import TempReceiptsModal from './TempReceiptsModal.vue'
 
 let at: DialogStage

@@ -7,8 +7,15 @@ import { REST } from '../orders/orderCardHarness'
 import { CLOSE_TABLE_MODAL } from './closeActions'
 import { MONEY_TEXT } from './moneyTexts'
 import { FINAL_RECEIPTS_MODAL, TEMP_RECEIPTS_MODAL } from './receiptDialog'
-import { BAR, bill, line, order, place, tempReceipt } from './tableFixtures'
-import { FETCH_OPEN, INTERVAL, screenPerTest, scriptBill, scriptLoad, tables } from './tableScreenHarness'
+import { BAR, bill, line, order, place, tempReceipt } from '../testing/tableFixtures'
+import {
+  FETCH_OPEN,
+  INTERVAL,
+  screenPerTest,
+  scriptBill,
+  scriptLoad,
+  tables,
+} from '../testing/tableScreenHarness'
 
 // Writes and reads of the table screen crossing each other: a write's answer
 // always reaches its bill, and a read sent before it never undoes it.

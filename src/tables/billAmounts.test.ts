@@ -9,7 +9,7 @@ import {
   openTempReceipts,
   openTempReceiptsCents,
 } from './billAmounts'
-import { bill, place, tempReceipt } from './tableFixtures'
+import { bill, place, tempReceipt } from '../testing/tableFixtures'
 
 const at = (totalPrice: number, minimumConsumption: number, paid: Partial<Record<string, number>> = {}) =>
   bill(1, place(1), { totalPrice, minimumConsumption, ...paid })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ALL_SECTIONS, cardKey, cardsToShow, type CardFilter } from './cardFilter'
-import { bill, department, place } from './tableFixtures'
+import { bill, department, place } from '../testing/tableFixtures'
 import { freeTablePlaceholder } from '../core/records/tableOpenings'
 
 const NONE: CardFilter = {

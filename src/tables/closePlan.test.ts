@@ -14,7 +14,7 @@ import {
 } from './closePlan'
 import { CLOSE_TEXT } from './closeTexts'
 import { modalDefaults } from './tableOpeningsFields'
-import { BAR, bill, place, waiter } from './tableFixtures'
+import { BAR, bill, place, waiter } from '../testing/tableFixtures'
 
 const maria = waiter(301, 'Μαρία', '1111', { superUser: true, ableToPublishReceipts: true })
 const giorgos = waiter(302, 'Γιώργος', 2222)

@@ -13,7 +13,7 @@ import {
   type SelectedOrderProduct,
 } from './itemSelection'
 import { amountPendingReceiptCents } from './payableLines'
-import { line, order } from './tableFixtures'
+import { line, order } from '../testing/tableFixtures'
 
 /** The selection as the screen keeps it, driven by clicks, select all and clear. */
 function picker() {

@@ -10,8 +10,8 @@ import { createMoneyActions, SELECT_CARD_TERMINAL_MODAL } from './moneyActions'
 import { initialFields } from './tableOpeningsFields'
 import { MONEY_TEXT } from './moneyTexts'
 import { useUserModule } from '../core/store/userModule'
-import { BAR, bill, line, order, waiter } from './tableFixtures'
-import { screenPerTest, scriptBill, tables } from './tableScreenHarness'
+import { BAR, bill, line, order, waiter } from '../testing/tableFixtures'
+import { screenPerTest, scriptBill, tables } from '../testing/tableScreenHarness'
 
 const at = screenPerTest()
 

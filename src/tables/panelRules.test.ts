@@ -12,7 +12,7 @@ import {
   type PanelRights,
   type PanelViewInput,
 } from './panelRules'
-import { bill, department, place, waiter } from './tableFixtures'
+import { bill, department, place, waiter } from '../testing/tableFixtures'
 
 const ALL_RIGHTS: PanelRights = {
   ableToPublishReceipts: true,

@@ -7,7 +7,7 @@ import {
   isAtLeastOneOrderNotifiesUser,
   payableLinesOf,
 } from './payableLines'
-import { line, order } from './tableFixtures'
+import { line, order } from '../testing/tableFixtures'
 import { option } from '../orders/orderCardFixtures'
 
 describe('the payable lines and what no receipt covers', () => {

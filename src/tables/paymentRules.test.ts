@@ -12,7 +12,7 @@ import {
   type TerminalChoice,
 } from './paymentRules'
 import { MONEY_TEXT } from './moneyTexts'
-import { waiter } from './tableFixtures'
+import { waiter } from '../testing/tableFixtures'
 
 const pick = {
   id: 7,

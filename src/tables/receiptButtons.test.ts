@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { answerConfirm } from '../core/confirmDialog'
 import { hideModal, isModalShown } from '../core/modals'
 import { FINAL_RECEIPTS_MODAL, TEMP_RECEIPTS_MODAL } from './receiptDialog'
-import { clickIn, receiptsUrl } from './receiptDialogHarness'
-import { BAR, bill, line, order, place, tempReceipt } from './tableFixtures'
-import { screenPerTest, scriptBill, tables } from './tableScreenHarness'
+import { clickIn, receiptsUrl } from '../testing/receiptDialogHarness'
+import { BAR, bill, line, order, place, tempReceipt } from '../testing/tableFixtures'
+import { screenPerTest, scriptBill, tables } from '../testing/tableScreenHarness'
 
 // The panel's two receipt buttons and what the screen does with the dialogs' events.
 

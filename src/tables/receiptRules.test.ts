@@ -23,7 +23,7 @@ import {
   TEMP_DIALOG_KINDS,
   type ReceiptKind,
 } from './receiptTexts'
-import { line, order, tempReceipt } from './tableFixtures'
+import { line, order, tempReceipt } from '../testing/tableFixtures'
 
 describe('the items no receipt covers yet', () => {
   it.each([

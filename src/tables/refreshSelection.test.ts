@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { freeTablePlaceholder } from '../core/records/tableOpenings'
 import { bringsNewLines, findSelectionAgain, isSelectedCard } from './refreshSelection'
-import { bill, department, line, order, place } from './tableFixtures'
+import { bill, department, line, order, place } from '../testing/tableFixtures'
 
 describe('the selection after a refresh', () => {
   const table = place(1)

@@ -7,7 +7,7 @@ import {
   roomChargeRequest,
   roomCloseRequest,
 } from './roomCharge'
-import { BAR, KITCHEN, bill, line, order, place } from './tableFixtures'
+import { BAR, KITCHEN, bill, line, order, place } from '../testing/tableFixtures'
 
 const situation = (extra: Partial<CloseSituation> = {}): CloseSituation => ({
   bill: bill(50, place(101)),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mergeOpenTables } from './tableMerge'
-import { bill, department, place } from './tableFixtures'
+import { bill, department, place } from '../testing/tableFixtures'
 
 const tables = [place(1), place(2), place(3)]
 const shape = (cards: ReturnType<typeof mergeOpenTables>) =>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ALL_SECTIONS } from './cardFilter'
 import { MONEY_TEXT } from './moneyTexts'
-import { bill, place } from './tableFixtures'
+import { bill, place } from '../testing/tableFixtures'
 import { billToReselect, tablesToOffer, transferRefusal, transferTitle } from './transferRules'
 
 const entries = [
