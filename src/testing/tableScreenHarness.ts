@@ -12,7 +12,7 @@ import { useStoresModule } from '../core/store/storesModule'
 import { store as storeOf } from '../orders/orderCardFixtures'
 import { createStage, leaveStage, REST, type Stage } from '../orders/orderCardHarness'
 import { BAR, KITCHEN, department, place, waiter } from './tableFixtures'
-import TableOpenings from '../tables/TableOpenings.vue'
+import TableOpenings from '../tables/screen/TableOpenings.vue'
 
 // The table-openings screen on fake timers against a scripted server, with a
 // router that records where it was sent.
