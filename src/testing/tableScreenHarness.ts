@@ -13,6 +13,7 @@ import { store as storeOf } from '../orders/orderCardFixtures'
 import { createStage, leaveStage, REST, type Stage } from '../orders/orderCardHarness'
 import { BAR, KITCHEN, department, place, waiter } from './tableFixtures'
 import TableOpenings from '../tables/screen/TableOpenings.vue'
+import { WAITER_IDS_DELAY_MS } from '../tables/screen/screenTimers'
 
 // The table-openings screen on fake timers against a scripted server, with a
 // router that records where it was sent.
@@ -108,7 +109,7 @@ export async function showScreen(stage: Stage, venue: Venue = {}): Promise<Scree
   scriptLoad(stage, BAR, venue)
   const screen = mountScreen(stage)
   await flushPromises()
-  await vi.advanceTimersByTimeAsync(100)
+  await vi.advanceTimersByTimeAsync(WAITER_IDS_DELAY_MS)
   return screen
 }
 

@@ -13,6 +13,7 @@ import {
   type CloseSituation,
 } from './closePlan'
 import { CLOSE_TEXT } from './closeTexts'
+import { JUST_MARK_PAID } from '../money/paymentRules'
 import { modalDefaults } from '../screen/tableOpeningsFields'
 import { BAR, bill, place, waiter } from '../../testing/tableFixtures'
 
@@ -119,7 +120,7 @@ describe('what the dialog offers', () => {
 
   it('keeps a terminal amount once set, and presets none for "only mark as paid"', () => {
     const s = situation({ remaining: 1000, pending: 1500 })
-    expect(presetTerminalAmount(s, fields(), 'JUST_MARK_PAID')).toBeNull()
+    expect(presetTerminalAmount(s, fields(), JUST_MARK_PAID)).toBeNull()
     const chosen = fields({ amountToBeChargedToPosOnTableClose: 'RECEIPT_ONLY_FOR_OPEN' })
     expect(presetTerminalAmount(s, chosen, 42)).toBe('RECEIPT_ONLY_FOR_OPEN')
   })
@@ -198,7 +199,7 @@ describe('the request', () => {
     ['a department without receipts', { ...noReceipts, ...two }, cardTo(42), null, null],
     ['one terminal: the kind without an id', one, cardTo(41), 'RECEIPT_FOR_ALL_REMAINING', null],
     ['two terminals: the kind and the id', two, cardTo(42), 'RECEIPT_FOR_ALL_REMAINING', 42],
-    ['"only mark as paid"', two, cardTo('JUST_MARK_PAID'), null, null],
+    ['"only mark as paid"', two, cardTo(JUST_MARK_PAID), null, null],
     [
       'cash with the receipt for all',
       two,
@@ -236,7 +237,7 @@ describe('the request', () => {
     expect(chain).toEqual({
       changes: {
         typeOfReceiptAfterClose: 'NO_RECEIPT_AFTER_CLOSE',
-        selectedCardTerminal: 'JUST_MARK_PAID',
+        selectedCardTerminal: JUST_MARK_PAID,
         userToCloseTable: giorgos,
         userIdToCloseTable: 302,
       },
@@ -252,7 +253,7 @@ describe('the request', () => {
   it('sends the invoice as typed whenever the document kind is "INVOICE", also once its section is hidden', () => {
     const f = fields({
       paymentTypeToCloseTable: 'CARD_TERMINAL',
-      selectedCardTerminal: 'JUST_MARK_PAID',
+      selectedCardTerminal: JUST_MARK_PAID,
       receiptOrIvoiceType: 'INVOICE',
       vat: ' 094019245',
       companyName: 'ΝΑΥΤΙΛΟΣ Α.Ε.',

@@ -9,6 +9,7 @@ import { useUserModule } from '../../core/store/userModule'
 import { store as storeOf } from '../../orders/orderCardFixtures'
 import { REST } from '../../orders/orderCardHarness'
 import { BAR, KITCHEN, bill, department, line, order, place } from '../../testing/tableFixtures'
+import { REFRESH_INTERVAL_MS } from './screenTimers'
 import {
   FETCH_OPEN,
   INTERVAL,
@@ -18,8 +19,6 @@ import {
   tables,
   type Venue,
 } from '../../testing/tableScreenHarness'
-
-const TICK = 53000
 
 const at = screenPerTest()
 
@@ -40,7 +39,7 @@ const cards = () => at.wrapper.findAll('[data-card]').map((card) => card.attribu
 const panelLines = () => at.wrapper.findAll('[data-payable-line] [data-name]').map((name) => name.text())
 
 async function tick(times = 1) {
-  await vi.advanceTimersByTimeAsync(TICK * times)
+  await vi.advanceTimersByTimeAsync(REFRESH_INTERVAL_MS * times)
   await flushPromises()
 }
 
@@ -124,8 +123,8 @@ describe('the first load', () => {
   })
 })
 
-describe('the 53-second refresh', () => {
-  it('ticks every 53000 ms from the polling base, not on the rooms tab, and stops when the screen goes', async () => {
+describe(`the ${REFRESH_INTERVAL_MS / 1000}-second refresh`, () => {
+  it(`ticks every ${REFRESH_INTERVAL_MS} ms from the polling base, not on the rooms tab, and stops when the screen goes`, async () => {
     await show({ store: { hotel: true } })
     at.stage.server
       .reply(`GET ${INTERVAL}${FETCH_OPEN}`, { body: [] })
@@ -155,7 +154,7 @@ describe('the 53-second refresh', () => {
     await vi.advanceTimersByTimeAsync(40000)
     scriptLoad(KITCHEN)
     await changeDepartment(KITCHEN)
-    await vi.advanceTimersByTimeAsync(TICK - 1)
+    await vi.advanceTimersByTimeAsync(REFRESH_INTERVAL_MS - 1)
     expect(polls()).toHaveLength(0)
     at.stage.server.reply(`GET ${INTERVAL}${FETCH_OPEN}`, { body: [] })
     await vi.advanceTimersByTimeAsync(1)

@@ -7,6 +7,8 @@ import { REST } from '../../orders/orderCardHarness'
 import { CLOSE_TABLE_MODAL } from '../close/closeActions'
 import { MONEY_TEXT } from '../money/moneyTexts'
 import { FINAL_RECEIPTS_MODAL, TEMP_RECEIPTS_MODAL } from '../receipts/receiptDialog'
+import { TRANSFER_TABLE_MODAL } from '../transfer/transferActions'
+import { REFRESH_INTERVAL_MS } from './screenTimers'
 import { BAR, bill, line, order, place, tempReceipt } from '../../testing/tableFixtures'
 import {
   FETCH_OPEN,
@@ -66,7 +68,7 @@ async function click(selector: string) {
 }
 
 async function tick() {
-  await vi.advanceTimersByTimeAsync(53000)
+  await vi.advanceTimersByTimeAsync(REFRESH_INTERVAL_MS)
   await flushPromises()
 }
 
@@ -151,7 +153,7 @@ describe('a read sent before a write answered', () => {
   })
 })
 
-describe('the receipt dialogs and the 53-second refresh', () => {
+describe(`the receipt dialogs and the ${REFRESH_INTERVAL_MS / 1000}-second refresh`, () => {
   const dialogs = {
     temporary: {
       modal: TEMP_RECEIPTS_MODAL,
@@ -267,7 +269,7 @@ describe('a transfer answered after another bill was selected', () => {
     await flushPromises()
     const moves = calls(`PUT ${REST}/table-opening/tranfer-table/50`)
     expect(moves).toHaveLength(1)
-    hideModal('tranferTableModal')
+    hideModal(TRANSFER_TABLE_MODAL)
     scriptBill(at.stage, 51, BAR, [])
     await click('[data-card-id="51"]')
     const loads = calls(`GET ${REST}${FETCH_OPEN}`).length

@@ -53,6 +53,7 @@ import {
 } from '../shared/payableLines'
 import { billShown, createBillsInAction } from '../shared/billRecords'
 import { bringsNewLines, findSelectionAgain } from './refreshSelection'
+import { REFRESH_INTERVAL_MS, WAITER_IDS_DELAY_MS } from './screenTimers'
 import { FINAL_RECEIPTS_MODAL, TEMP_RECEIPTS_MODAL } from '../receipts/receiptDialog'
 import { mergeOpenTables, TAB_TABLE_TYPES, type TableTab } from '../cards/tableMerge'
 import { initialFields, modalDefaults, type PanelState } from './tableOpeningsFields'
@@ -70,8 +71,6 @@ import { REFRESH_FAILED, REFRESH_ORDERS_FAILED, TABLES_TEXT } from './tableTexts
 // before it: those are dropped, or sent again where nothing else would read
 // the bill anew.
 
-export const REFRESH_INTERVAL_MS = 53000
-const WAITER_IDS_DELAY_MS = 100
 const listOr = <T>(answer: T[] | unknown): T[] => (Array.isArray(answer) ? answer : [])
 
 export function createTableOpeningsState() {
