@@ -206,9 +206,23 @@ export const BILL_BUTTONS: readonly BillButton[] = [
   },
 ]
 
+/** A button as the view draws it for the controls of the moment. */
+export interface DrawnBillButton extends Pick<BillButton, 'action' | 'look' | 'icon' | 'busy' | 'press'> {
+  /** What it says after its icon (a no-break space parts the two); null for an icon alone. */
+  label: string | null
+  disabled: boolean | undefined
+}
+
+function drawn(button: BillButton, controls: MainViewControls): DrawnBillButton {
+  const { action, look, icon, busy, press } = button
+  const text = button.text?.(controls)
+  const label = text === undefined ? null : icon ? `\u00a0${text}` : text
+  return { action, look, icon, busy, press, label, disabled: button.disabled?.(controls) }
+}
+
 /** The buttons there are for these controls, by row, each row in its order. */
-export function billButtonRows(controls: MainViewControls): Record<BillButtonRow, BillButton[]> {
-  const rows: Record<BillButtonRow, BillButton[]> = {
+export function billButtonRows(controls: MainViewControls): Record<BillButtonRow, DrawnBillButton[]> {
+  const rows: Record<BillButtonRow, DrawnBillButton[]> = {
     title: [],
     executed: [],
     prints: [],
@@ -216,13 +230,7 @@ export function billButtonRows(controls: MainViewControls): Record<BillButtonRow
     selection: [],
     money: [],
   }
-  for (const button of BILL_BUTTONS) if (button.shown(controls)) rows[button.row].push(button)
+  for (const button of BILL_BUTTONS)
+    if (button.shown(controls)) rows[button.row].push(drawn(button, controls))
   return rows
-}
-
-/** What the button says after its icon: a no-break space parts the two. */
-export function billButtonLabel(button: BillButton, controls: MainViewControls): string | null {
-  const text = button.text?.(controls)
-  if (text === undefined) return null
-  return button.icon ? `\u00a0${text}` : text
 }
