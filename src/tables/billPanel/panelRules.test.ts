@@ -12,6 +12,7 @@ import {
   type PanelRights,
   type PanelViewInput,
 } from './panelRules'
+import { PANEL_TEXT } from './panelTexts'
 import { bill, department, place, waiter } from '../../testing/tableFixtures'
 
 const ALL_RIGHTS: PanelRights = {
@@ -105,8 +106,8 @@ describe('the main view’s blocks and buttons', () => {
       hourlyPrice: false,
       tempReceipts: true,
       finalReceipts: true,
-      close: { shown: true, enabled: true, text: 'Κλείσιμο' },
-      transfer: { shown: true, text: 'Μεταφορά τραπεζιού' },
+      close: { shown: true, enabled: true, text: PANEL_TEXT.close },
+      transfer: { shown: true, text: PANEL_TEXT.transferTable },
       note: true,
       execute: false,
       executedMark: false,
@@ -150,7 +151,7 @@ describe('the main view’s blocks and buttons', () => {
         cancel: true,
         receiptSwitch: true,
         pinPrompt: true,
-        transfer: { shown: true, text: 'Μεταφορά επιλεγμένων' },
+        transfer: { shown: true, text: PANEL_TEXT.transferSelected },
       },
     ],
     [
@@ -166,7 +167,7 @@ describe('the main view’s blocks and buttons', () => {
         pinPrompt: false,
         tempReceipts: false,
         finalReceipts: false,
-        close: { shown: false, enabled: true, text: 'Κλείσιμο' },
+        close: { shown: false, enabled: true, text: PANEL_TEXT.close },
       },
     ],
     [
@@ -190,8 +191,8 @@ describe('the main view’s blocks and buttons', () => {
       {
         detailsButton: false,
         hourlyPrice: false,
-        close: { shown: true, enabled: false, text: 'Το τραπέζι έκλεισε' },
-        transfer: { shown: false, text: 'Μεταφορά τραπεζιού' },
+        close: { shown: true, enabled: false, text: PANEL_TEXT.tableClosed },
+        transfer: { shown: false, text: PANEL_TEXT.transferTable },
         note: false,
         execute: false,
         addOrder: false,
@@ -205,14 +206,14 @@ describe('the main view’s blocks and buttons', () => {
       'an open self-service bill: no transfer, no temporary receipts on its table',
       { ...selfService(true) },
       {
-        transfer: { shown: false, text: 'Μεταφορά τραπεζιού' },
-        close: { shown: true, enabled: true, text: 'Κλείσιμο' },
+        transfer: { shown: false, text: PANEL_TEXT.transferTable },
+        close: { shown: true, enabled: true, text: PANEL_TEXT.close },
       },
     ],
     [
       'a closed self-service bill on its tab: "Λογαριασμός έκλεισε", no open table',
       { ...selfService(false) },
-      { close: { shown: true, enabled: false, text: 'Λογαριασμός έκλεισε' }, openTable: false },
+      { close: { shown: true, enabled: false, text: PANEL_TEXT.billClosed }, openTable: false },
     ],
     [
       'a final-receipt table: only the final receipts',

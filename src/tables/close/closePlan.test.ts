@@ -439,7 +439,7 @@ describe('amounts below the cent', () => {
 
 describe('the answer of the close', () => {
   it.each([
-    ['a failed call', { error: 'X' }, true, { kind: 'FAILED', text: 'Κάτι πήγε λάθος, δοκιμάστε ξανά.' }],
+    ['a failed call', { error: 'X' }, true, { kind: 'FAILED', text: CLOSE_TEXT.closeFailed }],
     [
       'a department without receipts',
       { errorResponseMessage: 'OTHER' },

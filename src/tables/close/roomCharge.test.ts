@@ -8,6 +8,7 @@ import {
   roomCloseRequest,
 } from './roomCharge'
 import { BAR, KITCHEN, bill, line, order, place } from '../../testing/tableFixtures'
+import { CLOSE_TEXT } from './closeTexts'
 
 const situation = (extra: Partial<CloseSituation> = {}): CloseSituation => ({
   bill: bill(50, place(101)),
@@ -105,10 +106,7 @@ describe('the on-credit receipt with the charge', () => {
   })
 
   it.each([
-    [
-      { error: true },
-      { kind: 'FAILED', text: 'Κάτι πήγε λάθος κατά την χρέωση στο δωμάτιο, δοκιμάστε ξανά.' },
-    ],
+    [{ error: true }, { kind: 'FAILED', text: CLOSE_TEXT.roomChargeFailed }],
     [
       { errorResponseMessage: 'RECEIPT_ERROR' },
       { kind: 'PARTLY', text: 'Κάτι πήγε λάθος κατά την έκδοση απόδειξης, δοκιμάστε ξανά' },

@@ -58,6 +58,6 @@ describe('the bill selected after a move', () => {
   it('titles the dialog by what moves', () => {
     const card = bill(70, place(5, '5'), { alias: 'Γιάννης' })
     expect(transferTitle(card, 0)).toBe('Μεταφορά τραπεζιού:  5 Γιάννης')
-    expect(transferTitle(card, 2)).toBe('Μεταφορά επιλεγμένων προϊόντων')
+    expect(transferTitle(card, 2)).toBe(MONEY_TEXT.transferSelectedTitle)
   })
 })
