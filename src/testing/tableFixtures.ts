@@ -7,12 +7,23 @@ import {
   type TableOpening,
   type Waiter,
 } from '../core/records/tableOpenings'
+import type { PanelRights } from '../tables/billPanel/panelRules'
 
 // Small tables, bills, lines and staff of a beach café, for the tests of the
 // table-openings screen and its rules.
 
 export const BAR = 11
 export const KITCHEN = 12
+
+/** Every right the bill panel asks about. */
+export const allPanelRights: PanelRights = {
+  ableToPublishReceipts: true,
+  ableToCloseTable: true,
+  ableForPartialCashPayment: true,
+  ableForPartialCardPayment: true,
+  ableToTreat: true,
+  ableToCancel: true,
+}
 
 export function place(id: number, tableNumber = String(id), extra: Partial<Table> = {}): Table {
   return { id, tableNumber, type: 'TABLE', familySection: null, typeOfReceipt: 'TEMP_RECEIPT', ...extra }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { bill, place } from '../../testing/tableFixtures'
+import { allPanelRights, bill, place } from '../../testing/tableFixtures'
 import { MONEY_TEXT } from '../money/moneyTexts'
 import type { TableOpeningsState } from '../screen/tableOpeningsState'
 import { BILL_BUTTONS, billButtonRows, type DrawnBillButton } from './billButtons'
@@ -18,14 +18,7 @@ const input: MainViewInput = {
   tab: 'TABLE',
   notifies: true,
   notExecuted: true,
-  rights: {
-    ableToPublishReceipts: true,
-    ableToCloseTable: true,
-    ableForPartialCashPayment: true,
-    ableForPartialCardPayment: true,
-    ableToTreat: true,
-    ableToCancel: true,
-  },
+  rights: allPanelRights,
   hasEnteredUser: false,
 }
 const rowsFor = (change: Partial<MainViewInput> = {}) =>

@@ -13,16 +13,8 @@ import {
   type PanelViewInput,
 } from './panelRules'
 import { PANEL_TEXT } from './panelTexts'
-import { bill, department, place, waiter } from '../../testing/tableFixtures'
+import { allPanelRights, bill, department, place, waiter } from '../../testing/tableFixtures'
 
-const ALL_RIGHTS: PanelRights = {
-  ableToPublishReceipts: true,
-  ableToCloseTable: true,
-  ableForPartialCashPayment: true,
-  ableForPartialCardPayment: true,
-  ableToTreat: true,
-  ableToCancel: true,
-}
 const NO_RIGHTS: PanelRights = {
   ableToPublishReceipts: false,
   ableToCloseTable: false,
@@ -90,7 +82,7 @@ describe('the main view’s blocks and buttons', () => {
     tab: 'TABLE',
     notifies: false,
     notExecuted: true,
-    rights: ALL_RIGHTS,
+    rights: allPanelRights,
     hasEnteredUser: false,
   }
   const closed = { bill: bill(50, table, { currentlyOpen: false }) }
