@@ -17,9 +17,6 @@ const TEST_SUPPORT_IN_FEATURES = [
   'src/printing/fixtures/**',
   'src/shell/fakeKeyring.ts',
   'src/shell/fakeShell.ts',
-  'src/tables/receiptDialogHarness.ts',
-  'src/tables/tableFixtures.ts',
-  'src/tables/tableScreenHarness.ts',
 ]
 const TEST_FILES = ['**/*.test.ts', 'src/testing/**', ...TEST_SUPPORT_IN_FEATURES]
 

@@ -4,6 +4,7 @@ import type { Json } from '../local-service/demoState'
 import { choose, maximiseWindow, pictureOfDisplay } from './support/screens'
 import { openStation } from './support/station'
 import { useJourneys } from './support/journey'
+import { REFRESH_INTERVAL_MS } from '../src/tables/screen/screenTimers'
 
 // Closing bills in the real desktop window against the local service: in
 // cash with the final receipt, by card through a chosen terminal with an
@@ -103,7 +104,7 @@ describe('closing bills in the desktop window', () => {
     expect((await page.locator('[data-panel] [data-action="close-table"]').innerText()).trim()).toBe(
       'Το τραπέζι έκλεισε',
     )
-    await page.clock.runFor(53_200)
+    await page.clock.runFor(REFRESH_INTERVAL_MS + 200)
     await expect.poll(() => card(page, 3001).count()).toBe(0)
     expect(await page.locator('[data-card][data-table-number="1"] [data-total]').innerText()).toBe('Κλειστό')
   })

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core'
 import { openStation } from './support/station'
 import { useJourneys } from './support/journey'
 import { ROOT } from './support/shellDisplay'
+import { REFRESH_INTERVAL_MS } from '../src/tables/screen/screenTimers'
 
 // Table service in the real desktop window against the local service: the
 // open bills of the demo venue per department and tab, the selected bill's
@@ -76,7 +77,7 @@ describe('open bills in the desktop window', () => {
     expect(await cardNumbers(page)).toEqual(['QR 1'])
   })
 
-  it('brings an order added at another station onto the selected bill after 53 s through the polling base, keeping the picks', async () => {
+  it(`brings an order added at another station onto the selected bill after ${REFRESH_INTERVAL_MS / 1000} s through the polling base, keeping the picks`, async () => {
     const page = await open()
     await page.clock.install()
     await showTables(page)
@@ -94,7 +95,7 @@ describe('open bills in the desktop window', () => {
     })
     const polls = () => journey.service.recorder.find('GET', '/interval/table-opening/v3/fetch-open')
     expect(polls()).toHaveLength(0)
-    await page.clock.runFor(53_200)
+    await page.clock.runFor(REFRESH_INTERVAL_MS + 200)
     await expect
       .poll(() => lineNames(page))
       .toEqual(['Φρέντο εσπρέσο', 'Καπουτσίνο', 'Πορτοκαλάδα', 'Καπουτσίνο'])

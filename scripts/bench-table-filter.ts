@@ -10,9 +10,9 @@ import type { Restaurant } from '../src/core/records/departments'
 import { freeTablePlaceholder, type Table, type TableOpening } from '../src/core/records/tableOpenings'
 import { useRestaurantsModule } from '../src/core/store/restaurantsModule'
 import { useStoresModule } from '../src/core/store/storesModule'
-import { cardsTotalCents } from '../src/tables/billAmounts'
-import { ALL_SECTIONS, cardsToShow, type CardFilter } from '../src/tables/cardFilter'
-import { createTableOpeningsState } from '../src/tables/tableOpeningsState'
+import { cardsTotalCents } from '../src/tables/shared/billAmounts'
+import { ALL_SECTIONS, cardsToShow, type CardFilter } from '../src/tables/cards/cardFilter'
+import { createTableOpeningsState } from '../src/tables/screen/tableOpeningsState'
 import { MemoryStorage } from '../src/testing/memoryStorage'
 
 Object.assign(globalThis, { localStorage: new MemoryStorage() })

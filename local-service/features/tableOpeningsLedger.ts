@@ -13,7 +13,7 @@ import type {
   ReceiptItem,
   TableOpening,
 } from '../../src/core/records/tableOpenings'
-import { amountRemainingCents } from '../../src/tables/billAmounts'
+import { amountRemainingCents } from '../../src/tables/shared/billAmounts'
 import type { DemoState } from '../demoState'
 import type { ServiceMenu } from './catalogueSeed'
 import { placeById, publicTable } from './tables'

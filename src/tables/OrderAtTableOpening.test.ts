@@ -8,7 +8,7 @@ import type { TableOpening } from '../core/records/tableOpenings'
 import { useUserModule } from '../core/store/userModule'
 import { line, order } from '../orders/orderCardFixtures'
 import { createStage, leaveStage, REST, type Stage } from '../orders/orderCardHarness'
-import { BAR, bill, department, place, waiter } from './tableFixtures'
+import { BAR, bill, department, place, waiter } from '../testing/tableFixtures'
 import OrderAtTableOpening from './OrderAtTableOpening.vue'
 
 let stage: Stage

@@ -10,7 +10,7 @@ import {
   tableOrderHeaderRows,
   tableOrderLines,
 } from './orderAtTableOpeningRows'
-import { bill, place } from './tableFixtures'
+import { bill, place } from '../testing/tableFixtures'
 
 const accepted = (extra: Partial<CustomerOrder> = {}) => order({ status: 'ACCEPTED', ...extra })
 const delayed = (extra: Partial<CustomerOrder> = {}) =>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { formatEuro } from '../../core/helpers/money'
 import type { Receipt, TableOpening, Waiter } from '../../core/records/tableOpenings'
-import { bill, line, order, place, waiter } from '../../tables/tableFixtures'
+import { bill, line, order, place, waiter } from '../../testing/tableFixtures'
 import { filterProductsOfOrdersOnlyWithReceipt } from './closedBillReceiptOrder'
 import {
   detailAmountLines,

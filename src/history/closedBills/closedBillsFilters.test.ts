@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildQuery } from '../../core/http'
 import type { Table } from '../../core/records/tableOpenings'
-import { place } from '../../tables/tableFixtures'
+import { place } from '../../testing/tableFixtures'
 import {
   closedBillsQuery,
   positionsOfType,

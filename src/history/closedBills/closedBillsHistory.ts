@@ -15,7 +15,7 @@ import { useTableOpeningsModule } from '../../core/store/tableOpeningsModule'
 import { useUserModule } from '../../core/store/userModule'
 import { runCall } from '../../core/store/serverCalls/callRunner'
 import { storeTableCalls } from '../../core/store/serverCalls/tableCalls'
-import { FINAL_RECEIPTS_MODAL, TEMP_RECEIPTS_MODAL } from '../../tables/receiptDialog'
+import { FINAL_RECEIPTS_MODAL, TEMP_RECEIPTS_MODAL } from '../../tables/receipts/receiptDialog'
 import {
   closedBillsQuery,
   departmentsWithTableOpenings,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { department, KITCHEN, waiter } from '../../tables/tableFixtures'
+import { department, KITCHEN, waiter } from '../../testing/tableFixtures'
 import {
   buildTableOpeningsReport,
   reportPeriodTexts,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { formatEuro } from '../../core/helpers/money'
-import { bill, place } from '../../tables/tableFixtures'
+import { bill, place } from '../../testing/tableFixtures'
 import {
   heldTotalsOf,
   receiptsOnlyPage,
