@@ -37,10 +37,12 @@ const NO_TEST_SUPPORT = {
     { regex: '(Harness|Fixtures|Fake)$|/fake[A-Z]\\w*$', message: 'Test support is for tests only.' },
   ],
 }
-// src/core is the shared ground under the features and the app's assembly.
+// src/core is the shared ground under the features and the app's assembly;
+// src/shared holds the pieces several features use, on that ground.
 const NO_FEATURE = {
   regex: '^(\\.\\.?/)+(app|orders|tables|menu|printing|settings|history|shell|tools)/',
-  message: 'src/core imports no feature: move the shared piece into src/core, or the wiring into src/app.',
+  message:
+    'src/core and src/shared import no feature: move the shared piece into src/core or src/shared, or the wiring into src/app.',
 }
 
 export default tseslint.config(
@@ -71,7 +73,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', NO_TEST_SUPPORT] },
   },
   {
-    files: ['src/core/**/*.ts', 'src/core/**/*.vue'],
+    files: ['src/core/**/*.ts', 'src/core/**/*.vue', 'src/shared/**/*.ts', 'src/shared/**/*.vue'],
     ignores: TEST_FILES,
     rules: {
       'no-restricted-imports': [

@@ -13,9 +13,14 @@ import {
   type OrderProductOption,
 } from '../core/records/orders'
 import type { TableOpening, TableType } from '../core/records/tableOpenings'
-import { isTableService } from '../orders/orderCardRules'
-import { scheduleText, type CardRow, type Segment, type Tone } from '../orders/orderCardRows'
-import { CARD_TEXT, DEFAULT_POSITION_CAPTION, PAYMENT_TEXT, POSITION_CAPTION } from '../orders/orderCardTexts'
+import { isTableService } from '../shared/orderCard/orderCardRules'
+import { scheduleText, type CardRow, type Segment, type Tone } from '../shared/orderCard/orderCardRows'
+import {
+  CARD_TEXT,
+  DEFAULT_POSITION_CAPTION,
+  PAYMENT_TEXT,
+  POSITION_CAPTION,
+} from '../shared/orderCard/orderCardTexts'
 import { BILL_ORDER_TEXT } from './orderAtTableOpeningTexts'
 
 // What the card of one order of a bill shows, as rows of text with their

@@ -2,7 +2,7 @@ import { countOf, finiteNumber, isAboveZero, numberText } from '../../core/helpe
 import { longDate } from '../../core/helpers/greekDates'
 import { copiedDepartmentGreekName } from '../../core/records/departments'
 import type { CustomerOrder, OrderProduct } from '../../core/records/orders'
-import type { CardSetup } from '../../orders/orderCardRules'
+import type { CardSetup } from '../../shared/orderCard/orderCardRules'
 import {
   blank,
   discountSegment,
@@ -19,8 +19,8 @@ import {
   type LineRow,
   type Segment,
   type Tone,
-} from '../../orders/orderCardRows'
-import { CARD_TEXT } from '../../orders/orderCardTexts'
+} from '../../shared/orderCard/orderCardRows'
+import { CARD_TEXT } from '../../shared/orderCard/orderCardTexts'
 import { getThesisName, statusTone } from './orderHistoryCardRules'
 import { HISTORY_TEXT } from './orderHistoryTexts'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CustomerOrder } from '../../core/records/orders'
-import { rowText } from '../../orders/orderCardRows'
+import { rowText } from '../../shared/orderCard/orderCardRows'
 import { order, table } from '../../orders/orderCardFixtures'
 import { amountCell, detailRows, HISTORY_COLUMNS, placeRows, statusRows } from './orderHistoryRows'
 import { COLUMN_TITLE } from './orderHistoryTexts'

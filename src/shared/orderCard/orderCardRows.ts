@@ -1,9 +1,9 @@
-import { isOn } from '../core/helpers/flags'
-import { longDate } from '../core/helpers/greekDates'
-import { formatCents, formatEuro, toCents } from '../core/helpers/money'
-import { countOf, finiteNumber, isAboveZero, numberText } from '../core/helpers/numbers'
-import type { IconName } from '../core/icons'
-import { copiedDepartmentGreekName } from '../core/records/departments'
+import { isOn } from '../../core/helpers/flags'
+import { longDate } from '../../core/helpers/greekDates'
+import { formatCents, formatEuro, toCents } from '../../core/helpers/money'
+import { countOf, finiteNumber, isAboveZero, numberText } from '../../core/helpers/numbers'
+import type { IconName } from '../../core/icons'
+import { copiedDepartmentGreekName } from '../../core/records/departments'
 import {
   getDateFromString,
   getNameForProduct,
@@ -13,9 +13,9 @@ import {
   type CustomerOrder,
   type OrderProduct,
   type OrderProductOption,
-} from '../core/records/orders'
-import type { TableType } from '../core/records/tableOpenings'
-import { addTimeSelectionEndingRange } from '../printing/ticketDates'
+} from '../../core/records/orders'
+import type { TableType } from '../../core/records/tableOpenings'
+import { addTimeSelectionEndingRange } from '../../core/helpers/timeWindow'
 import { isTableService, type CardSetup } from './orderCardRules'
 import { CARD_TEXT, DEFAULT_POSITION_CAPTION, PAYMENT_TEXT, POSITION_CAPTION } from './orderCardTexts'
 
