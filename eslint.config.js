@@ -9,14 +9,8 @@ import prettier from 'eslint-config-prettier'
 // still sit beside the code they serve; they count as test support until they
 // move there.
 const TEST_SUPPORT_IN_FEATURES = [
-  'src/core/desktopFake.ts',
   'src/menu/productFormHarness.ts',
   'src/menu/productsHarness.ts',
-  'src/orders/orderCardFixtures.ts',
-  'src/orders/orderCardHarness.ts',
-  'src/printing/fixtures/**',
-  'src/shell/fakeKeyring.ts',
-  'src/shell/fakeShell.ts',
   'src/tables/receiptDialogHarness.ts',
   'src/tables/tableFixtures.ts',
   'src/tables/tableScreenHarness.ts',

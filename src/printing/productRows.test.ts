@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CustomerOrder, OrderProduct } from '../core/records/orders'
 import type { Table } from '../core/records/tableOpenings'
-import { DRINKS, FOOD, line, option } from './fixtures/ticketOrders'
+import { DRINKS, FOOD, line, option } from '../testing/printing/ticketOrders'
 import {
   getAllNonDeletedProducts,
   getProductsThatShouldBePrintOnPrinter,

@@ -6,8 +6,8 @@ import type { CustomerOrder, OrderProduct } from '../core/records/orders'
 import type { Table } from '../core/records/tableOpenings'
 import { useStoresModule } from '../core/store/storesModule'
 import { useUserModule } from '../core/store/userModule'
-import { store as storeOf } from '../orders/orderCardFixtures'
-import { REST } from '../orders/orderCardHarness'
+import { store as storeOf } from '../testing/orderCardFixtures'
+import { REST } from '../testing/orderCardHarness'
 import { BAR, KITCHEN, bill, department, line, order, place } from './tableFixtures'
 import {
   FETCH_OPEN,

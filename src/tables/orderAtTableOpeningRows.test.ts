@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CustomerOrder } from '../core/records/orders'
-import { line, option, order, table } from '../orders/orderCardFixtures'
+import { line, option, order, table } from '../testing/orderCardFixtures'
 import { rowText } from '../shared/orderCard/orderCardRows'
 import {
   executionToggle,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { option } from '../../printing/fixtures/ticketOrders'
+import { option } from '../../testing/printing/ticketOrders'
 import { getSubselectionCategoriesWithOptions } from './optionGroups'
 
 describe('option groups', () => {
