@@ -8,16 +8,7 @@ import prettier from 'eslint-config-prettier'
 // Test support lives in src/testing/. These harnesses, fixtures and fakes
 // still sit beside the code they serve; they count as test support until they
 // move there.
-const TEST_SUPPORT_IN_FEATURES = [
-  'src/core/desktopFake.ts',
-  'src/menu/productFormHarness.ts',
-  'src/menu/productsHarness.ts',
-  'src/orders/orderCardFixtures.ts',
-  'src/orders/orderCardHarness.ts',
-  'src/printing/fixtures/**',
-  'src/shell/fakeKeyring.ts',
-  'src/shell/fakeShell.ts',
-]
+const TEST_SUPPORT_IN_FEATURES = ['src/menu/productFormHarness.ts', 'src/menu/productsHarness.ts']
 const TEST_FILES = ['**/*.test.ts', 'src/testing/**', ...TEST_SUPPORT_IN_FEATURES]
 
 // What the product may not import: test tools, test support and the stand-in service.
@@ -34,10 +25,12 @@ const NO_TEST_SUPPORT = {
     { regex: '(Harness|Fixtures|Fake)$|/fake[A-Z]\\w*$', message: 'Test support is for tests only.' },
   ],
 }
-// src/core is the shared ground under the features and the app's assembly.
+// src/core is the shared ground under the features and the app's assembly;
+// src/shared holds the pieces several features use, on that ground.
 const NO_FEATURE = {
   regex: '^(\\.\\.?/)+(app|orders|tables|menu|printing|settings|history|shell|tools)/',
-  message: 'src/core imports no feature: move the shared piece into src/core, or the wiring into src/app.',
+  message:
+    'src/core and src/shared import no feature: move the shared piece into src/core or src/shared, or the wiring into src/app.',
 }
 
 export default tseslint.config(
@@ -68,7 +61,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', NO_TEST_SUPPORT] },
   },
   {
-    files: ['src/core/**/*.ts', 'src/core/**/*.vue'],
+    files: ['src/core/**/*.ts', 'src/core/**/*.vue', 'src/shared/**/*.ts', 'src/shared/**/*.vue'],
     ignores: TEST_FILES,
     rules: {
       'no-restricted-imports': [

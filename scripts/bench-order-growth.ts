@@ -26,7 +26,7 @@ import { RawPage } from '../e2e/support/rawPage'
 import { DEMO } from '../e2e/support/session'
 import { stopWindowManager } from '../e2e/support/shellDisplay'
 import { startShellWindow } from '../e2e/support/shellWindow'
-import { CARD_TEXT } from '../src/orders/orderCardTexts'
+import { CARD_TEXT } from '../src/shared/orderCard/orderCardTexts'
 import { PRINTER_HOLD_MS } from '../src/printing/printQueues'
 
 if (!process.env.DISPLAY) {

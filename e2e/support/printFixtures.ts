@@ -1,4 +1,4 @@
-import { dineInOrder, KITCHEN_DEPARTMENT } from '../../src/printing/fixtures/ticketOrders'
+import { dineInOrder, KITCHEN_DEPARTMENT } from '../../src/testing/printing/ticketOrders'
 import { buildTicketBlocks, ticketForPrinter } from '../../src/printing/orderTicket'
 import type { PrintRow } from '../../src/printing/printTypes'
 import { getProductsThatShouldBePrintOnPrinter } from '../../src/printing/productRows'

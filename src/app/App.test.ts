@@ -7,7 +7,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import App from './App.vue'
 import { setPageConfig, type PageConfig } from '../core/config'
 import { setDesktopBridge } from '../core/desktop'
-import { installFakeDesktop } from '../core/desktopFake'
+import { installFakeDesktop } from '../testing/desktopFake'
 
 beforeEach(() => {
   setActivePinia(createPinia())

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FakeDesktop } from '../core/desktopFake'
+import { FakeDesktop } from '../testing/desktopFake'
 import { createRootView, RESTART_DELAY_MS, UPDATE_NOTICE_TEXT } from './rootView'
 import type { ServerEventLog } from '../core/serverEventLog'
 

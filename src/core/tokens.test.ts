@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DesktopBridge, SecretKey } from './desktop'
-import { FakeDesktop } from './desktopFake'
+import { FakeDesktop } from '../testing/desktopFake'
 import { deleteTokens, holdTokensInMemory, loadTokens, readTokens, tokensPresent, writeToken } from './tokens'
 
 const plainBrowser = () => ({ connected: false }) as DesktopBridge

@@ -1,7 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { expect, vi } from 'vitest'
 import { setPageConfig, type PageConfig } from '../core/config'
-import type { FakeDesktop } from '../core/desktopFake'
+import type { FakeDesktop } from '../testing/desktopFake'
 import { installIcons } from '../core/icons'
 import type { Menu, SubselectionCategory } from '../core/records/catalogue'
 import type { Restaurant, Store } from '../core/records/departments'

@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { errorMessageForCode } from '../core/errorMessages'
 import type { CustomerOrder } from '../core/records/orders'
-import { BAR, dealLine, department, option, line, order, orderWithoutLines } from './orderCardFixtures'
+import {
+  BAR,
+  dealLine,
+  department,
+  option,
+  line,
+  order,
+  orderWithoutLines,
+} from '../testing/orderCardFixtures'
 import {
   advance,
   createStage,
@@ -11,7 +19,7 @@ import {
   textOf,
   useAthensClock,
   type Stage,
-} from './orderCardHarness'
+} from '../testing/orderCardHarness'
 
 // Athens 19:31:30 on 1 July 2027 (UTC+3); the order was placed at 19:30:00.
 const SHOWN_AT = '2027-07-01T16:31:30Z'

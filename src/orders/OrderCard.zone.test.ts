@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { BAR, department, order } from './orderCardFixtures'
+import { BAR, department, order } from '../testing/orderCardFixtures'
 import {
   advance,
   createStage,
@@ -8,7 +8,7 @@ import {
   textOf,
   useAthensClock,
   type Stage,
-} from './orderCardHarness'
+} from '../testing/orderCardHarness'
 
 // This file runs on a station set to New York time: the acceptance window of
 // an Athens order must count exactly as it does in Athens.

@@ -5,8 +5,8 @@ import type { Restaurant } from '../core/records/departments'
 import { lookupScreen } from '../core/screenRegistry'
 import { JUST_ARRIVED_MS } from '../core/store/incomingOrdersCap'
 import { useStoresModule } from '../core/store/storesModule'
-import { BAR, KITCHEN, department, order, store } from './orderCardFixtures'
-import { createStage, leaveStage, textOf, useAthensClock, type Stage } from './orderCardHarness'
+import { BAR, KITCHEN, department, order, store } from '../testing/orderCardFixtures'
+import { createStage, leaveStage, textOf, useAthensClock, type Stage } from '../testing/orderCardHarness'
 import Orders from './Orders.vue'
 
 let stage: Stage

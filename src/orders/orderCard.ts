@@ -13,7 +13,7 @@ import { useOrdersModule } from '../core/store/ordersModule'
 import { useRestaurantsModule } from '../core/store/restaurantsModule'
 import { useSettingsModule } from '../core/store/settingsModule'
 import { includesSameId } from '../core/store/storedLists'
-import { orderCardCalls, type OrderCardCalls } from './orderCardCalls'
+import { orderCardCalls, type OrderCardCalls } from '../shared/orderCard/orderCardCalls'
 import {
   acceptSentence,
   CARD_SETUP_DEFAULTS,
@@ -24,7 +24,7 @@ import {
   rejectSentence,
   type CardSetup,
   type StatusSentences,
-} from './orderCardRules'
+} from '../shared/orderCard/orderCardRules'
 import {
   calculateMillisecondsUntilExpiration,
   COUNTDOWN_REFRESH_MS,

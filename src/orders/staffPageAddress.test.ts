@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { frameSource, isPinGated, readStaffPageQuery, staffMemberOf, staffPageUrl } from './staffPageAddress'
+import { frameSource, readStaffPageQuery, staffMemberOf, staffPageUrl } from './staffPageAddress'
 
 const FRONT = 'http://front.test/front-end'
 const TABLE_QUERY = { routeName: 'thalassa-bar', tableId: '104', tableOpeningId: '55', pdaUserId: '301' }
@@ -133,14 +133,5 @@ describe('staff page address', () => {
       tableOpeningId: undefined,
       pdaUserId: undefined,
     })
-  })
-
-  it.each([
-    [{ assignedTablesOnly: true, tableOpeningsPinProtected: false }, true],
-    [{ assignedTablesOnly: false, tableOpeningsPinProtected: true }, true],
-    [{ assignedTablesOnly: false, tableOpeningsPinProtected: false }, false],
-    [null, false],
-  ])('PIN gate for %o: %s', (store, gated) => {
-    expect(isPinGated(store)).toBe(gated)
   })
 })

@@ -1,6 +1,4 @@
-import { isOn } from '../core/helpers/flags'
 import type { Id } from '../core/helpers/ids'
-import type { Store } from '../core/records/departments'
 
 // The address of the web front end's staff page that the staff order-entry
 // screen embeds: the store's staff menu, or the ordering page of one table.
@@ -30,12 +28,6 @@ export function readStaffPageQuery(query: QueryInput): StaffPageQuery {
     tableOpeningId: firstText(query.tableOpeningId),
     pdaUserId: firstText(query.pdaUserId),
   }
-}
-
-export function isPinGated(
-  store: Pick<Store, 'assignedTablesOnly' | 'tableOpeningsPinProtected'> | null,
-): boolean {
-  return isOn(store?.assignedTablesOnly) || isOn(store?.tableOpeningsPinProtected)
 }
 
 const present = (value: string | undefined): value is string => value !== undefined && value !== ''

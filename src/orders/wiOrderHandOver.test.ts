@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { OutsideAnswer } from '../core/desktop'
-import { installFakeDesktop, type FakeDesktop } from '../core/desktopFake'
+import { installFakeDesktop, type FakeDesktop } from '../testing/desktopFake'
 import { setDesktopBridge } from '../core/desktop'
 import type { Restaurant } from '../core/records/departments'
 import type { CustomerOrder } from '../core/records/orders'

@@ -16,8 +16,8 @@ import {
   PRINTED_AT,
   souvlaki,
   STORE,
-} from './fixtures/documentRecords'
-import { DRINKS, FOOD, line, option } from './fixtures/ticketOrders'
+} from '../testing/printing/documentRecords'
+import { DRINKS, FOOD, line, option } from '../testing/printing/ticketOrders'
 import { rowsToText } from './textRendition'
 
 const context: BillPrintContext = { store: STORE, footerText: FOOTER, now: PRINTED_AT }

@@ -16,8 +16,8 @@ import {
   report,
   STORE,
   temporaryReceipt,
-} from './fixtures/documentRecords'
-import { secondaryPrinter } from './fixtures/ticketOrders'
+} from '../testing/printing/documentRecords'
+import { secondaryPrinter } from '../testing/printing/ticketOrders'
 import { createPrintService, type PrintSettings } from './printService'
 import { rowsToText } from './textRendition'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Restaurant } from '../core/records/departments'
 import type { CustomerOrder } from '../core/records/orders'
-import { printHarness } from './fixtures/printHarness'
+import { printHarness } from '../testing/printing/printHarness'
 import {
   DEALS,
   department,
@@ -15,7 +15,7 @@ import {
   line,
   option,
   secondaryPrinter,
-} from './fixtures/ticketOrders'
+} from '../testing/printing/ticketOrders'
 import { buildTicketBlocks, ticketForPrinter, type TicketInput } from './orderTicket'
 import type { TextRow } from './printTypes'
 import { rowsToText } from './textRendition'

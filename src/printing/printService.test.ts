@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Receipt, TableOpening } from '../core/records/tableOpenings'
 import type { SecondaryPrinterInfo } from '../core/store/stationSettings'
-import { printHarness, type PrintHarness } from './fixtures/printHarness'
-import { DRINKS, FOOD, dineInOrder, secondaryPrinter } from './fixtures/ticketOrders'
+import { printHarness, type PrintHarness } from '../testing/printing/printHarness'
+import { DRINKS, FOOD, dineInOrder, secondaryPrinter } from '../testing/printing/ticketOrders'
 import type { PrintSettings } from './printService'
 
 const order = dineInOrder

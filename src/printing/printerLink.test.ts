@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FakeDesktop } from '../core/desktopFake'
+import { FakeDesktop } from '../testing/desktopFake'
 import { printOptionsFor } from './printOptions'
 import { createPrinterLink, DriverRefusal, type PrinterLink } from './printerLink'
 import { spacerRow } from './sharedRows'

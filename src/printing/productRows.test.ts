@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { CustomerOrder, OrderProduct } from '../core/records/orders'
 import type { Table } from '../core/records/tableOpenings'
-import { DRINKS, FOOD, line, option } from './fixtures/ticketOrders'
+import { DRINKS, FOOD, line, option } from '../testing/printing/ticketOrders'
 import {
   getAllNonDeletedProducts,
   getProductsThatShouldBePrintOnPrinter,
-  getSubselectionCategoriesWithOptions,
   type ExcludedCategoryLists,
 } from './productRows'
 import { rowsToText } from './textRendition'
@@ -187,28 +186,5 @@ describe('rows of a table opening', () => {
       true,
     )
     expect(rows.map((r) => r.css?.['font-size'])).toEqual(['17px', '14px', '13px', '13px', '12px'])
-  })
-})
-
-describe('option groups', () => {
-  it('takes each group’s category from its first option', () => {
-    const groups = getSubselectionCategoriesWithOptions({
-      productSubselections: [
-        option(7, ['Σάλτσες', 'Sauces'], ['a', 'a'], 0, false),
-        option(8, ['Ψωμί', 'Bread'], ['b', 'b']),
-        option(7, ['Άλλο', 'Other'], ['c', 'c'], 0, true),
-      ],
-    })
-    expect(
-      groups.map((g) => [
-        g.subselectionCategory.subselectionCategoryId,
-        g.subselectionCategory.subCategoryNamePrinted,
-        g.subselectionOptions.length,
-      ]),
-    ).toEqual([
-      [7, false, 2],
-      [8, true, 1],
-    ])
-    expect(getSubselectionCategoriesWithOptions({ productSubselections: null })).toEqual([])
   })
 })

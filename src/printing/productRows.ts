@@ -1,15 +1,10 @@
 import { pricesShown, isOn } from '../core/helpers/flags'
-import { equalId, sameId } from '../core/helpers/ids'
+import { equalId } from '../core/helpers/ids'
 import { formatCents, formatEuro, toCents } from '../core/helpers/money'
 import { countOf, finiteNumber, isAboveZero } from '../core/helpers/numbers'
 import { displayName, type LanguageCode, type NameEntry, type Translations } from '../core/records/catalogue'
-import {
-  isDealLine,
-  lineAmountCents,
-  type CustomerOrder,
-  type OrderProduct,
-  type OrderProductOption,
-} from '../core/records/orders'
+import { isDealLine, lineAmountCents, type CustomerOrder, type OrderProduct } from '../core/records/orders'
+import { getSubselectionCategoriesWithOptions } from '../core/records/optionGroups'
 import type { ExcludedCategoriesEntry } from '../core/store/stationSettings'
 import { escapeMarkup } from './markup'
 import type { TextRow } from './printTypes'
@@ -19,40 +14,10 @@ import { ruleRow } from './sharedRows'
 // Order lines as printed on tickets and table-opening summaries: quantity and
 // name in capitals, price, weight, marks, options by group, comment, a rule.
 
-export interface OptionGroup {
-  subselectionCategory: Pick<
-    OrderProductOption,
-    'subselectionCategoryId' | 'subselectionCategoryNames' | 'subCategoryNamePrinted'
-  >
-  subselectionOptions: Array<OrderProductOption['productSubselectionOption']>
-}
-
 /** The excluded-categories lists of the station: table orders and takeaway/delivery orders. */
 export interface ExcludedCategoryLists {
   dineIn: ExcludedCategoriesEntry[]
   takeaway: ExcludedCategoriesEntry[]
-}
-
-/** Options grouped by category, each group at the place of its category's first option. */
-export function getSubselectionCategoriesWithOptions(
-  line: Pick<OrderProduct, 'productSubselections'>,
-): OptionGroup[] {
-  const groups: OptionGroup[] = []
-  for (const option of line.productSubselections ?? []) {
-    let group = groups.find((g) =>
-      sameId(g.subselectionCategory.subselectionCategoryId, option.subselectionCategoryId),
-    )
-    if (!group) {
-      const { subselectionCategoryId, subselectionCategoryNames, subCategoryNamePrinted } = option
-      group = {
-        subselectionCategory: { subselectionCategoryId, subselectionCategoryNames, subCategoryNamePrinted },
-        subselectionOptions: [],
-      }
-      groups.push(group)
-    }
-    group.subselectionOptions.push(option.productSubselectionOption)
-  }
-  return groups
 }
 
 /** The name in the printer's language; a record without one falls back to its Greek, English or plain name. */

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Receipt } from '../core/records/tableOpenings'
-import { finalReceipt, PROVIDER_ADDRESS, STORE, temporaryReceipt, VIEW_API } from './fixtures/documentRecords'
+import {
+  finalReceipt,
+  PROVIDER_ADDRESS,
+  STORE,
+  temporaryReceipt,
+  VIEW_API,
+} from '../testing/printing/documentRecords'
 import type { TextRow } from './printTypes'
 import { buildReceiptRows, type ReceiptPrintContext } from './receiptPrint'
 import { RULE_TEXT, rowsToText } from './textRendition'

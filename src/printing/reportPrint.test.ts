@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { FOOTER, PRINTED_AT, report } from './fixtures/documentRecords'
+import { FOOTER, PRINTED_AT, report } from '../testing/printing/documentRecords'
 import type { TextRow } from './printTypes'
 import { buildReportRows, type ReportPrintContext, type TableOpeningsReport } from './reportPrint'
 import { RULE_TEXT, rowsToText } from './textRendition'

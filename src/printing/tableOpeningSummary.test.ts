@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CustomerOrder } from '../core/records/orders'
 import type { TableOpening } from '../core/records/tableOpenings'
-import { beer, billOrder, FOOTER, opening, PRINTED_AT, souvlaki } from './fixtures/documentRecords'
+import { beer, billOrder, FOOTER, opening, PRINTED_AT, souvlaki } from '../testing/printing/documentRecords'
 import type { TextRow } from './printTypes'
 import {
   buildTableOpeningSummaryRows,

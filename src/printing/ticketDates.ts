@@ -1,6 +1,7 @@
 import { isOn } from '../core/helpers/flags'
 import { ATHENS_ZONE } from '../core/helpers/athensTime'
 import { getDateFromString, type CustomerOrder } from '../core/records/orders'
+import { addTimeSelectionEndingRange } from '../core/helpers/timeWindow'
 
 // The date texts of tickets: "Πέμ 1 Ιουλ 2027 09:05", with the end of the
 // window appended for an order scheduled within a time window.
@@ -14,23 +15,6 @@ const GREEK_DAY = new Intl.DateTimeFormat('el-GR', {
 })
 
 const two = (n: number) => String(n).padStart(2, '0')
-
-/** Appends "-HH:MM", the end of a window of the given minutes, to a text ending with its start time. */
-export function addTimeSelectionEndingRange(text: string, minutes: number): string {
-  const time = text.split(' ').at(-1) ?? ''
-  if (time.includes('-')) return text
-  const [hoursText, minutesText] = time.split(':')
-  let hours = parseInt(hoursText, 10)
-  let endMinutes = parseInt(minutesText, 10) + minutes
-  if (endMinutes >= 60) {
-    const carry = Math.floor(endMinutes / 60)
-    endMinutes -= 60 * carry
-    hours += carry
-    if (hours === 24) hours = 0
-    else if (hours > 24) hours -= 24
-  }
-  return `${text}-${two(hours)}:${two(endMinutes)}`
-}
 
 function dateText(
   order: Pick<CustomerOrder, 'scheduledTimeRanged' | 'scheduledTimeRange'>,

@@ -5,8 +5,8 @@ import { installIcons } from '../core/icons'
 import type { Restaurant } from '../core/records/departments'
 import type { Membership } from '../core/records/memberships'
 import { useStoresModule } from '../core/store/storesModule'
-import { department, store } from '../orders/orderCardFixtures'
-import { createStage, leaveStage, REST, textOf, type Stage } from '../orders/orderCardHarness'
+import { department, store } from '../testing/orderCardFixtures'
+import { createStage, leaveStage, REST, textOf, type Stage } from '../testing/orderCardHarness'
 import Memberships from './Memberships.vue'
 
 const BAR = 11

@@ -7,8 +7,8 @@ import type { Restaurant } from '../core/records/departments'
 import { registerScreen, unregisterScreen } from '../core/screenRegistry'
 import { useStoresModule } from '../core/store/storesModule'
 import { useUserModule } from '../core/store/userModule'
-import { advance, createStage, leaveStage, textOf, type Stage } from '../orders/orderCardHarness'
-import { department, store } from '../orders/orderCardFixtures'
+import { advance, createStage, leaveStage, textOf, type Stage } from '../testing/orderCardHarness'
+import { department, store } from '../testing/orderCardFixtures'
 import Settings from './Settings.vue'
 
 let stage: Stage

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createLoadGuard } from '../core/helpers/loadGuard'
 import type { Restaurant, Store } from '../core/records/departments'
-import { store as storeOf } from '../orders/orderCardFixtures'
+import { store as storeOf } from '../testing/orderCardFixtures'
 import { orderingDepartment } from '../testing/departmentSettingsFixtures'
 import { UnansweredSave } from './departmentSettingsCalls'
 import { useDepartmentSettings } from './departmentSettings'

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FakeShell, FakeUpdater, type FakeWindow } from './fakeShell'
+import { FakeShell, FakeUpdater, type FakeWindow } from '../testing/shell/fakeShell'
 import { closeButtonHidden, MainProcess, RECHECK_INTERVAL_MS } from './mainProcess'
 
 const QUESTION = 'question Επιβεβαίωση | Θέλετε να κλείσετε το Varnel; | Όχι / Ελαχιστοποίηση / Ναι'

@@ -3,7 +3,7 @@ import { existsSync, mkdtempSync, readFileSync, statSync, writeFileSync } from '
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { FakeKeyring, type KeyringBehaviour } from './fakeKeyring'
+import { FakeKeyring, type KeyringBehaviour } from '../testing/shell/fakeKeyring'
 import { KEYRING_TIMEOUT_MS, SecretStore } from './secretStore'
 
 const folder = () => mkdtempSync(join(tmpdir(), 'secrets-'))

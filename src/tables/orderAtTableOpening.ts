@@ -6,7 +6,7 @@ import type { TableOpening } from '../core/records/tableOpenings'
 import { callScreen } from '../core/screenRegistry'
 import { useOrdersModule } from '../core/store/ordersModule'
 import { useTableOpeningsModule } from '../core/store/tableOpeningsModule'
-import { orderCardCalls } from '../orders/orderCardCalls'
+import { orderCardCalls } from '../shared/orderCard/orderCardCalls'
 import { orderReceiptKind, receiptQuestion } from './orderAtTableOpeningRows'
 import { BILL_ORDER_TEXT } from './orderAtTableOpeningTexts'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CustomerOrder } from '../core/records/orders'
-import { line, option, order, table } from '../orders/orderCardFixtures'
-import { rowText } from '../orders/orderCardRows'
+import { line, option, order, table } from '../testing/orderCardFixtures'
+import { rowText } from '../shared/orderCard/orderCardRows'
 import {
   executionToggle,
   isUnderReview,

@@ -13,9 +13,20 @@ import {
   type OrderProductOption,
 } from '../core/records/orders'
 import type { TableOpening, TableType } from '../core/records/tableOpenings'
-import { isTableService } from '../orders/orderCardRules'
-import { scheduleText, type CardRow, type Segment, type Tone } from '../orders/orderCardRows'
-import { CARD_TEXT, DEFAULT_POSITION_CAPTION, PAYMENT_TEXT, POSITION_CAPTION } from '../orders/orderCardTexts'
+import { isTableService } from '../shared/orderCard/orderCardRules'
+import {
+  roomChargeRows,
+  scheduleText,
+  type CardRow,
+  type Segment,
+  type Tone,
+} from '../shared/orderCard/orderCardRows'
+import {
+  CARD_TEXT,
+  DEFAULT_POSITION_CAPTION,
+  PAYMENT_TEXT,
+  POSITION_CAPTION,
+} from '../shared/orderCard/orderCardTexts'
 import { BILL_ORDER_TEXT } from './orderAtTableOpeningTexts'
 
 // What the card of one order of a bill shows, as rows of text with their
@@ -214,16 +225,7 @@ export function tableOrderHeaderRows(input: TableOrderCardInput): CardRow[] {
   }
   if (!isDeliveryKind(type)) {
     rows.push(...positionRows(order))
-    if (
-      (type === 'TABLE_AT_HOTEL' || type === 'UMBRELLA_AT_HOTEL') &&
-      order.chargingRoom?.type === 'HOTEL_ROOM'
-    ) {
-      rows.push({
-        key: 'room-charge',
-        tone,
-        segments: [{ text: CARD_TEXT.roomCharge }, { text: shown(order.chargingRoom.tableNumber) }],
-      })
-    }
+    rows.push(...roomChargeRows(order, tone))
     if (order.paymentType === 'CARD') rows.push(onlineCardRow(order, tone))
     if (!order.membership) {
       rows.push(...labelled('phone', CARD_TEXT.phone, order.phoneNumber))

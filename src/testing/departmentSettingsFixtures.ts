@@ -1,5 +1,5 @@
 import type { OrderingSettings, Restaurant } from '../core/records/departments'
-import { department } from '../orders/orderCardFixtures'
+import { department } from './orderCardFixtures'
 
 // Departments with every ordering setting, for the tests of the department
 // settings form, its guards and its save.

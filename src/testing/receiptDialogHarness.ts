@@ -5,7 +5,7 @@ import { installIcons } from '../core/icons'
 import { hideModal, showModal } from '../core/modals'
 import type { CustomerOrder } from '../core/records/orders'
 import type { Receipt, TableOpening } from '../core/records/tableOpenings'
-import { createStage, leaveStage, REST, type Stage } from '../orders/orderCardHarness'
+import { createStage, leaveStage, REST, type Stage } from './orderCardHarness'
 import { BAR, department } from './tableFixtures'
 
 // One receipt dialog mounted as a host mounts it, against a scripted server,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FakeDesktop } from '../desktopFake'
+import { FakeDesktop } from '../../testing/desktopFake'
 import type { ErrorAnswer } from '../http'
 import type { LoginAnswer, TokenCheckAnswer } from '../records/user'
 import { createLoginScreen, LOGIN_RETRY_MS, NO_USER_TEXT, RETRY_STOP_DELAY_MS } from './loginScreen'

@@ -2,8 +2,8 @@ import { isOn } from '../../core/helpers/flags'
 import { toCents, type Cents } from '../../core/helpers/money'
 import type { IconName } from '../../core/icons'
 import type { TableOpening, TableType, Waiter } from '../../core/records/tableOpenings'
-import { blank } from '../../orders/orderCardRows'
-import { POSITION_CAPTION } from '../../orders/orderCardTexts'
+import { blank } from '../../shared/orderCard/orderCardRows'
+import { POSITION_CAPTION } from '../../shared/orderCard/orderCardTexts'
 import { receiptsSumCents } from './closedBillsTotals'
 
 // What a closed bill shows in its row of the list and in the detail pane, in

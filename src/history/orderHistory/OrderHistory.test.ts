@@ -5,8 +5,8 @@ import type { CustomerOrder } from '../../core/records/orders'
 import { useStoresModule } from '../../core/store/storesModule'
 import { useUserModule } from '../../core/store/userModule'
 import type { Waiter } from '../../core/records/tableOpenings'
-import { department, order, store } from '../../orders/orderCardFixtures'
-import { createStage, leaveStage, type Stage } from '../../orders/orderCardHarness'
+import { department, order, store } from '../../testing/orderCardFixtures'
+import { createStage, leaveStage, type Stage } from '../../testing/orderCardHarness'
 import OrderHistory from './OrderHistory.vue'
 
 let stage: Stage

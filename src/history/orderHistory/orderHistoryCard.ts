@@ -1,26 +1,28 @@
 import { countOf, finiteNumber, isAboveZero, numberText } from '../../core/helpers/numbers'
-import { longDate } from '../../core/helpers/greekDates'
 import { copiedDepartmentGreekName } from '../../core/records/departments'
 import type { CustomerOrder, OrderProduct } from '../../core/records/orders'
-import type { CardSetup } from '../../orders/orderCardRules'
+import type { CardSetup } from '../../shared/orderCard/orderCardRules'
 import {
   blank,
+  dateRow,
   discountSegment,
   euro,
   executedRow,
   lineRow,
   membershipRows,
   paymentRow,
+  roomChargeRows,
   scheduleRows,
   shown,
+  totalRow,
   transferRow,
   underExaminationRow,
   type CardRow,
   type LineRow,
   type Segment,
   type Tone,
-} from '../../orders/orderCardRows'
-import { CARD_TEXT } from '../../orders/orderCardTexts'
+} from '../../shared/orderCard/orderCardRows'
+import { CARD_TEXT } from '../../shared/orderCard/orderCardTexts'
 import { getThesisName, statusTone } from './orderHistoryCardRules'
 import { HISTORY_TEXT } from './orderHistoryTexts'
 
@@ -69,37 +71,14 @@ function placeLine(order: CustomerOrder): CardRow {
 /** Item 6: the block of every place but a delivery and a delivery point. */
 function placeBlock(input: HistoryCardInput, tone: Tone): CardRow[] {
   const { order, setup } = input
-  const before: Segment[] =
-    order.happyHour && input.priceBeforeHappyHour !== null
-      ? [{ text: `${input.priceBeforeHappyHour}€`, struck: true, tone: 'grey' }]
-      : []
-  const type = order.table?.type
-  const chargedRoom =
-    (type === 'TABLE_AT_HOTEL' || type === 'UMBRELLA_AT_HOTEL') && order.chargingRoom?.type === 'HOTEL_ROOM'
   return [
     ...staffNameRow(order),
     ...(!setup.isDelayedResponse && isAboveZero(order.persons)
       ? [{ key: 'persons', segments: [{ text: `${CARD_TEXT.persons}${numberText(order.persons)}` }] }]
       : []),
     placeLine(order),
-    {
-      key: 'total',
-      segments: [
-        { text: CARD_TEXT.total },
-        ...before,
-        { text: euro(order.price) },
-        ...discountSegment(order),
-      ],
-    },
-    ...(chargedRoom
-      ? [
-          {
-            key: 'room-charge',
-            tone,
-            segments: [{ text: CARD_TEXT.roomCharge }, { text: shown(order.chargingRoom?.tableNumber) }],
-          },
-        ]
-      : []),
+    totalRow(order, input.priceBeforeHappyHour),
+    ...roomChargeRows(order, tone),
     ...paymentRows(order, setup, tone),
   ]
 }
@@ -200,12 +179,7 @@ export function historyHeaderRows(input: HistoryCardInput): CardRow[] {
   if (type === 'DELIVERY') rows.push(...deliveryBlock(order, setup, tone))
   if (type === 'DELIVERY_TABLE') rows.push(...deliveryPointTotals(order, setup, tone))
   rows.push(...scheduleRows(order, setup.deliveryType, order.status === 'ACCEPTED' ? tone : 'red'))
-  rows.push({
-    key: 'date',
-    size: 'small',
-    tone: 'grey',
-    segments: [{ text: `${longDate(order.date)}${HISTORY_TEXT.cardId}${order.id}` }],
-  })
+  rows.push(dateRow(order, HISTORY_TEXT.cardId))
   return rows
 }
 

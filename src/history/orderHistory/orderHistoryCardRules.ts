@@ -2,10 +2,10 @@ import { isOn } from '../../core/helpers/flags'
 import { equalId } from '../../core/helpers/ids'
 import type { Restaurant } from '../../core/records/departments'
 import type { CustomerOrder } from '../../core/records/orders'
-import type { CardSetup } from '../../orders/orderCardRules'
-import { isTableService } from '../../orders/orderCardRules'
-import type { Tone } from '../../orders/orderCardRows'
-import { DEFAULT_POSITION_CAPTION, POSITION_CAPTION } from '../../orders/orderCardTexts'
+import type { CardSetup } from '../../shared/orderCard/orderCardRules'
+import { isTableService } from '../../shared/orderCard/orderCardRules'
+import type { Border, Tone } from '../../shared/orderCard/orderCardRows'
+import { DEFAULT_POSITION_CAPTION, POSITION_CAPTION } from '../../shared/orderCard/orderCardTexts'
 import { HISTORY_TEXT } from './orderHistoryTexts'
 
 // What the order history works out for its selected order: whether the card
@@ -13,7 +13,7 @@ import { HISTORY_TEXT } from './orderHistoryTexts'
 // place, and the status colour (green only for an accepted order).
 
 /** Green for "ACCEPTED", red for every other status. */
-export function statusTone(order: Pick<CustomerOrder, 'status'>): Tone {
+export function statusTone(order: Pick<CustomerOrder, 'status'>): Extract<Tone, Border> {
   return order.status === 'ACCEPTED' ? 'green' : 'red'
 }
 

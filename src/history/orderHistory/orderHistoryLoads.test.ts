@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPageConfig, type PageConfig } from '../../core/config'
 import type { CustomerOrder } from '../../core/records/orders'
-import { order } from '../../orders/orderCardFixtures'
+import { order } from '../../testing/orderCardFixtures'
 import type { LookBackAnswer } from '../shared/lookBackRequest'
 import { createOrderHistoryLoads, type LookBack } from './orderHistoryLoads'
 import { newPeriodState, periodHeaders, type PeriodState } from '../shared/period'

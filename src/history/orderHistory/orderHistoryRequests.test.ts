@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setPageConfig, type PageConfig } from '../../core/config'
-import { department } from '../../orders/orderCardFixtures'
+import { department } from '../../testing/orderCardFixtures'
 import {
   historyOrdersUrl,
   numberOfOrdersUrl,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CustomerOrder } from '../../core/records/orders'
-import { rowText } from '../../orders/orderCardRows'
-import { order, table } from '../../orders/orderCardFixtures'
+import { rowText } from '../../shared/orderCard/orderCardRows'
+import { order, table } from '../../testing/orderCardFixtures'
 import { amountCell, detailRows, HISTORY_COLUMNS, placeRows, statusRows } from './orderHistoryRows'
 import { COLUMN_TITLE } from './orderHistoryTexts'
 

@@ -13,8 +13,8 @@ import {
   underExaminationRow,
   type CardRow,
   type Tone,
-} from '../../orders/orderCardRows'
-import { CARD_TEXT } from '../../orders/orderCardTexts'
+} from '../../shared/orderCard/orderCardRows'
+import { CARD_TEXT } from '../../shared/orderCard/orderCardTexts'
 import { statusTone } from './orderHistoryCardRules'
 import {
   COLUMN_TITLE,

@@ -2,9 +2,13 @@ import { reactive, shallowRef } from 'vue'
 import type { Id } from '../../core/helpers/ids'
 import type { Restaurant } from '../../core/records/departments'
 import { transformQuantityForDealProducts, type CustomerOrder } from '../../core/records/orders'
-import type { OrderCardCalls } from '../../orders/orderCardCalls'
+import type { OrderCardCalls } from '../../shared/orderCard/orderCardCalls'
 import type { HomeService } from '../../orders/homeService'
-import { CARD_SETUP_DEFAULTS, cardPriceBeforeHappyHour, type CardSetup } from '../../orders/orderCardRules'
+import {
+  CARD_SETUP_DEFAULTS,
+  cardPriceBeforeHappyHour,
+  type CardSetup,
+} from '../../shared/orderCard/orderCardRules'
 import { historyCardSetup } from './orderHistoryCardRules'
 
 // The order history's selected order and its actions: execute or undo,

@@ -4,7 +4,7 @@ import { answerConfirm, pendingConfirm } from '../../core/confirmDialog'
 import type { CustomerOrder } from '../../core/records/orders'
 import { registerScreen, unregisterScreen } from '../../core/screenRegistry'
 import { useUserModule } from '../../core/store/userModule'
-import { REST } from '../../orders/orderCardHarness'
+import { REST } from '../../testing/orderCardHarness'
 import { BAR, bill, line, order, waiter } from '../../testing/tableFixtures'
 import { screenPerTest, scriptBill, tables, type Venue } from '../../testing/tableScreenHarness'
 

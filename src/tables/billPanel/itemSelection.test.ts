@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { formatCents } from '../../core/helpers/money'
 import { amountForQuantityCents, type OrderProduct } from '../../core/records/orders'
-import { option } from '../../orders/orderCardFixtures'
+import { option } from '../../testing/orderCardFixtures'
 import {
   applyEntry,
   clearEntries,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { PaymentTotals, Receipt } from '../../core/records/tableOpenings'
-import { REST } from '../../orders/orderCardHarness'
+import { REST } from '../../testing/orderCardHarness'
 import FinalReceiptsModal from './FinalReceiptsModal.vue'
 import { FINAL_RECEIPTS_MODAL } from './receiptDialog'
 import {

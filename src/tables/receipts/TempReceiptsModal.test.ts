@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { hideModal, isModalShown } from '../../core/modals'
 import type { PaymentTotals } from '../../core/records/tableOpenings'
-import { REST } from '../../orders/orderCardHarness'
+import { REST } from '../../testing/orderCardHarness'
 import {
   clickIn,
   confirm,

@@ -8,7 +8,7 @@ import {
   payableLinesOf,
 } from './payableLines'
 import { line, order } from '../../testing/tableFixtures'
-import { option } from '../../orders/orderCardFixtures'
+import { option } from '../../testing/orderCardFixtures'
 
 describe('the payable lines and what no receipt covers', () => {
   const counted = line(1, 4, 2, { quantityCanceled: 1, quantityPayedBeforeClose: 1, quantityReceipt: 3 })

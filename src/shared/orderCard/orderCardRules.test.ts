@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { CustomerOrder } from '../core/records/orders'
-import { BAR, department, line, order, table } from './orderCardFixtures'
+import type { CustomerOrder } from '../../core/records/orders'
+import { BAR, department, line, order, table } from '../../testing/orderCardFixtures'
 import { cardPriceBeforeHappyHour, cardSetup, changeSentences, firstShowSentences } from './orderCardRules'
 
 const HAPPY = { id: 1, startTime: '17:00', endTime: '19:00', discountPercentage: 20, active: true }

@@ -1,6 +1,6 @@
-import { handledCall, pathSegment, restUrl } from '../core/http'
-import type { Id } from '../core/helpers/ids'
-import type { CustomerOrder } from '../core/records/orders'
+import { handledCall, pathSegment, restUrl } from '../../core/http'
+import type { Id } from '../../core/helpers/ids'
+import type { CustomerOrder } from '../../core/records/orders'
 
 // The card's own server calls. Each reads the tokens afresh, sends them
 // alone (no body, no content type) and raises a ServerFailure (its message an

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { OrderProductOption } from '../core/records/orders'
-import { option } from './orderCardFixtures'
+import type { OrderProductOption } from '../../core/records/orders'
+import { option } from '../../testing/orderCardFixtures'
 import SubselectionsOfProductAtOrder from './SubselectionsOfProductAtOrder.vue'
 
 function rows(productSubselections: OrderProductOption[] | null) {

@@ -10,9 +10,9 @@ import { registerScreen, unregisterScreen } from '../core/screenRegistry'
 import { useOrdersModule } from '../core/store/ordersModule'
 import { useRestaurantsModule } from '../core/store/restaurantsModule'
 import { useSettingsModule } from '../core/store/settingsModule'
-import type { HomeService } from './homeService'
-import type { LiveOrdersService } from './liveOrdersService'
-import OrderCard from './OrderCard.vue'
+import type { HomeService } from '../orders/homeService'
+import type { LiveOrdersService } from '../orders/liveOrdersService'
+import OrderCard from '../orders/OrderCard.vue'
 
 // A card on a fixed Athens clock with fake timers, a scripted server and the
 // home frame and live connection replaced by recorders.

@@ -1,10 +1,10 @@
-import { equalId } from '../core/helpers/ids'
-import { isOn } from '../core/helpers/flags'
-import { formatCents, sumCents, toCents } from '../core/helpers/money'
-import { isAboveZero } from '../core/helpers/numbers'
-import type { DeliveryType, DepartmentType, Restaurant } from '../core/records/departments'
-import { lineAmountCents, type CustomerOrder } from '../core/records/orders'
-import type { TableType } from '../core/records/tableOpenings'
+import { equalId } from '../../core/helpers/ids'
+import { isOn } from '../../core/helpers/flags'
+import { formatCents, sumCents, toCents } from '../../core/helpers/money'
+import { isAboveZero } from '../../core/helpers/numbers'
+import type { DeliveryType, DepartmentType, Restaurant } from '../../core/records/departments'
+import { lineAmountCents, type CustomerOrder } from '../../core/records/orders'
+import type { TableType } from '../../core/records/tableOpenings'
 import { STATUS_SENTENCE } from './orderCardTexts'
 
 // What an order card works out once from its order and its department, and

@@ -9,7 +9,7 @@ import {
   type PageToMainMessage,
   type ServiceAnswer,
   type ServiceRequest,
-} from './desktop'
+} from '../core/desktop'
 
 type InvokeHandler = (payload: unknown) => unknown
 

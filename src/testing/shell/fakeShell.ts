@@ -1,4 +1,4 @@
-import type { PageToMainMessage } from '../core/desktop'
+import type { PageToMainMessage } from '../../core/desktop'
 import type {
   DesktopShell,
   DesktopWindow,
@@ -8,7 +8,7 @@ import type {
   UpdateInfo,
   Updater,
   WindowOptions,
-} from './desktopShell'
+} from '../../shell/desktopShell'
 
 // In-memory shell for the main-process tests: every operation is written to
 // one ordered log, so a test reads what happened and in which order.

@@ -1,9 +1,9 @@
-import { isOn } from '../core/helpers/flags'
-import { longDate } from '../core/helpers/greekDates'
-import { formatCents, formatEuro, toCents } from '../core/helpers/money'
-import { countOf, finiteNumber, isAboveZero, numberText } from '../core/helpers/numbers'
-import type { IconName } from '../core/icons'
-import { copiedDepartmentGreekName } from '../core/records/departments'
+import { isOn } from '../../core/helpers/flags'
+import { longDate } from '../../core/helpers/greekDates'
+import { formatCents, formatEuro, toCents } from '../../core/helpers/money'
+import { countOf, finiteNumber, isAboveZero, numberText } from '../../core/helpers/numbers'
+import type { IconName } from '../../core/icons'
+import { copiedDepartmentGreekName } from '../../core/records/departments'
 import {
   getDateFromString,
   getNameForProduct,
@@ -13,9 +13,9 @@ import {
   type CustomerOrder,
   type OrderProduct,
   type OrderProductOption,
-} from '../core/records/orders'
-import type { TableType } from '../core/records/tableOpenings'
-import { addTimeSelectionEndingRange } from '../printing/ticketDates'
+} from '../../core/records/orders'
+import type { TableType } from '../../core/records/tableOpenings'
+import { addTimeSelectionEndingRange } from '../../core/helpers/timeWindow'
 import { isTableService, type CardSetup } from './orderCardRules'
 import { CARD_TEXT, DEFAULT_POSITION_CAPTION, PAYMENT_TEXT, POSITION_CAPTION } from './orderCardTexts'
 
@@ -295,6 +295,42 @@ function numberRow(order: CustomerOrder, setup: CardSetup): CardRow {
   return { key: 'number', bold: true, segments, pulse: isPendingOrder(order) }
 }
 
+/** The total, after the struck-through total before the happy hour's discount when there was one. */
+export function totalRow(order: CustomerOrder, priceBeforeHappyHour: string | null): CardRow {
+  const before: Segment[] =
+    order.happyHour && priceBeforeHappyHour !== null
+      ? [{ text: `${priceBeforeHappyHour}€`, struck: true, tone: 'grey' }]
+      : []
+  return {
+    key: 'total',
+    segments: [{ text: CARD_TEXT.total }, ...before, { text: euro(order.price) }, ...discountSegment(order)],
+  }
+}
+
+/** The room an order at a hotel's table or umbrella is charged to. */
+export function roomChargeRows(order: CustomerOrder, tone: Tone): CardRow[] {
+  const type = order.table?.type
+  if (type !== 'TABLE_AT_HOTEL' && type !== 'UMBRELLA_AT_HOTEL') return []
+  if (order.chargingRoom?.type !== 'HOTEL_ROOM') return []
+  return [
+    {
+      key: 'room-charge',
+      tone,
+      segments: [{ text: CARD_TEXT.roomCharge }, { text: shown(order.chargingRoom.tableNumber) }],
+    },
+  ]
+}
+
+/** The header's last row: when the order was placed, and its number after the card's caption. */
+export function dateRow(order: CustomerOrder, idCaption: string): CardRow {
+  return {
+    key: 'date',
+    size: 'small',
+    tone: 'grey',
+    segments: [{ text: `${longDate(order.date)}${idCaption}${order.id}` }],
+  }
+}
+
 /** The header's first column, top to bottom, each row only when its condition holds. */
 export function headerRows(input: CardDisplayInput): CardRow[] {
   const { order, setup } = input
@@ -332,30 +368,9 @@ export function headerRows(input: CardDisplayInput): CardRow[] {
   }
   if (!isDelivery(type)) rows.push(positionRow(order))
   if (!isDeliveryKind(type)) {
-    const before =
-      order.happyHour && input.priceBeforeHappyHour !== null
-        ? [{ text: `${input.priceBeforeHappyHour}€`, struck: true, tone: 'grey' as const }]
-        : []
-    rows.push({
-      key: 'total',
-      segments: [
-        { text: CARD_TEXT.total },
-        ...before,
-        { text: euro(order.price) },
-        ...discountSegment(order),
-      ],
-    })
+    rows.push(totalRow(order, input.priceBeforeHappyHour))
   }
-  if (
-    (type === 'TABLE_AT_HOTEL' || type === 'UMBRELLA_AT_HOTEL') &&
-    order.chargingRoom?.type === 'HOTEL_ROOM'
-  ) {
-    rows.push({
-      key: 'room-charge',
-      tone,
-      segments: [{ text: CARD_TEXT.roomCharge }, { text: shown(order.chargingRoom.tableNumber) }],
-    })
-  }
+  rows.push(...roomChargeRows(order, tone))
   const payment = setup.showPaymentType ? paymentRow(order, tone) : null
   if (payment) rows.push(payment)
   if (!isDeliveryKind(type) && !order.membership) {
@@ -373,12 +388,7 @@ export function headerRows(input: CardDisplayInput): CardRow[] {
   if (type === 'DELIVERY') rows.push(...deliveryRows(order))
   if (type === 'DELIVERY_TABLE') rows.push(...deliveryPointRows(order))
   rows.push(...scheduleRows(order, setup.deliveryType, tone))
-  rows.push({
-    key: 'date',
-    size: 'small',
-    tone: 'grey',
-    segments: [{ text: `${longDate(order.date)}${CARD_TEXT.orderId}${order.id}` }],
-  })
+  rows.push(dateRow(order, CARD_TEXT.orderId))
   return rows
 }
 

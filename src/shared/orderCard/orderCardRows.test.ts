@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { transformQuantityForDealProducts, type CustomerOrder } from '../core/records/orders'
-import { dealLine, line, option, order, table } from './orderCardFixtures'
+import { transformQuantityForDealProducts, type CustomerOrder } from '../../core/records/orders'
+import { dealLine, line, option, order, table } from '../../testing/orderCardFixtures'
 import { CARD_SETUP_DEFAULTS, cardPriceBeforeHappyHour, type CardSetup } from './orderCardRules'
 import {
   cardBorder,

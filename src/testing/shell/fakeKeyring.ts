@@ -1,4 +1,4 @@
-import type { Keyring } from './keyring'
+import type { Keyring } from '../../shell/keyring'
 
 // In-memory Secret Service for the tests of what is kept in it.
 
