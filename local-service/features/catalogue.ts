@@ -7,6 +7,7 @@ import type {
   WeekDay,
 } from '../../src/core/records/catalogue'
 import { WEEK_DAYS } from '../../src/core/records/catalogue'
+import { productFieldsOfKind } from '../../src/core/records/productFields'
 import type { DemoState } from '../demoState'
 import { BadRequest, type ServiceReply, type ServiceRequest } from '../router'
 import type { ServiceContext } from '../server'
@@ -139,23 +140,8 @@ function productNames(body: BodyRecord): ServiceProduct['names'] {
   return names
 }
 
-const PRODUCT_FLAGS = [
-  'memberPriceEnabled',
-  'priceable',
-  'perKg',
-  'measurable',
-  'request',
-  'pdaProductOnly',
-  'vegetarian',
-  'vegan',
-  'priceCalculatedPerHour',
-  'nameChangeOnWiorderSync',
-  'stockEnabled',
-  'unavailableIfStockFinished',
-  'stockAlignedToCartAddition',
-] as const
-
-const PRODUCT_IDS = ['wiProductId', 'glimpseProductId', 'glimpseProductSizeId', 'glimpseSizeId'] as const
+const PRODUCT_FLAGS = productFieldsOfKind('switch')
+const PRODUCT_IDS = productFieldsOfKind('id')
 
 /** Applies a product request to a product; only the fields sent change. */
 function applyProductRequest(product: ServiceProduct, body: BodyRecord): void {

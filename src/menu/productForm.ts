@@ -2,7 +2,6 @@ import { equalId, sameId, type Id } from '../core/helpers/ids'
 import { finiteNumber } from '../core/helpers/numbers'
 import { transliterate } from '../core/helpers/transliterate'
 import type {
-  ExtraTax,
   GlimpseProductAnswer,
   MenuProduct,
   ProductCategory,
@@ -13,53 +12,26 @@ import {
   buildNewProductRequest,
   buildProductUpdateRequest,
   priceOrTablePrice,
-  productSwitches,
   wholeStock,
   type MenuProductRequest,
   type ProductForm,
 } from '../core/records/catalogueRequests'
-import { amountCents, amountValue, type HeldAmount } from './amountRule'
+import { heldProductFields, productFieldsOf, type HeldProductFields } from '../core/records/productFields'
+import { amountCents, amountValue } from './amountRule'
 import { PRODUCT_FORM_TEXT, VALIDATION_TEXT } from './productFormTexts'
 
 // The product form's state and rules: filled from a product (or with the
 // defaults of a new one), checked in a fixed order, brought into its sending
 // form, turned into the record, and the outside POS Glimpse's answer read.
 
-export interface ProductFormState {
+/** The product form: the names, the fields of `PRODUCT_FIELDS`, and what the dialog keeps besides. */
+export interface ProductFormState extends HeldProductFields {
   greName: string
   engName: string
   bgrName: string
   greDescription: string
   engDescription: string
   bgrDescription: string
-  productPrice: HeldAmount
-  takeAwayPrice: HeldAmount
-  deliveryPrice: HeldAmount
-  membershipPrice: HeldAmount
-  vatPercentage: number | null
-  takeAwayDeliveryVatPercentage: number | null
-  extraTax: ExtraTax
-  extraTaxDeliveryTakeAway: ExtraTax
-  memberPriceEnabled: boolean
-  priceable: boolean
-  perKg: boolean
-  measurable: boolean
-  request: boolean
-  pdaProductOnly: boolean
-  vegetarian: boolean
-  vegan: boolean
-  priceCalculatedPerHour: boolean
-  nameChangeOnWiorderSync: boolean
-  wiProductId: number | null
-  glimpseProductId: number | null
-  glimpseProductSizeId: number | null
-  glimpseSizeId: number | null
-  stockEnabled: boolean
-  unavailableIfStockFinished: boolean
-  stockAlignedToCartAddition: boolean
-  /** A number when filled or rounded; the input's text once typed. */
-  stockAmount: number | string | null
-  stockAmountToSendWarning: number | string | null
   viewPriority: number | null
   selectedProductCategoryId: Id | null
   previousProductCategoryId: Id | null
@@ -98,7 +70,7 @@ export function loadProductForm(
   const { GRE, ENG, BGR } = product?.names?.translation ?? {}
   const gre = texts(GRE)
   const eng = texts(ENG)
-  const base = {
+  return {
     greName: gre.name,
     engName: eng.name,
     bgrName: bulgarianText(BGR?.name),
@@ -110,72 +82,9 @@ export function loadProductForm(
     subselectionCategoriesThatHaveNotBeenAddedToProduct: unassigned,
     pinVerified: false,
     typedPin: '',
-  }
-  if (!product) {
-    return {
-      ...base,
-      productPrice: null,
-      takeAwayPrice: null,
-      deliveryPrice: null,
-      membershipPrice: null,
-      vatPercentage: null,
-      takeAwayDeliveryVatPercentage: null,
-      extraTax: null,
-      extraTaxDeliveryTakeAway: null,
-      memberPriceEnabled: false,
-      priceable: true,
-      perKg: false,
-      measurable: true,
-      request: false,
-      pdaProductOnly: false,
-      vegetarian: false,
-      vegan: false,
-      priceCalculatedPerHour: false,
-      nameChangeOnWiorderSync: false,
-      wiProductId: null,
-      glimpseProductId: null,
-      glimpseProductSizeId: null,
-      glimpseSizeId: null,
-      stockEnabled: false,
-      unavailableIfStockFinished: true,
-      stockAlignedToCartAddition: true,
-      stockAmount: 50,
-      stockAmountToSendWarning: 10,
-      viewPriority: null,
-      previousProductCategoryId: null,
-    }
-  }
-  return {
-    ...base,
-    productPrice: product.price ?? null,
-    takeAwayPrice: product.takeAwayPrice ?? null,
-    deliveryPrice: product.deliveryPrice ?? null,
-    membershipPrice: product.membershipPrice ?? null,
-    vatPercentage: product.vatPercentage ?? null,
-    takeAwayDeliveryVatPercentage: product.takeAwayDeliveryVatPercentage ?? null,
-    extraTax: product.extraTax ?? null,
-    extraTaxDeliveryTakeAway: product.extraTaxDeliveryTakeAway ?? null,
-    memberPriceEnabled: !!product.memberPriceEnabled,
-    priceable: !!product.priceable,
-    perKg: !!product.perKg,
-    measurable: !!product.measurable,
-    request: !!product.request,
-    pdaProductOnly: !!product.pdaProductOnly,
-    vegetarian: !!product.vegetarian,
-    vegan: !!product.vegan,
-    priceCalculatedPerHour: !!product.priceCalculatedPerHour,
-    nameChangeOnWiorderSync: !!product.nameChangeOnWiorderSync,
-    wiProductId: inputNumber(product.wiProductId),
-    glimpseProductId: inputNumber(product.glimpseProductId),
-    glimpseProductSizeId: inputNumber(product.glimpseProductSizeId),
-    glimpseSizeId: inputNumber(product.glimpseSizeId),
-    stockEnabled: !!product.stockEnabled,
-    unavailableIfStockFinished: !!product.unavailableIfStockFinished,
-    stockAlignedToCartAddition: !!product.stockAlignedToCartAddition,
-    stockAmount: product.stockAmount ?? null,
-    stockAmountToSendWarning: product.stockAmountToSendWarning ?? null,
-    viewPriority: product.viewPriority ?? null,
-    previousProductCategoryId: categoryId,
+    ...heldProductFields(product),
+    viewPriority: product?.viewPriority ?? null,
+    previousProductCategoryId: product ? categoryId : null,
   }
 }
 
@@ -272,21 +181,7 @@ function requestForm(form: ProductFormState): ProductForm {
       ENG: { name: form.engName, details: form.engDescription },
       BGR: { name: form.bgrName, details: form.bgrDescription },
     },
-    price: form.productPrice,
-    takeAwayPrice: form.takeAwayPrice,
-    deliveryPrice: form.deliveryPrice,
-    vatPercentage: form.vatPercentage,
-    takeAwayDeliveryVatPercentage: form.takeAwayDeliveryVatPercentage,
-    extraTax: form.extraTax,
-    extraTaxDeliveryTakeAway: form.extraTaxDeliveryTakeAway,
-    membershipPrice: form.membershipPrice,
-    ...productSwitches(form),
-    wiProductId: form.wiProductId,
-    glimpseProductId: form.glimpseProductId,
-    glimpseSizeId: form.glimpseSizeId,
-    glimpseProductSizeId: form.glimpseProductSizeId,
-    stockAmount: form.stockAmount,
-    stockAmountToSendWarning: form.stockAmountToSendWarning,
+    ...productFieldsOf(form),
   }
 }
 

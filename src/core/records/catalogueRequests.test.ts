@@ -17,6 +17,7 @@ import {
   type CategoryForm,
   type ProductForm,
 } from './catalogueRequests'
+import { heldProductFields, PRODUCT_FIELDS, productFieldsOf } from './productFields'
 
 function menuOf(...categories: Array<[string, number]>): Menu {
   return {
@@ -42,34 +43,15 @@ function categoryForm(extra: Partial<CategoryForm> = {}): CategoryForm {
 
 function productForm(extra: Partial<ProductForm> = {}): ProductForm {
   return {
+    ...productFieldsOf(heldProductFields(null)),
     names: { GRE: { name: 'Χωριάτικη', details: ' ' }, ENG: { name: ' ', details: '' } },
     price: 8.5,
     takeAwayPrice: 7,
     deliveryPrice: 9,
     vatPercentage: 13,
     takeAwayDeliveryVatPercentage: 24,
-    extraTax: null,
-    extraTaxDeliveryTakeAway: null,
-    memberPriceEnabled: false,
     membershipPrice: 0,
-    measurable: true,
     vegetarian: true,
-    vegan: false,
-    priceCalculatedPerHour: false,
-    nameChangeOnWiorderSync: false,
-    pdaProductOnly: false,
-    priceable: true,
-    perKg: false,
-    stockEnabled: false,
-    unavailableIfStockFinished: true,
-    stockAlignedToCartAddition: true,
-    request: false,
-    wiProductId: null,
-    glimpseProductId: null,
-    glimpseSizeId: null,
-    glimpseProductSizeId: null,
-    stockAmount: 50,
-    stockAmountToSendWarning: 10,
     ...extra,
   }
 }
@@ -241,36 +223,7 @@ describe('product requests', () => {
       ENG: { name: '  Salata ', details: ' Ntomata ' },
       BGR: { name: 'Салата', details: '' },
     })
-    expect(Object.keys(request)).toEqual([
-      'names',
-      'price',
-      'takeAwayPrice',
-      'deliveryPrice',
-      'vatPercentage',
-      'extraTax',
-      'extraTaxDeliveryTakeAway',
-      'takeAwayDeliveryVatPercentage',
-      'memberPriceEnabled',
-      'measurable',
-      'vegetarian',
-      'vegan',
-      'priceCalculatedPerHour',
-      'nameChangeOnWiorderSync',
-      'pdaProductOnly',
-      'priceable',
-      'perKg',
-      'stockEnabled',
-      'unavailableIfStockFinished',
-      'stockAlignedToCartAddition',
-      'request',
-      'wiProductId',
-      'stockAmount',
-      'stockAmountToSendWarning',
-      'glimpseProductId',
-      'glimpseSizeId',
-      'glimpseProductSizeId',
-      'membershipPrice',
-    ])
+    expect(Object.keys(request)).toEqual(['names', ...PRODUCT_FIELDS.map((field) => field.name)])
   })
 
   it.each<[number | string | null, number]>([

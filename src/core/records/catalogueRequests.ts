@@ -5,7 +5,6 @@ import {
   isDealsCategory,
   WEEK_DAYS,
   type DaySchedule,
-  type ExtraTax,
   type HappyHourWindow,
   type Menu,
   type MenuProduct,
@@ -15,6 +14,12 @@ import {
   type SubselectionType,
   type WeekDay,
 } from './catalogue'
+import {
+  PRODUCT_FIELDS,
+  type FormAmount,
+  type ProductFieldKind,
+  type ProductFieldValues,
+} from './productFields'
 
 // Bodies the client sends for the catalogue. Greek is mandatory; an English
 // text left blank goes as the Greek one in Latin letters, never empty.
@@ -145,64 +150,8 @@ export function buildCategoryCopyRequest(
 
 /* Products */
 
-/** An amount as the product form holds it: no value, the number received, or the text typed. */
-export type FormAmount = PriceValue | null
-
-export interface ProductForm {
+export interface ProductForm extends ProductFieldValues<'form'> {
   names: { GRE: ProductLanguageTexts; ENG: ProductLanguageTexts; BGR?: ProductLanguageTexts }
-  price: FormAmount
-  takeAwayPrice: FormAmount
-  deliveryPrice: FormAmount
-  vatPercentage: number | null
-  takeAwayDeliveryVatPercentage: number | null
-  extraTax: ExtraTax
-  extraTaxDeliveryTakeAway: ExtraTax
-  memberPriceEnabled: boolean
-  membershipPrice: FormAmount
-  measurable: boolean
-  vegetarian: boolean
-  vegan: boolean
-  priceCalculatedPerHour: boolean
-  nameChangeOnWiorderSync: boolean
-  pdaProductOnly: boolean
-  priceable: boolean
-  perKg: boolean
-  stockEnabled: boolean
-  unavailableIfStockFinished: boolean
-  stockAlignedToCartAddition: boolean
-  request: boolean
-  wiProductId: Id | null
-  glimpseProductId: Id | null
-  glimpseSizeId: Id | null
-  glimpseProductSizeId: Id | null
-  stockAmount: number | string | null
-  stockAmountToSendWarning: number | string | null
-}
-
-/** A product's on/off settings, in the order the server is sent them. */
-const PRODUCT_SWITCHES = [
-  'memberPriceEnabled',
-  'measurable',
-  'vegetarian',
-  'vegan',
-  'priceCalculatedPerHour',
-  'nameChangeOnWiorderSync',
-  'pdaProductOnly',
-  'priceable',
-  'perKg',
-  'stockEnabled',
-  'unavailableIfStockFinished',
-  'stockAlignedToCartAddition',
-  'request',
-] as const
-
-export type ProductSwitches = Pick<ProductForm, (typeof PRODUCT_SWITCHES)[number]>
-
-/** The on/off settings of a product form, as they stand. */
-export function productSwitches(source: ProductSwitches): ProductSwitches {
-  const switches = {} as ProductSwitches
-  for (const name of PRODUCT_SWITCHES) switches[name] = source[name]
-  return switches
 }
 
 export interface ProductRequestContext {
@@ -223,36 +172,9 @@ interface ProductNameEntry {
   details: string | null
 }
 
-/** The product record, its fields in the order the server is sent them. */
-export interface MenuProductRequest {
+/** The product record: the names, then the fields in the order of `PRODUCT_FIELDS`. */
+export interface MenuProductRequest extends ProductFieldValues<'sent'> {
   names: { translation: { GRE: ProductNameEntry; ENG: ProductNameEntry; BGR?: ProductNameEntry } }
-  price: number
-  takeAwayPrice: number
-  deliveryPrice: number
-  vatPercentage: number | null
-  extraTax: ExtraTax
-  extraTaxDeliveryTakeAway: ExtraTax
-  takeAwayDeliveryVatPercentage: number | null
-  memberPriceEnabled: boolean
-  measurable: boolean
-  vegetarian: boolean
-  vegan: boolean
-  priceCalculatedPerHour: boolean
-  nameChangeOnWiorderSync: boolean
-  pdaProductOnly: boolean
-  priceable: boolean
-  perKg: boolean
-  stockEnabled: boolean
-  unavailableIfStockFinished: boolean
-  stockAlignedToCartAddition: boolean
-  request: boolean
-  wiProductId: Id | null
-  stockAmount: number
-  stockAmountToSendWarning: number
-  glimpseProductId: Id | null
-  glimpseSizeId: Id | null
-  glimpseProductSizeId: Id | null
-  membershipPrice: number
   photoLink?: string | null
   viewPriority?: number
 }
@@ -289,6 +211,14 @@ function productNames(form: ProductForm, offersBulgarian: boolean): MenuProductR
   return { translation }
 }
 
+/** How a field is sent when no rule of its own applies. */
+function sentAsKind(kind: ProductFieldKind, value: unknown): unknown {
+  if (kind === 'amount') return euros(value as FormAmount) ?? 0
+  if (kind === 'stock') return wholeStock(value as FormAmount)
+  if (kind === 'id') return value ?? null
+  return value
+}
+
 /**
  * The record of a new product. The Greek texts go exactly as typed, a blank
  * English text as the Greek one in Latin letters; amounts go as numbers.
@@ -299,28 +229,28 @@ export function buildNewProductRequest(
 ): MenuProductRequest {
   const price = form.priceable ? (euros(form.price) ?? 0) : 0
   const hasGlimpseId = form.glimpseProductId !== null && form.glimpseProductId !== ''
-  return {
-    names: productNames(form, context.offersBulgarian),
+  // The fields whose value hangs on another field.
+  const ruled: Partial<ProductFieldValues<'sent'>> = {
     price,
     takeAwayPrice: form.priceable ? priceOrTablePrice(form.takeAwayPrice, price) : 0,
     deliveryPrice: form.priceable ? priceOrTablePrice(form.deliveryPrice, price) : 0,
-    vatPercentage: form.vatPercentage,
-    extraTax: form.extraTax,
-    extraTaxDeliveryTakeAway: form.extraTaxDeliveryTakeAway,
     takeAwayDeliveryVatPercentage:
       form.takeAwayDeliveryVatPercentage === null && form.vatPercentage !== null
         ? form.vatPercentage
         : form.takeAwayDeliveryVatPercentage,
-    ...productSwitches(form),
-    wiProductId: form.wiProductId ?? null,
-    stockAmount: wholeStock(form.stockAmount),
-    stockAmountToSendWarning: wholeStock(form.stockAmountToSendWarning),
-    glimpseProductId: form.glimpseProductId,
     glimpseSizeId: hasGlimpseId ? form.glimpseSizeId : null,
     glimpseProductSizeId: hasGlimpseId ? form.glimpseProductSizeId : null,
     membershipPrice:
       form.memberPriceEnabled && context.membershipEnabled ? (euros(form.membershipPrice) ?? 0) : 0,
   }
+  const fields = PRODUCT_FIELDS.map(({ name, kind }) => [
+    name,
+    name in ruled ? ruled[name] : sentAsKind(kind, form[name]),
+  ])
+  return {
+    names: productNames(form, context.offersBulgarian),
+    ...Object.fromEntries(fields),
+  } as MenuProductRequest
 }
 
 export function buildProductUpdateRequest(
