@@ -17,6 +17,7 @@ import {
   product,
   type MenuServer,
 } from './productsHarness'
+import { CATEGORY_CHECK_TEXT, CATEGORY_EDITOR_TEXT } from './categoryEditorTexts'
 
 vi.mock('./pdf/menuPdfComposer', () => ({ composeMenuPdf: vi.fn() }))
 
@@ -92,13 +93,15 @@ const heldCoffees = () =>
 describe('category editor', () => {
   it('loads the handed-in category, and reloads it on showing after edits closed unsaved', async () => {
     await open(1101)
-    expect(dialog().querySelector('.el-dialog__title')?.textContent).toBe('Επεξεργασία Καφέδες')
+    expect(dialog().querySelector('.el-dialog__title')?.textContent).toBe(
+      CATEGORY_EDITOR_TEXT.editTitle + 'Καφέδες',
+    )
     expect(field('greName').value).toBe('Καφέδες')
     expect(field('maxProductsPerCartForThisCategory').value).toBe('4')
     expect(dialog().querySelectorAll('[data-time]').length).toBe(2)
     await type('greName', 'Ροφήματα')
     await click(dialog().querySelector<HTMLElement>('[data-field="categoryHoursEnabled"]')!)
-    expect(line('no-hours')).toBe('Η κατηγορία δεν έχει ωράριο')
+    expect(line('no-hours')).toBe(CATEGORY_EDITOR_TEXT.noHours)
     await click(button('close-category'))
     await click(find('[data-category="1101"] [data-action="edit-category"]')!)
     expect(field('greName').value).toBe('Καφέδες')
@@ -147,7 +150,7 @@ describe('category editor', () => {
       viewPriority: 1,
     })
     expect(field('engName').value).toBe('Rofimata')
-    expect(line('saved')).toBe('Οι αλλαγες αποθηκεύτηκαν επιτυχώς')
+    expect(line('saved')).toBe(CATEGORY_EDITOR_TEXT.saved)
     expect(button('save-category').disabled).toBe(true)
     expect(button('close-category').disabled).toBe(false)
     expect(heldCoffees().names.translation.GRE?.name).toBe('Ροφήματα')
@@ -162,7 +165,7 @@ describe('category editor', () => {
     await click(dialog().querySelector<HTMLElement>('[data-field="printers"] [data-slot="Bar_@_0"]')!)
     await type('greName', ' ')
     await click(button('save-category'))
-    expect(line('error')).toBe('Συμπληρώστε όνομα στα ελληνικά')
+    expect(line('error')).toBe(CATEGORY_CHECK_TEXT.greekName)
     expect(server.pending()).toEqual([])
     expect(settings.getPrintersAndTheirExcludedCategories.map((e) => e.excludedCategories)).toEqual([
       [1102],
@@ -207,7 +210,7 @@ describe('category editor', () => {
 
   it('creates a category with the common hours and lists it', async () => {
     await open('new')
-    expect(dialog().querySelector('.el-dialog__title')?.textContent).toBe('Νέα κατηγορία')
+    expect(dialog().querySelector('.el-dialog__title')?.textContent).toBe(CATEGORY_EDITOR_TEXT.newTitle)
     expect(dialog().querySelector('[data-field="printers"]')).toBeNull()
     await type('greName', 'Γλυκά')
     await click(dialog().querySelector<HTMLElement>('[data-field="categoryHoursEnabled"]')!)
@@ -217,7 +220,7 @@ describe('category editor', () => {
     start!.vm.$emit('update:modelValue', '10:00:00')
     await flushPromises()
     await click(button('save-category'))
-    expect(line('error')).toBe('Συμπληρώστε το ωράριο ή απενεργοποιήστε το')
+    expect(line('error')).toBe(CATEGORY_CHECK_TEXT.commonHours)
     end!.vm.$emit('update:modelValue', '14:00:00')
     await flushPromises()
     expect(line('error')).toBeNull()

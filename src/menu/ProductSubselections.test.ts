@@ -8,6 +8,7 @@ import { useRestaurantsModule } from '../core/store/restaurantsModule'
 import ProductSubselections from './ProductSubselections.vue'
 import { department, prepare, type MenuServer } from './productsHarness'
 import type { ProductSubselectionsScreen } from './productSubselectionsScreen'
+import { GROUP_CHECK, OPTION_CHECKS, OPTION_GROUP_TEXT, OPTION_TEXT } from './optionDialogTexts'
 
 const BAR = department(11, 'Μπαρ', 'Bar')
 const KITCHEN = department(12, 'Κουζίνα', 'Kitchen')
@@ -111,9 +112,7 @@ describe('option-groups screen', () => {
     expect(texts('[data-line="option"]')).toEqual(['Μέλι (0.50€)', 'Ζαχαρίνη (0.20€)'])
     expect(find('[data-option="102"] [data-mark="default"]')).not.toBeNull()
     expect(find('[data-option="103"] .unavailable')).not.toBeNull()
-    expect(text('[data-option="103"] [data-line="availability"]')).toBe(
-      'Θα παραμείνει μη διαθέσιμο μέχρι να το αλλάξετε',
-    )
+    expect(text('[data-option="103"] [data-line="availability"]')).toBe(OPTION_TEXT.remainUnavailable)
     await click('[data-group="2"]')
     expect(text('[data-line="empty-group"]')).toBe('Η κατηγορία "Γάλα" είναι κενή.')
   })
@@ -152,11 +151,9 @@ describe('group dialog', () => {
   it('creates a mandatory single-choice group: appended, selected, the empty-group row shown', async () => {
     await open()
     await click('[data-action="new-group"]')
-    expect(text(`${dialog('subselectionCategoryModal')} .el-dialog__title`)).toBe('Νέα κατηγορία υποεπιλογών')
+    expect(text(`${dialog('subselectionCategoryModal')} .el-dialog__title`)).toBe(OPTION_GROUP_TEXT.newTitle)
     await click(`${dialog('subselectionCategoryModal')} [data-action="save-group"]`)
-    expect(text(`${dialog('subselectionCategoryModal')} [data-line="error"]`)).toBe(
-      'Συμπληρώστε όνομα στα ελληνικά',
-    )
+    expect(text(`${dialog('subselectionCategoryModal')} [data-line="error"]`)).toBe(GROUP_CHECK)
     expect(server.pending()).toEqual([])
     const list = tall('.group-list')
     await type('[data-field="greName"]', ' Σάλτσες ')
@@ -175,9 +172,7 @@ describe('group dialog', () => {
       subCategoryNamePrinted: true,
       nameChangeOnWiorderSync: false,
     })
-    expect(text(`${dialog('subselectionCategoryModal')} [data-line="saved"]`)).toBe(
-      'Οι αλλαγες αποθηκεύτηκαν επιτυχώς',
-    )
+    expect(text(`${dialog('subselectionCategoryModal')} [data-line="saved"]`)).toBe(OPTION_GROUP_TEXT.saved)
     expect(
       (find(`${dialog('subselectionCategoryModal')} [data-field="greName"]`) as HTMLInputElement).disabled,
     ).toBe(true)
@@ -256,7 +251,7 @@ describe('group dialog', () => {
     )
     await click(`${box} [data-action="delete"]`)
     await server.answer('DELETE /product-subselection/category', { body: 'deleted' })
-    expect(text(`${box} [data-line="done"]`)).toBe('Η κατηγορία διαγράφηκε με επιτυχία')
+    expect(text(`${box} [data-line="done"]`)).toBe(OPTION_GROUP_TEXT.deleted)
     expect(text(`${box} [data-line="info"]`)).toBe('Ζάχαρη')
     expect(text(`${box} [data-action="close"]`)).toBe('Κλείσιμο')
     expect(find('[data-group="2"]')!.classList.contains('selected')).toBe(true)
@@ -273,7 +268,7 @@ describe('option dialogs', () => {
     await click(`${optionDialog} [data-action="save-option"]`)
     await type(`${optionDialog} [data-field="greName"]`, 'Κανέλα')
     await click(`${optionDialog} [data-action="save-option"]`)
-    expect(text(`${optionDialog} [data-line="error"]`)).toBe('Δώστε τιμή για την υποεπιλογή')
+    expect(text(`${optionDialog} [data-line="error"]`)).toBe(OPTION_CHECKS.price)
     await type(`${optionDialog} [data-field="price"]`, '1')
     const price = find(`${optionDialog} [data-field="price"]`)!
     price.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }))
@@ -293,7 +288,7 @@ describe('option dialogs', () => {
       deliveryPrice: 1,
     })
     expect((find(`${optionDialog} [data-field="takeAwayPrice"]`) as HTMLInputElement).value).toBe('1')
-    expect(text(`${optionDialog} [data-line="saved"]`)).toBe('Η υποεπιλογή αποθηκεύτηκε επιτυχώς')
+    expect(text(`${optionDialog} [data-line="saved"]`)).toBe(OPTION_TEXT.saved)
     expect(texts('[data-line="option"]').at(-1)).toBe('Κανέλα (1.00€)')
     expect(panel.scrollTop).toBe(400)
   })
@@ -349,7 +344,7 @@ describe('option dialogs', () => {
     await server.answer('DELETE /product-subselection/option?restaurantId=11&subselectionOptionId=102', {
       body: 'deleted',
     })
-    expect(text(`${box} [data-line="done"]`)).toBe('Η υποεπιλογή διαγράφηκε με επιτυχία')
+    expect(text(`${box} [data-line="done"]`)).toBe(OPTION_TEXT.deleted)
     expect(text(`${box} [data-line="info"]`)).toBe('Μέλι (0.5€)')
     expect(find('[data-option="102"]')).toBeNull()
   })

@@ -10,6 +10,7 @@ import {
   type CategoryFormState,
 } from './categoryForm'
 import { setCommonTime } from './categoryWeek'
+import { CATEGORY_CHECK_TEXT } from './categoryEditorTexts'
 
 const category = (
   categoryId: number | string,
@@ -47,38 +48,33 @@ describe('checks of the category editor, in order', () => {
       'a blank Greek name comes first',
       { ...hoursOn(true), greName: '  ', engName: 'Coffees' },
       null,
-      'Συμπληρώστε όνομα στα ελληνικά',
+      CATEGORY_CHECK_TEXT.greekName,
     ],
     [
       'common hours unchosen',
       { ...hoursOn(true), greName: 'Καφέδες' },
       null,
-      'Συμπληρώστε το ωράριο ή απενεργοποιήστε το',
+      CATEGORY_CHECK_TEXT.commonHours,
     ],
-    [
-      'daily hours unchosen',
-      hoursOn(false),
-      null,
-      'Συμπληρώστε το ωράριο για όλες της ημέρες ή απερνεργοποίηστε το',
-    ],
+    ['daily hours unchosen', hoursOn(false), null, CATEGORY_CHECK_TEXT.dailyHours],
     [
       'only the common start picked',
       setCommonTime(hoursOn(true), 'start', '09:00:00') as CategoryFormState,
       null,
-      'Συμπληρώστε το ωράριο ή απενεργοποιήστε το',
+      CATEGORY_CHECK_TEXT.commonHours,
     ],
     [
       'a Greek name alike but for case',
       form({ greName: 'ΚΑΦΈΔΕΣ', engName: 'Coffees' }),
       null,
-      'Υπάρχει ήδη κατηγορία με το όνομα ΚΑΦΈΔΕΣ',
+      CATEGORY_CHECK_TEXT.sameName + 'ΚΑΦΈΔΕΣ',
     ],
-    ['the same English name', form({ engName: 'salads' }), null, 'Υπάρχει ήδη κατηγορία με το όνομα salads'],
+    ['the same English name', form({ engName: 'salads' }), null, CATEGORY_CHECK_TEXT.sameName + 'salads'],
     [
       'a blank English name against an empty one, as typed',
       form({ engName: '' }),
       null,
-      'Υπάρχει ήδη κατηγορία με το όνομα ',
+      CATEGORY_CHECK_TEXT.sameName,
     ],
     ['the edited category is skipped', form({ greName: 'Χυμοί', engName: '' }), 2, null],
     [

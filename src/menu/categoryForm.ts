@@ -12,6 +12,7 @@ import {
   type CategoryForm,
   type ProductCategoryUpdateRequest,
 } from '../core/records/catalogueRequests'
+import { CATEGORY_CHECK_TEXT } from './categoryEditorTexts'
 import { loadedWeek, scheduleEntries, weekIncomplete, type CategoryWeek } from './categoryWeek'
 
 // The category editor's form: loaded from the held category (or cleared for
@@ -78,13 +79,6 @@ export function loadCategoryForm(category: ProductCategory | null, moment: LoadM
   }
 }
 
-export const CHECK_TEXTS = {
-  greekName: 'Συμπληρώστε όνομα στα ελληνικά',
-  commonHours: 'Συμπληρώστε το ωράριο ή απενεργοποιήστε το',
-  dailyHours: 'Συμπληρώστε το ωράριο για όλες της ημέρες ή απερνεργοποίηστε το',
-  sameName: 'Υπάρχει ήδη κατηγορία με το όνομα ',
-} as const
-
 export const isWhiteSpaceOnly = (value: string) => value.trim() === ''
 
 const nameOf = (category: ProductCategory, language: LanguageCode) =>
@@ -99,16 +93,16 @@ export function categoryCheckFailure(
   categories: readonly ProductCategory[],
   editedId: Id | null,
 ): string | null {
-  if (isWhiteSpaceOnly(form.greName)) return CHECK_TEXTS.greekName
+  if (isWhiteSpaceOnly(form.greName)) return CATEGORY_CHECK_TEXT.greekName
   if (weekIncomplete(form))
-    return form.sameScheduleForAllDays ? CHECK_TEXTS.commonHours : CHECK_TEXTS.dailyHours
+    return form.sameScheduleForAllDays ? CATEGORY_CHECK_TEXT.commonHours : CATEGORY_CHECK_TEXT.dailyHours
   const rivals = categories.filter((c) => editedId === null || !equalId(c.categoryId, editedId))
   if (rivals.some((c) => nameOf(c, 'GRE') === form.greName.toUpperCase())) {
-    return CHECK_TEXTS.sameName + form.greName
+    return CATEGORY_CHECK_TEXT.sameName + form.greName
   }
   // The English name as typed: a blank one is filled only after the checks.
   if (rivals.some((c) => nameOf(c, 'ENG') === form.engName.toUpperCase())) {
-    return CHECK_TEXTS.sameName + form.engName
+    return CATEGORY_CHECK_TEXT.sameName + form.engName
   }
   return null
 }

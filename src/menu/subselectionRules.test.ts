@@ -17,6 +17,7 @@ import {
   subselectionsDepartment,
   trimGroupForm,
 } from './subselectionRules'
+import { OPTION_CHECKS } from './optionDialogTexts'
 
 const storedGroup = (extra: Partial<SubselectionCategory> = {}): SubselectionCategory =>
   ({
@@ -169,15 +170,15 @@ describe('the option form', () => {
   })
 
   it.each([
-    { name: 'no group', groupId: null, extra: {}, text: 'Διαλέξτε κατηγορία για την υποεπιλογή.' },
+    { name: 'no group', groupId: null, extra: {}, text: OPTION_CHECKS.group },
     {
       name: 'a blank Greek name',
       groupId: 1,
       extra: { names: { GRE: '  ', ENG: 'x' } },
-      text: 'Συμπληρώστε όνομα στα ελληνικά για την υποεπιλογή',
+      text: OPTION_CHECKS.greekName,
     },
-    { name: 'no price', groupId: 1, extra: { price: null }, text: 'Δώστε τιμή για την υποεπιλογή' },
-    { name: 'an emptied price', groupId: 1, extra: { price: '' }, text: 'Δώστε τιμή για την υποεπιλογή' },
+    { name: 'no price', groupId: 1, extra: { price: null }, text: OPTION_CHECKS.price },
+    { name: 'an emptied price', groupId: 1, extra: { price: '' }, text: OPTION_CHECKS.price },
     { name: 'a price of 0', groupId: 1, extra: { price: 0 }, text: null },
   ])('checks $name', ({ groupId, extra, text }) => {
     expect(optionCheckFailure(form(extra), groupId)).toBe(text)
@@ -194,7 +195,7 @@ describe('the option form', () => {
     ['Infinity', true],
     ['12 €', true],
   ])('reads the typed price %j as blank: %s', (price, blank) => {
-    expect(optionCheckFailure(form({ price }), 1)).toBe(blank ? 'Δώστε τιμή για την υποεπιλογή' : null)
+    expect(optionCheckFailure(form({ price }), 1)).toBe(blank ? OPTION_CHECKS.price : null)
     expect(filledOptionForm(form({ price: 3, takeAwayPrice: price })).takeAwayPrice).toBe(blank ? 3 : price)
   })
 

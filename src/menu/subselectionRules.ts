@@ -11,6 +11,7 @@ import {
   type SubselectionOptionForm,
 } from '../core/records/catalogueRequests'
 import { isOrderingDepartment, type Restaurant } from '../core/records/departments'
+import { GROUP_CHECK, OPTION_CHECKS } from './optionDialogTexts'
 
 // The rules of the option-groups screen and its dialogs: which department is
 // shown, what the rows say, which group is selected after a delete, when an
@@ -123,8 +124,6 @@ export function trimGroupForm(form: SubselectionCategoryForm): SubselectionCateg
   }
 }
 
-export const GROUP_CHECK = 'Συμπληρώστε όνομα στα ελληνικά'
-
 export function groupCheckFailure(form: SubselectionCategoryForm): string | null {
   return form.names.GRE.trim() === '' ? GROUP_CHECK : null
 }
@@ -171,12 +170,6 @@ export function optionForm(option: SubselectionOption | null): SubselectionOptio
     nameChangeOnWiorderSync: option.nameChangeOnWiorderSync,
   }
 }
-
-export const OPTION_CHECKS = {
-  group: 'Διαλέξτε κατηγορία για την υποεπιλογή.',
-  greekName: 'Συμπληρώστε όνομα στα ελληνικά για την υποεπιλογή',
-  price: 'Δώστε τιμή για την υποεπιλογή',
-} as const
 
 /** A price field's value that it cannot read as a decimal with a point counts as blank. */
 export const isBlankPrice = (value: PriceValue | null | undefined) => decimalNumber(value) === null
