@@ -134,3 +134,11 @@ export const TAX_FIELDS: ReadonlyArray<{
     choices: EXTRA_TAX_CHOICES,
   },
 ]
+
+/** The product delete dialog. */
+export const PRODUCT_DELETE_TEXT = {
+  title: 'Διαγραφή προϊόντος;',
+  failed:
+    'Η διαγραφή του προϊόντος απέτυχε, παρακαλώ δοκιμάστε ξανά. Αν το πρόβλημα επιμείνει επικοινωνήστε μαζί μας.',
+  deleted: 'Το προϊόν διαγράφηκε με επιτυχία',
+} as const
