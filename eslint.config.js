@@ -10,8 +10,6 @@ import prettier from 'eslint-config-prettier'
 // move there.
 const TEST_SUPPORT_IN_FEATURES = [
   'src/core/desktopFake.ts',
-  'src/menu/productFormHarness.ts',
-  'src/menu/productsHarness.ts',
   'src/orders/orderCardFixtures.ts',
   'src/orders/orderCardHarness.ts',
   'src/printing/fixtures/**',
