@@ -6,6 +6,7 @@ import { useHappyHourModule } from '../../core/store/happyHourModule'
 import TimeOfDayPicker from '../../core/TimeOfDayPicker.vue'
 import HappyHours from './HappyHours.vue'
 import { department, prepare, REST, type MenuServer } from '../../testing/menu/productsHarness'
+import { HAPPY_HOUR_TEXT } from './happyHoursTexts'
 
 const BAR = department(11, 'Μπαρ', 'Bar')
 const KITCHEN = department(12, 'Κουζίνα', 'Kitchen')
@@ -79,7 +80,7 @@ describe('happy-hours screen', () => {
     await kitchen
     await server.answer('GET /happy-hour/restaurant?restaurantId=11', { body: [windowOf(5, '12:00', 10)] })
     await bar
-    expect(text('[data-line="no-windows"]')).toBe('Δέν έχεις δημιουργήσει κάποιο Happy Hour ακόμη')
+    expect(text('[data-line="no-windows"]')).toBe(HAPPY_HOUR_TEXT.none)
     expect(find('[data-action="save"]')).toBeNull()
   })
 
@@ -118,7 +119,7 @@ describe('happy-hours screen', () => {
       '[data-dialog="createHappyHour"] input[type="number"], .create-happy-hour input[type="number"]',
     ) as HTMLInputElement
     await click('[data-action="save-happy-hour"]')
-    expect(text('[data-line="empty-inputs"]')).toBe('Όλα τα πεδία είναι υποχρεωτικά')
+    expect(text('[data-line="empty-inputs"]')).toBe(HAPPY_HOUR_TEXT.emptyInputs)
     expect(find('[data-line="negative-discount"]')).toBeNull()
     discount.value = '5.5'
     discount.dispatchEvent(new Event('input'))
@@ -131,7 +132,7 @@ describe('happy-hours screen', () => {
     discount.value = '0'
     discount.dispatchEvent(new Event('input'))
     await flushPromises()
-    expect(text('[data-line="negative-discount"]')).toBe('Η έκπτωση πρέπει να είναι μεγαλύτερη του 0')
+    expect(text('[data-line="negative-discount"]')).toBe(HAPPY_HOUR_TEXT.negativeDiscount)
     discount.value = '20'
     discount.dispatchEvent(new Event('input'))
     const [start, end] = wrapper.findAllComponents(TimeOfDayPicker)
@@ -161,7 +162,7 @@ describe('happy-hours screen', () => {
     void screen.save()
     await flushPromises()
     await server.answer('POST /happy-hour', new Error('offline'))
-    expect(text('[data-line="create-failed"]')).toBe('Κάτι πήγε λάθος κατά τη δημιουργία του Happy Hour')
+    expect(text('[data-line="create-failed"]')).toBe(HAPPY_HOUR_TEXT.createFailed)
 
     await click('[data-happy-hour="9"] [data-action="delete-happy-hour"]')
     expect(text('.delete-dialog [data-line="info"]')).toBe(
@@ -169,12 +170,10 @@ describe('happy-hours screen', () => {
     )
     await click('.delete-dialog [data-action="delete"]')
     await server.answer('DELETE /happy-hour/9?restaurantId=11', { status: 204, body: '' })
-    expect(text('.delete-dialog [data-line="failed"]')).toBe(
-      'Κάτι πήγε λάθος κατά τη διαγραφή του Happy Hour',
-    )
+    expect(text('.delete-dialog [data-line="failed"]')).toBe(HAPPY_HOUR_TEXT.deleteFailed)
     await click('.delete-dialog [data-action="delete"]')
     await server.answer('DELETE /happy-hour/9', { body: { deleted: 9 } })
-    expect(text('.delete-dialog [data-line="done"]')).toBe('Το Happy Hour διαγράφηκε με επιτυχία')
+    expect(text('.delete-dialog [data-line="done"]')).toBe(HAPPY_HOUR_TEXT.deleted)
     expect(text('.delete-dialog [data-action="close"]')).toBe('Κλείσιμο')
     expect((find('.delete-dialog [data-action="delete"]') as HTMLButtonElement).disabled).toBe(true)
     expect(server.pending()).toEqual(['GET /happy-hour/restaurant?restaurantId=11'])
