@@ -11,6 +11,7 @@ import {
   product,
   type MenuServer,
 } from '../../testing/menu/productsHarness'
+import { DEAL_CHECKS, DEALS_TEXT } from './dealsTexts'
 
 const BAR = department(11, 'Μπαρ', 'Bar')
 const KITCHEN = department(12, 'Κουζίνα', 'Kitchen')
@@ -84,11 +85,11 @@ describe('deals screen', () => {
     expect(find('[data-action="create-deal"]')).toBeNull()
     wrapper.unmount()
     await open([BAR], menuOf(category(1, 'Καφέδες', [])))
-    expect(text('[data-line="no-deals"]')).toBe('Δέν έχεις δημιουργήσει καμία προσφορά μέχρι στιγμής.')
+    expect(text('[data-line="no-deals"]')).toBe(DEALS_TEXT.noDeals)
     expect(find('[data-action="save"]')).toBeNull()
     expect(find('[data-field="department"]')).toBeNull()
     await click('[data-action="create-deal"]')
-    expect(text('[data-line="no-products"]')).toBe('Δεν υπάρχουν προϊόντα για δημιουργία προσφοράς.')
+    expect(text('[data-line="no-products"]')).toBe(DEALS_TEXT.noProducts)
     expect(find('[data-field="dealPrice"]')).toBeNull()
   })
 
@@ -115,9 +116,9 @@ describe('create dialog', () => {
   it('builds the selection, keeps the amount rule, checks, confirms and saves as "x.xx"', async () => {
     await open()
     await click('[data-action="create-deal"]')
-    expect(texts('.create-deal-dialog h4')).toEqual(['Καφέδες', 'Τιμή Προσφοράς'])
+    expect(texts('.create-deal-dialog h4')).toEqual(['Καφέδες', DEALS_TEXT.price])
     await click('[data-action="save-deal"]')
-    expect(text('[data-line="input-error"]')).toBe('Παρακαλώ επιλέξτε προϊόντα για την προσφορά')
+    expect(text('[data-line="input-error"]')).toBe(DEAL_CHECKS.noProducts)
     await click('[data-product="101"] [data-action="plus"]')
     expect(find('[data-line="input-error"]')).toBeNull()
     await click('[data-product="102"] [data-action="plus"]')
@@ -128,7 +129,7 @@ describe('create dialog', () => {
     expect(text('[data-line="list-price"]')).toBe('Κανονική τιμή καταλόγου: 7.10€')
     expect(find('[data-product="102"] [data-mark="chosen"]')).not.toBeNull()
     await click('[data-action="save-deal"]')
-    expect(text('[data-line="input-error"]')).toBe('Παρακαλώ oρίστε μία τιμή μεγαλύτερη του 0')
+    expect(text('[data-line="input-error"]')).toBe(DEAL_CHECKS.noPrice)
     expect((await typePrice('22.356')).value).toBe('22.35')
     expect((await typePrice('-3')).value).toBe('')
     await typePrice('22.3')
@@ -185,9 +186,7 @@ describe('delete dialog', () => {
     )
     await click('[data-dialog="verifyDeleteDealModal"] [data-action="delete"]')
     await server.answer('DELETE /product?productId=9&restaurantId=11', { status: 204, body: null })
-    expect(text('[data-dialog="verifyDeleteDealModal"] [data-line="done"]')).toBe(
-      'Η προσφορά διαγράφηκε με επιτυχία',
-    )
+    expect(text('[data-dialog="verifyDeleteDealModal"] [data-line="done"]')).toBe(DEALS_TEXT.deleted)
     expect(text('[data-dialog="verifyDeleteDealModal"] [data-action="close"]')).toBe('Κλείσιμο')
     expect(server.pending()).toEqual(['GET /menu?restaurantId=11'])
   })

@@ -11,6 +11,7 @@ import {
   updateSelectedList,
   type SelectedProduct,
 } from './dealRules'
+import { DEAL_CHECKS } from './dealsTexts'
 
 const product = (id: number, gre: string, price: number) =>
   ({ id, name: gre, names: { translation: { GRE: { name: gre, details: null } } }, price }) as MenuProduct
@@ -96,10 +97,10 @@ describe('the deal selection', () => {
 describe('the deal price and request', () => {
   const one = pressed([A, 1])
   it.each([
-    { selection: [], price: '5', text: 'Παρακαλώ επιλέξτε προϊόντα για την προσφορά' },
-    { selection: one, price: null, text: 'Παρακαλώ oρίστε μία τιμή μεγαλύτερη του 0' },
-    { selection: one, price: '0', text: 'Παρακαλώ oρίστε μία τιμή μεγαλύτερη του 0' },
-    { selection: one, price: '0.00', text: 'Παρακαλώ oρίστε μία τιμή μεγαλύτερη του 0' },
+    { selection: [], price: '5', text: DEAL_CHECKS.noProducts },
+    { selection: one, price: null, text: DEAL_CHECKS.noPrice },
+    { selection: one, price: '0', text: DEAL_CHECKS.noPrice },
+    { selection: one, price: '0.00', text: DEAL_CHECKS.noPrice },
     { selection: one, price: '0.01', text: null },
   ])('price $price with $selection.length products: $text', ({ selection, price, text }) => {
     expect(dealCheckFailure(selection, price)).toBe(text)

@@ -2,6 +2,7 @@ import { sameId } from '../../core/helpers/ids'
 import { formatCents, formatEuro, sumCents, toCents } from '../../core/helpers/money'
 import { displayName, type DealProduct, type MenuProduct } from '../../core/records/catalogue'
 import { amountCents, type HeldAmount } from '../shared/amountRule'
+import { DEAL_CHECKS } from './dealsTexts'
 
 // The rules of the deals screen: the list order, the create dialog's
 // selection with its text and list price, the checks before the confirm and
@@ -57,11 +58,6 @@ export function selectedProductsText(selection: readonly SelectedProduct[]): str
 export function selectedProductsTotalPrice(selection: readonly SelectedProduct[]): string {
   return formatCents(sumCents(selection.map((entry) => entry.quantity * toCents(entry.product.price))))
 }
-
-export const DEAL_CHECKS = {
-  noProducts: 'Παρακαλώ επιλέξτε προϊόντα για την προσφορά',
-  noPrice: 'Παρακαλώ oρίστε μία τιμή μεγαλύτερη του 0',
-} as const
 
 export const isPriceAboveZero = (price: HeldAmount) => (amountCents(price) ?? 0) > 0
 
