@@ -38,3 +38,11 @@ export const CATEGORY_CHECK_TEXT = {
   dailyHours: 'Συμπληρώστε το ωράριο για όλες της ημέρες ή απερνεργοποίηστε το',
   sameName: 'Υπάρχει ήδη κατηγορία με το όνομα ',
 } as const
+
+/** The categories' column and the hours row. */
+export const CATEGORY_LIST_TEXT = {
+  categories: 'Kατηγορίες',
+  newCategory: 'Νέα κατηγορία',
+  from: 'Από',
+  until: 'Eώς',
+} as const

@@ -8,7 +8,7 @@ import { useRestaurantsModule } from '../../core/store/restaurantsModule'
 import ProductSubselections from './ProductSubselections.vue'
 import { department, prepare, type MenuServer } from '../../testing/menu/productsHarness'
 import type { ProductSubselectionsScreen } from './productSubselectionsScreen'
-import { GROUP_CHECK, OPTION_CHECKS, OPTION_GROUP_TEXT, OPTION_TEXT } from './optionDialogTexts'
+import { GROUP_CHECK, OPTION_CHECKS, OPTION_GROUP_TEXT, OPTION_TEXT } from './optionsTexts'
 
 const BAR = department(11, 'Μπαρ', 'Bar')
 const KITCHEN = department(12, 'Κουζίνα', 'Kitchen')

@@ -17,7 +17,7 @@ import {
   subselectionsDepartment,
   trimGroupForm,
 } from './subselectionRules'
-import { OPTION_CHECKS } from './optionDialogTexts'
+import { OPTION_CHECKS } from './optionsTexts'
 
 const storedGroup = (extra: Partial<SubselectionCategory> = {}): SubselectionCategory =>
   ({

@@ -11,7 +11,7 @@ import {
   type SubselectionOptionForm,
 } from '../../core/records/catalogueRequests'
 import { isOrderingDepartment, type Restaurant } from '../../core/records/departments'
-import { GROUP_CHECK, OPTION_CHECKS } from './optionDialogTexts'
+import { GROUP_CHECK, OPTION_CHECKS, OPTIONS_SCREEN_TEXT } from './optionsTexts'
 
 // The rules of the option-groups screen and its dialogs: which department is
 // shown, what the rows say, which group is selected after a delete, when an
@@ -37,8 +37,8 @@ export const englishName = (record: Pick<SubselectionCategory, 'names'> | null |
 
 /** The small line under a group's name. */
 export function groupKindText(group: Pick<SubselectionCategory, 'mandatory' | 'type'>): string {
-  const need = group.mandatory ? 'Υποχρεωτικό, ' : 'Προαιρετικό,'
-  return need + (group.type === 'CHECKBOX' ? 'πολλαπλής επιλογής' : 'μονής επιλογής')
+  const need = group.mandatory ? OPTIONS_SCREEN_TEXT.mandatory : OPTIONS_SCREEN_TEXT.optional
+  return need + (group.type === 'CHECKBOX' ? OPTIONS_SCREEN_TEXT.checkbox : OPTIONS_SCREEN_TEXT.radio)
 }
 
 export function emptyGroupText(group: Pick<SubselectionCategory, 'names'>): string {

@@ -135,10 +135,8 @@ export const TAX_FIELDS: ReadonlyArray<{
   },
 ]
 
-/** The product delete dialog. */
-export const PRODUCT_DELETE_TEXT = {
-  title: 'Διαγραφή προϊόντος;',
-  failed:
-    'Η διαγραφή του προϊόντος απέτυχε, παρακαλώ δοκιμάστε ξανά. Αν το πρόβλημα επιμείνει επικοινωνήστε μαζί μας.',
-  deleted: 'Το προϊόν διαγράφηκε με επιτυχία',
+/** The buttons of the option-group lists. */
+export const PRODUCT_GROUPS_TEXT = {
+  addGroup: 'Προσθήκη',
+  removeGroup: 'Αφαίρεση',
 } as const

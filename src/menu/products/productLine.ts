@@ -1,5 +1,6 @@
 import { formatEuro, toCents } from '../../core/helpers/money'
 import { displayName, type MenuProduct } from '../../core/records/catalogue'
+import { PRODUCT_LINE_TEXT } from './productsTexts'
 
 // What the product line of the products screen shows. Prices are compared in
 // whole cents.
@@ -30,7 +31,7 @@ export function getDetailsForProduct(product: Pick<MenuProduct, 'names' | 'detai
 
 /** "Name (3.50€ / κιλό)". */
 export function productLabel(product: Pick<MenuProduct, 'names' | 'name' | 'price' | 'perKg'>): string {
-  const perKg = product.perKg ? ' / κιλό' : ''
+  const perKg = product.perKg ? PRODUCT_LINE_TEXT.perKg : ''
   return `${getNameForProduct(product)} (${formatEuro(toCents(product.price))}${perKg})`
 }
 
@@ -42,11 +43,9 @@ export function memberPriceLine(
 ): string | null {
   if (!isMembershipEnabled || !product.memberPriceEnabled) return null
   if (toCents(product.membershipPrice) === toCents(product.price)) return null
-  const label = isHotel ? '*Τιμή all inclusive:' : '*Τιμή για μέλη:'
+  const label = isHotel ? PRODUCT_LINE_TEXT.memberPriceHotel : PRODUCT_LINE_TEXT.memberPrice
   return `${label} ${formatEuro(toCents(product.membershipPrice))}`
 }
-
-export const VAT_WARNING = '*ΠΡΟΣΟΧΗ* Δεν έχετε ορίσει ΦΠΑ στο συγκεκριμένο προϊόν'
 
 /** A priced product without a VAT rate, where some department issues receipts. */
 export function showsVatWarning(

@@ -1,4 +1,4 @@
-// The option groups' and options' dialogs' texts, exactly as staff see them;
+// The option-groups screen's and its dialogs' texts, exactly as staff see them;
 // some keep their old spelling ("Οι αλλαγες", a Latin "H", "K", "N" and "o" in a few).
 
 export const OPTION_GROUP_TEXT = {
@@ -27,6 +27,7 @@ export const OPTION_GROUP_TEXT = {
   deleted: 'Η κατηγορία διαγράφηκε με επιτυχία',
 } as const
 
+/** The option dialog and an option's row. */
 export const OPTION_TEXT = {
   editTitle: 'Επεξεργασία υποεπιλογής',
   newTitle: 'Δημιουργία νέας υποεπιλογής',
@@ -64,4 +65,15 @@ export const OPTION_CHECKS = {
   group: 'Διαλέξτε κατηγορία για την υποεπιλογή.',
   greekName: 'Συμπληρώστε όνομα στα ελληνικά για την υποεπιλογή',
   price: 'Δώστε τιμή για την υποεπιλογή',
+} as const
+
+/** The option-groups screen's lists. */
+export const OPTIONS_SCREEN_TEXT = {
+  groups: 'Υποεπιλογές',
+  newOption: 'Νέα υποεπιλογή',
+  noGroups: 'Δεν έχεις δημιουργήσει κάποια υποεπιλογή ακόμη.',
+  mandatory: 'Υποχρεωτικό, ',
+  optional: 'Προαιρετικό,',
+  checkbox: 'πολλαπλής επιλογής',
+  radio: 'μονής επιλογής',
 } as const
