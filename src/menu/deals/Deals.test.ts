@@ -12,6 +12,7 @@ import {
   type MenuServer,
 } from '../../testing/menu/productsHarness'
 import { DEAL_CHECKS, DEALS_TEXT } from './dealsTexts'
+import { DELETE_DIALOG_TEXT, SCREEN_TEXT } from '../shared/sharedTexts'
 
 const BAR = department(11, 'Μπαρ', 'Bar')
 const KITCHEN = department(12, 'Κουζίνα', 'Kitchen')
@@ -75,7 +76,7 @@ describe('deals screen', () => {
     await click('[data-action="save"]')
     const sent = await server.answer('PUT /product/v2/availability?restaurantId=11', { body: {} })
     expect(sent.body).toMatchObject({ availableProductIds: [101], unavailableProductIds: [102, 9, 5] })
-    expect(text('[data-banner="success"]')).toBe('Οι αλλαγές αποθηκεύτηκαν επιτυχώς!')
+    expect(text('[data-banner="success"]')).toBe(SCREEN_TEXT.saved)
   })
 
   it('shows only the banner without a department and the empty-list text without deals', async () => {
@@ -187,7 +188,7 @@ describe('delete dialog', () => {
     await click('[data-dialog="verifyDeleteDealModal"] [data-action="delete"]')
     await server.answer('DELETE /product?productId=9&restaurantId=11', { status: 204, body: null })
     expect(text('[data-dialog="verifyDeleteDealModal"] [data-line="done"]')).toBe(DEALS_TEXT.deleted)
-    expect(text('[data-dialog="verifyDeleteDealModal"] [data-action="close"]')).toBe('Κλείσιμο')
+    expect(text('[data-dialog="verifyDeleteDealModal"] [data-action="close"]')).toBe(DELETE_DIALOG_TEXT.close)
     expect(server.pending()).toEqual(['GET /menu?restaurantId=11'])
   })
 })

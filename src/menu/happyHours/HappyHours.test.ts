@@ -7,6 +7,7 @@ import TimeOfDayPicker from '../../core/TimeOfDayPicker.vue'
 import HappyHours from './HappyHours.vue'
 import { department, prepare, REST, type MenuServer } from '../../testing/menu/productsHarness'
 import { HAPPY_HOUR_TEXT } from './happyHoursTexts'
+import { DELETE_DIALOG_TEXT, SCREEN_TEXT } from '../shared/sharedTexts'
 
 const BAR = department(11, 'Μπαρ', 'Bar')
 const KITCHEN = department(12, 'Κουζίνα', 'Kitchen')
@@ -54,7 +55,7 @@ describe('happy-hours screen', () => {
     await click('[data-action="save"]')
     const sent = await server.answer('POST /happy-hour/update?restaurantId=11', { body: [] })
     expect(sent.body).toEqual([{ id: 9, active: false }])
-    expect(text('[data-banner="success"]')).toBe('Οι αλλαγές αποθηκεύτηκαν επιτυχώς!')
+    expect(text('[data-banner="success"]')).toBe(SCREEN_TEXT.saved)
     expect(useHappyHourModule().getHappyHours.map((w) => w.isUpdated)).toEqual([false, false])
   })
 
@@ -174,7 +175,7 @@ describe('happy-hours screen', () => {
     await click('.delete-dialog [data-action="delete"]')
     await server.answer('DELETE /happy-hour/9', { body: { deleted: 9 } })
     expect(text('.delete-dialog [data-line="done"]')).toBe(HAPPY_HOUR_TEXT.deleted)
-    expect(text('.delete-dialog [data-action="close"]')).toBe('Κλείσιμο')
+    expect(text('.delete-dialog [data-action="close"]')).toBe(DELETE_DIALOG_TEXT.close)
     expect((find('.delete-dialog [data-action="delete"]') as HTMLButtonElement).disabled).toBe(true)
     expect(server.pending()).toEqual(['GET /happy-hour/restaurant?restaurantId=11'])
   })

@@ -9,6 +9,7 @@ import ProductSubselections from './ProductSubselections.vue'
 import { department, prepare, type MenuServer } from '../../testing/menu/productsHarness'
 import type { ProductSubselectionsScreen } from './productSubselectionsScreen'
 import { GROUP_CHECK, OPTION_CHECKS, OPTION_GROUP_TEXT, OPTION_TEXT } from './optionsTexts'
+import { DELETE_DIALOG_TEXT } from '../shared/sharedTexts'
 
 const BAR = department(11, 'Μπαρ', 'Bar')
 const KITCHEN = department(12, 'Κουζίνα', 'Kitchen')
@@ -253,7 +254,7 @@ describe('group dialog', () => {
     await server.answer('DELETE /product-subselection/category', { body: 'deleted' })
     expect(text(`${box} [data-line="done"]`)).toBe(OPTION_GROUP_TEXT.deleted)
     expect(text(`${box} [data-line="info"]`)).toBe('Ζάχαρη')
-    expect(text(`${box} [data-action="close"]`)).toBe('Κλείσιμο')
+    expect(text(`${box} [data-action="close"]`)).toBe(DELETE_DIALOG_TEXT.close)
     expect(find('[data-group="2"]')!.classList.contains('selected')).toBe(true)
   })
 })

@@ -26,6 +26,7 @@ import {
   type FormStage,
 } from '../../testing/menu/productFormHarness'
 import { category, department, menuOf, prepare, product, REST } from '../../testing/menu/productsHarness'
+import { PHOTO_TEXT, PRODUCT_FORM_TEXT } from './productFormTexts'
 
 vi.mock('../pdf/menuPdfComposer', () => ({ composeMenuPdf: vi.fn() }))
 
@@ -59,7 +60,7 @@ describe('product form', () => {
   it('creates a product from a Greek name and a price, then shows it last in its category', async () => {
     stage = await showProductsWith([BAR], menu(), [DRESSING, EXTRAS])
     await openNewProduct()
-    expect(productDialogTitle()).toBe('Δημιουργία νέου προϊόντος')
+    expect(productDialogTitle()).toBe(PRODUCT_FORM_TEXT.newTitle)
     await type('greName', ' Σαλάτα')
     await type('productPrice', '6.5')
     await press('productPrice')
@@ -81,7 +82,7 @@ describe('product form', () => {
     Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 640 })
     await stage.server.answer('POST /product/v2', { body: saved(' Σαλάτα') })
     expect(list.scrollTop).toBe(640)
-    expect(line('saved')).toBe('Το προϊόν αποθηκεύτηκε επιτυχώς')
+    expect(line('saved')).toBe(PRODUCT_FORM_TEXT.saved)
     expect(field('engName').value).toBe(' Salata')
     expect(field('takeAwayPrice').value).toBe('6.5')
     expect(useMenuModule().getMenu.categories[0]!.products.map((p) => p.id)).toEqual([12011, 12012, 99])
@@ -155,7 +156,7 @@ describe('saving step after step', () => {
       'PUT /product/photo-link?restaurantId=11&productId=99',
       'POST /product/subselections?restaurantId=11&productId=99&subselectionCategoryIds=501',
     ])
-    expect(line('saved')).toBe('Το προϊόν αποθηκεύτηκε επιτυχώς')
+    expect(line('saved')).toBe(PRODUCT_FORM_TEXT.saved)
     expect(line('error')).toBeNull()
   })
 
@@ -169,7 +170,7 @@ describe('saving step after step', () => {
     await stage.server.answer('POST /product/subselections', {
       body: { ...saved('Σαλάτα'), subselections: [DRESSING] },
     })
-    expect(line('error')).toBe('Δεν ήταν εφικτή η αποθήκευση της φωτογραφίας')
+    expect(line('error')).toBe(PHOTO_TEXT.notSaved)
     expect(line('saved')).toBeNull()
     expect(button('save-product').disabled).toBe(false)
     expect(hasField('viewPriority')).toBe(false)
@@ -180,7 +181,7 @@ describe('saving step after step', () => {
     expect(update.path).toBe(`/product/v2?restaurantId=11&productId=99&productCategoryId=${SALADS}`)
     await stage.server.answer('PUT /product/photo-link', { body: saved('Σαλάτα') })
     expect(stage.server.sent().filter((call) => call.startsWith('POST /product/v2'))).toHaveLength(1)
-    expect(line('saved')).toBe('Το προϊόν αποθηκεύτηκε επιτυχώς')
+    expect(line('saved')).toBe(PRODUCT_FORM_TEXT.saved)
     expect(useMenuModule().getMenu.categories[0]!.products.map((p) => p.id)).toEqual([12011, 12012, 99])
   })
 
@@ -214,7 +215,7 @@ describe('saving step after step', () => {
       status: 500,
       body: { error: true, message: 'X' },
     })
-    expect(line('error')).toBe('Η προσθήκη υποεπιλογών στο προϊόν δεν ήταν εφικτή')
+    expect(line('error')).toBe(PRODUCT_FORM_TEXT.groupsFailed)
     expect(hasField('viewPriority')).toBe(false)
     await click(button('save-product'))
     const update = await stage.server.answer('PUT /product/v2', {
@@ -225,7 +226,7 @@ describe('saving step after step', () => {
       body: { ...saved('Σαλάτα'), photoLink: link },
     })
     expect(puts).toHaveLength(1)
-    expect(line('saved')).toBe('Το προϊόν αποθηκεύτηκε επιτυχώς')
+    expect(line('saved')).toBe(PRODUCT_FORM_TEXT.saved)
   })
 
   it('lets a save closed midway update the menu but never the reopened form', async () => {
@@ -275,10 +276,10 @@ describe('photo, PIN, position and groups', () => {
     stage = await showProductsWith([BAR], menu())
     await openNewProduct()
     const picker = document.body.querySelector<HTMLElement>('[data-field="photo"]')!
-    expect(line('photo-hint')).toBe('Διάλεξε εικόνα ή σύρε την εδώ')
+    expect(line('photo-hint')).toBe(PHOTO_TEXT.choose)
     picker.dispatchEvent(new Event('dragover', { bubbles: true, cancelable: true }))
     await flushPromises()
-    expect(line('photo-hint')).toBe('Σύρε την εικόνα σου εδώ')
+    expect(line('photo-hint')).toBe(PHOTO_TEXT.dropHere)
     const dropped = (file: File) =>
       Object.assign(new Event('drop', { bubbles: true, cancelable: true }), {
         dataTransfer: { files: [file] },
@@ -305,7 +306,7 @@ describe('photo, PIN, position and groups', () => {
     await openProduct(12011)
     document.body.querySelector('[data-field="photo-preview"] img')!.dispatchEvent(new Event('error'))
     await flushPromises()
-    expect(line('photo-not-loaded')).toBe('Δεν ήταν εφικτή η φόρτωση της εικόνας')
+    expect(line('photo-not-loaded')).toBe(PHOTO_TEXT.notLoaded)
     await click(button('save-product'))
     expect(stage.server.calls.at(-1)!.body).toMatchObject({ photoLink: `${PUBLIC_BASE}/gone.jpg` })
   })
@@ -314,7 +315,7 @@ describe('photo, PIN, position and groups', () => {
     stage = await showProductsWith([BAR], menu())
     await openNewProduct()
     await choosePhoto(new File([new Uint8Array(3_000_001)], 'big.jpg', { type: 'image/jpeg' }))
-    expect(line('photo-too-big')).toBe('Πολύ μεγάλη εικόνα, μέγιστο μέγεθος 3MB.')
+    expect(line('photo-too-big')).toBe(PHOTO_TEXT.tooBig)
     expect(formOf().photo.newProductPhoto.value).toBeNull()
     await choosePhoto(new File([new Uint8Array(3_000_000)], 'ok.jpg', { type: 'image/jpeg' }))
     expect(line('photo-too-big')).toBeNull()
@@ -325,11 +326,11 @@ describe('photo, PIN, position and groups', () => {
     await newSalad()
     expect(hasField('stockEnabled')).toBe(false)
     await click(button('submit-pin'))
-    expect(pendingConfirm.value).toMatchObject({ message: 'Πληκτρολογήστε το Pin', yesText: 'Οκ' })
+    expect(pendingConfirm.value).toMatchObject({ message: PRODUCT_FORM_TEXT.pinEmpty, yesText: 'Οκ' })
     answerConfirm(true)
     await type('typedPin', '4321')
     await press('typedPin')
-    expect(pendingConfirm.value?.message).toBe('Το Pin είναι λάθος')
+    expect(pendingConfirm.value?.message).toBe(PRODUCT_FORM_TEXT.pinWrong)
     expect(pendingConfirm.value?.noText).toBeUndefined()
     answerConfirm(true)
     expect(field('typedPin').value).toBe('4321')
@@ -337,7 +338,7 @@ describe('photo, PIN, position and groups', () => {
     await type('typedPin', '12a34')
     expect(field('typedPin').value).toBe('12a34')
     await click(button('submit-pin'))
-    expect(pendingConfirm.value?.message).toBe('Το Pin είναι λάθος')
+    expect(pendingConfirm.value?.message).toBe(PRODUCT_FORM_TEXT.pinWrong)
     answerConfirm(true)
     await type('typedPin', '1234')
     await click(button('submit-pin'))
@@ -375,13 +376,13 @@ describe('photo, PIN, position and groups', () => {
     await newSalad()
     const assigned = document.body.querySelector<HTMLElement>('[data-list="assigned"]')!
     Object.defineProperty(assigned, 'scrollHeight', { configurable: true, value: 400 })
-    expect(line('no-product-groups')).toBe('Το προϊόν δεν έχει κάποια υποεπιλογή')
+    expect(line('no-product-groups')).toBe(PRODUCT_FORM_TEXT.noProductGroups)
     expect(document.body.querySelector('[data-list="available"] [data-group="501"]')?.textContent).toContain(
       'για σαλάτες',
     )
     await click(button('add-group'))
     await click(button('add-group'))
-    expect(line('all-groups-added')).toBe('Έχεις προσθέσει όλες τις υποεπιλογές στο προϊόν')
+    expect(line('all-groups-added')).toBe(PRODUCT_FORM_TEXT.allGroupsAdded)
     vi.advanceTimersByTime(79)
     expect(assigned.scrollTop).toBe(0)
     vi.advanceTimersByTime(1)
@@ -459,7 +460,7 @@ describe('deal mode', () => {
     })
     await wrapper.setProps({ visible: true })
     await flushPromises()
-    expect(productDialogTitle()).toBe('Επεξεργασία προσφοράς')
+    expect(productDialogTitle()).toBe(PRODUCT_FORM_TEXT.editDealTitle)
     expect(
       [
         'selectedProductCategoryId',
@@ -471,7 +472,7 @@ describe('deal mode', () => {
     ).toEqual([])
     expect(hasField('bgrName')).toBe(true)
     expect(document.body.querySelector('[data-list="available"]')).toBeNull()
-    expect(document.body.textContent).toContain('Τιμή προσφοράς σε ευρώ *')
+    expect(document.body.textContent).toContain(PRODUCT_FORM_TEXT.dealPrice)
     await type('productPrice', '10')
     await click(button('save-product'))
     const call = server.calls.at(-1)!
@@ -489,7 +490,7 @@ describe('deal mode', () => {
     })
     expect(call.body).not.toHaveProperty('viewPriority')
     await server.answer('PUT /product/v2', { body: { ...deal, price: 10 } })
-    expect(line('saved')).toBe('Το προϊόν αποθηκεύτηκε επιτυχώς')
+    expect(line('saved')).toBe(PRODUCT_FORM_TEXT.saved)
     expect(hasField('viewPriority')).toBe(false)
     expect(server.pending()).toEqual([])
     wrapper.unmount()

@@ -12,6 +12,7 @@ import {
   sendingForm,
   type ProductFormState,
 } from './productForm'
+import { PRODUCT_FORM_TEXT, VALIDATION_TEXT } from './productFormTexts'
 
 const group = (id: number) => ({ id, names: { translation: {} } }) as unknown as SubselectionCategory
 const SALADS = { categoryId: 7, products: [] } as unknown as ProductCategory
@@ -190,51 +191,45 @@ describe('the record', () => {
 describe('validation', () => {
   const member = { memberPriceEnabled: true }
   it.each<[string, Partial<ProductFormState>, boolean, boolean, string | null]>([
-    ['no category', { selectedProductCategoryId: null }, false, false, 'Διαλέξτε κατηγορία για το προϊόν.'],
-    ['a blank Greek name', { greName: '   ' }, false, false, 'Συμπληρώστε όνομα στα ελληνικά για το προϊόν'],
-    ['an emptied price', { productPrice: null }, false, false, 'Δώστε τιμή για το προϊόν'],
-    ['a negative price', { productPrice: -1 }, false, false, 'Οι αρνητικές τιμές δεν είναι αποδεκτές'],
-    [
-      'no member price',
-      { ...member, membershipPrice: null },
-      true,
-      false,
-      'Δώστε τιμή για τα μέλη καταστήματος',
-    ],
+    ['no category', { selectedProductCategoryId: null }, false, false, VALIDATION_TEXT.noCategory],
+    ['a blank Greek name', { greName: '   ' }, false, false, VALIDATION_TEXT.noGreekName],
+    ['an emptied price', { productPrice: null }, false, false, VALIDATION_TEXT.noPrice],
+    ['a negative price', { productPrice: -1 }, false, false, VALIDATION_TEXT.negativePrice],
+    ['no member price', { ...member, membershipPrice: null }, true, false, VALIDATION_TEXT.noMemberPrice],
     [
       'no member price, hotel',
       { ...member, membershipPrice: null },
       true,
       true,
-      'Δώστε τιμή για τους all inclusive πελάτες',
+      VALIDATION_TEXT.noMemberPriceHotel,
     ],
     [
       'member price equal to the price',
       { ...member, membershipPrice: '6.5' },
       true,
       false,
-      'Η τιμή για τα μέλη καταστημάτος πρέπει να είναι χαμηλότερη της κανονικής',
+      VALIDATION_TEXT.memberPriceTooHigh,
     ],
     [
       'member price above, hotel',
       { ...member, membershipPrice: '7' },
       true,
       true,
-      'Η τιμή all inclusive πρέπει να είναι χαμηλότερη της κανονικής',
+      VALIDATION_TEXT.memberPriceTooHighHotel,
     ],
     [
       'member price above a price of 0',
       { ...member, productPrice: 0, membershipPrice: '1' },
       true,
       false,
-      'Η τιμή για τα μέλη καταστημάτος πρέπει να είναι χαμηλότερη ή ίδια με την κανονική',
+      VALIDATION_TEXT.memberPriceAtZero,
     ],
     [
       'member price above a price of 0, hotel',
       { ...member, productPrice: 0, membershipPrice: '1' },
       true,
       true,
-      'Η τιμή all inclusive πρέπει να είναι χαμηλότερη ή ίδια με την κανονική',
+      VALIDATION_TEXT.memberPriceAtZeroHotel,
     ],
     ['member and price both 0', { ...member, productPrice: 0, membershipPrice: '0' }, true, false, null],
     [
@@ -250,14 +245,14 @@ describe('validation', () => {
       { ...member, membershipPrice: '4', stockEnabled: true, stockAmount: '-1' },
       true,
       false,
-      'Το απόθεμα πρέπει να είναι μεγαλύτερο του 0',
+      VALIDATION_TEXT.negativeStock,
     ],
     [
       'negative warning level',
       { stockEnabled: true, stockAmountToSendWarning: -2 },
       false,
       false,
-      'Το απόθεμα που θα σταλεί ειδοποίηση πρέπει να είναι μεγαλύτερο του 0',
+      VALIDATION_TEXT.negativeWarning,
     ],
     ['stock 0', { stockEnabled: true, stockAmount: 0, stockAmountToSendWarning: 0 }, false, false, null],
     ['negative stock while stock is off', { stockAmount: -1 }, false, false, null],
@@ -330,15 +325,15 @@ describe('groups, Glimpse and the PIN', () => {
   it.each<[string, unknown, string]>([
     [' 1234 ', '1234', 'accepted'],
     ['1234', 1234, 'accepted'],
-    ['01234', 1234, 'Το Pin είναι λάθος'],
+    ['01234', 1234, PRODUCT_FORM_TEXT.pinWrong],
     ['12a4', '12a4', 'accepted'],
-    ['1234', ' 1234', 'Το Pin είναι λάθος'],
-    ['1234', { pin: 1234 }, 'Το Pin είναι λάθος'],
-    ['4321', '1234', 'Το Pin είναι λάθος'],
-    ['   ', '1234', 'Πληκτρολογήστε το Pin'],
-    ['', null, 'Πληκτρολογήστε το Pin'],
-    ['1234', null, 'Το Pin είναι λάθος'],
-    ['1234', ' ', 'Το Pin είναι λάθος'],
+    ['1234', ' 1234', PRODUCT_FORM_TEXT.pinWrong],
+    ['1234', { pin: 1234 }, PRODUCT_FORM_TEXT.pinWrong],
+    ['4321', '1234', PRODUCT_FORM_TEXT.pinWrong],
+    ['   ', '1234', PRODUCT_FORM_TEXT.pinEmpty],
+    ['', null, PRODUCT_FORM_TEXT.pinEmpty],
+    ['1234', null, PRODUCT_FORM_TEXT.pinWrong],
+    ['1234', ' ', PRODUCT_FORM_TEXT.pinWrong],
   ])('the PIN %j against %j', (typed, held, outcome) => {
     expect(checkDepartmentPin(typed, held)).toBe(outcome)
   })

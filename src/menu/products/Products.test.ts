@@ -12,6 +12,8 @@ import {
   showProducts,
   type ProductsStage,
 } from '../../testing/menu/productsHarness'
+import { PRODUCTS_TEXT, PRODUCT_DELETE_TEXT, PRODUCT_ROW_TEXT } from './productsTexts'
+import { DELETE_DIALOG_TEXT, SCREEN_TEXT } from '../shared/sharedTexts'
 
 vi.mock('../pdf/menuPdfComposer', () => ({
   composeMenuPdf: vi.fn(async () => new TextEncoder().encode('%PDF-1.7 menu')),
@@ -98,7 +100,7 @@ describe('products screen', () => {
   it('lists a category without products, and its icons open dialogs without listing it', async () => {
     await open()
     await click('[data-category="1102"]')
-    expect(text('[data-line="no-products"]')).toBe('Δεν υπάρχει κάποιο προϊόν στη συγκεκριμένη κατηγορία')
+    expect(text('[data-line="no-products"]')).toBe(PRODUCTS_TEXT.noProducts)
     await click('[data-category="1101"] [data-action="delete-category"]')
     expect(text('[data-line="listed-category"]')).toBe('Αναψυκτικά')
     expect(text('.delete-dialog [data-line="info"]')).toBe('Καφέδες')
@@ -109,7 +111,7 @@ describe('products screen', () => {
     [
       'a category with products: null',
       { categories: [{ ...category(1102, 'Αναψυκτικά', []), products: null }] },
-      'Δεν υπάρχει κάποιο προϊόν στη συγκεκριμένη κατηγορία',
+      PRODUCTS_TEXT.noProducts,
     ],
   ])('shows the screen with empty lists for a menu with %s', async (_, menu, productsLine) => {
     await open([BAR], menu as ReturnType<typeof BAR_MENU>)
@@ -125,7 +127,7 @@ describe('products screen', () => {
     expect(find('[data-product="11011"] [data-field="shownWhenUnavailable"]')).not.toBeNull()
     await click('[data-product="11011"] [data-field="automaticReactivatingAvailability"] .el-switch')
     expect(text('[data-product="11011"] [data-field="automaticReactivatingAvailability"]')).toBe(
-      'Το προϊόν θα παραμείνει μη διαθέσιμο μέχρι να το αλλάξετε',
+      PRODUCT_ROW_TEXT.remains,
     )
     expect(stage.server.sent()).toHaveLength(2)
     await click('[data-action="save"]')
@@ -139,7 +141,7 @@ describe('products screen', () => {
       automaticReactivatingAvailabilityProductIds: [11012, 11041],
       remainUnavailableProductIds: [11011],
     })
-    expect(text('[data-banner="success"]')).toBe('Οι αλλαγές αποθηκεύτηκαν επιτυχώς!')
+    expect(text('[data-banner="success"]')).toBe(SCREEN_TEXT.saved)
   })
 
   it('drops unsaved ticks on a department change and saves only the new department', async () => {
@@ -219,8 +221,8 @@ describe('delete dialogs', () => {
     expect(find('[data-line="failed"]')).toBeNull()
     expect(disabled('close')).toBe(true)
     await stage.server.answer('DELETE /product', { body: { deleted: 11012 } })
-    expect(text('[data-line="done"]')).toBe('Το προϊόν διαγράφηκε με επιτυχία')
-    expect(text('.delete-dialog [data-action="close"]')).toBe('Κλείσιμο')
+    expect(text('[data-line="done"]')).toBe(PRODUCT_DELETE_TEXT.deleted)
+    expect(text('.delete-dialog [data-action="close"]')).toBe(DELETE_DIALOG_TEXT.close)
     expect(disabled('delete')).toBe(true)
     expect(find('[data-product="11012"]')).toBeNull()
   })
@@ -260,9 +262,7 @@ describe('information departments', () => {
 
   it('shows the texts sanitised and sends exactly the five settings and the texts', async () => {
     await openInfo()
-    expect(text('[data-line="info-note"]')).toBe(
-      'Το συγκεκριμένο παράρτημα είναι πληροφοριακό και δεν περιέχει προϊόντα.',
-    )
+    expect(text('[data-line="info-note"]')).toBe(PRODUCTS_TEXT.infoNote)
     expect(find('[data-action="new-product"]')).toBeNull()
     expect(find('[data-action="pdf-GRE"]')).toBeNull()
     expect(body().innerHTML).not.toContain('onerror')
@@ -280,7 +280,7 @@ describe('information departments', () => {
         infoTexts: { GRE: '<p><strong>Καλώς</strong> ήρθατε</p>', ENG: '<p>Welcome</p>' },
       }),
     )
-    expect(text('[data-banner="success"]')).toBe('Οι αλλαγές αποθηκεύτηκαν επιτυχώς!')
+    expect(text('[data-banner="success"]')).toBe(SCREEN_TEXT.saved)
   })
 
   it('keeps the markup of a text written elsewhere through an edit in the editor', async () => {
@@ -327,7 +327,7 @@ describe('information departments', () => {
       }),
     )
     await click('[data-action="save"]')
-    expect(text('[data-line="empty-info"]') === 'Συμπληρώστε το Ελληνικό και το Αγγλικό κείμενο').toBe(blank)
+    expect(text('[data-line="empty-info"]') === PRODUCTS_TEXT.emptyInfo).toBe(blank)
     expect(stage.server.pending().some((call) => call.startsWith('POST'))).toBe(!blank)
   })
 
