@@ -19,3 +19,9 @@ export const SCREEN_TEXT = {
   failed: 'Κάτι πήγε λάθος, παρακαλώ δοκιμάστε ξανά. Αν το πρόβλημα επιμείνει επικοινωνήστε μαζί μας.',
   saved: 'Οι αλλαγές αποθηκεύτηκαν επιτυχώς!',
 } as const
+
+/** The edit and delete icons of a list row. */
+export const ROW_BUTTON_TEXT = {
+  edit: 'Επεξεργασία',
+  delete: 'Διαγραφή',
+} as const
