@@ -46,3 +46,10 @@ export const CATEGORY_LIST_TEXT = {
   from: 'Από',
   until: 'Eώς',
 } as const
+
+/** The days, Monday first: in full in the editor, short in the column's hours line. */
+export const CATEGORY_DAY_TEXT = {
+  full: ['Δευτέρα', 'Τρίτη', 'Τετάρτη', 'Πέμπτη', 'Παρασκευή', 'Σάββατο', 'Κυριακή'],
+  short: ['Δευ', 'Τρι', 'Τετ', 'Πεμ', 'Παρ', 'Σαβ', 'Κυρ'],
+  allWeek: 'Δευ-Κυρ:',
+} as const

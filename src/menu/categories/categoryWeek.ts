@@ -1,5 +1,6 @@
 import { WEEK_DAYS, type DaySchedule, type ProductCategory, type WeekDay } from '../../core/records/catalogue'
 import { areWorkingHoursTheSameForAllDays } from './hoursSummary'
+import { CATEGORY_DAY_TEXT } from './categoryEditorTexts'
 
 // The weekly hours of the category editor: one start and end time per day,
 // Monday first, or one common pair for the whole week. Every transition is a
@@ -30,10 +31,8 @@ export type StoredHours = Pick<ProductCategory, 'schedules' | 'hiddenWhenOutOfTi
 
 export const WEEKLY_DAYS = 7
 
-const GREEK_DAYS = ['Δευτέρα', 'Τρίτη', 'Τετάρτη', 'Πέμπτη', 'Παρασκευή', 'Σάββατο', 'Κυριακή']
-
 export function getDayInGreek(index: number): string {
-  return GREEK_DAYS[index] ?? ''
+  return CATEGORY_DAY_TEXT.full[index] ?? ''
 }
 
 /** Seven days, Monday first, each with the times of the first entry for that day or none. */

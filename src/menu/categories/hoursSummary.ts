@@ -1,4 +1,5 @@
 import type { DaySchedule } from '../../core/records/catalogue'
+import { CATEGORY_DAY_TEXT } from './categoryEditorTexts'
 
 // The one-line summary of a category's weekly hours under its name, such as
 // "Δευ-Παρ: 09:00-17:00 | Σαβ-Κυρ: 10:00-14:00". Days are named by their
@@ -6,10 +7,8 @@ import type { DaySchedule } from '../../core/records/catalogue'
 
 export type ScheduleTimes = Pick<DaySchedule, 'startTime' | 'endTime'>
 
-const DAY_NAMES = ['Δευ', 'Τρι', 'Τετ', 'Πεμ', 'Παρ', 'Σαβ', 'Κυρ']
-
 export function getDayFromIndex(index: number): string {
-  return DAY_NAMES[index] ?? ''
+  return CATEGORY_DAY_TEXT.short[index] ?? ''
 }
 
 /** "HH:MM:SS" without its seconds. */
@@ -50,7 +49,7 @@ export function hoursSummary(schedules: readonly ScheduleTimes[] | null | undefi
   if (!schedules || schedules.length === 0) return null
   if (areWorkingHoursTheSameForAllDays(schedules)) {
     const [first] = schedules
-    return `Δευ-Κυρ: ${shortTime(first!.startTime)}-${shortTime(first!.endTime)}`
+    return `${CATEGORY_DAY_TEXT.allWeek} ${shortTime(first!.startTime)}-${shortTime(first!.endTime)}`
   }
   return splitSameSchedulesToDays(schedules)
 }
