@@ -8,6 +8,11 @@ import type {
 } from '../../src/core/records/catalogue'
 import { WEEK_DAYS } from '../../src/core/records/catalogue'
 import { productFieldsOfKind } from '../../src/core/records/productFields'
+import {
+  SUBSELECTION_CATEGORY_SWITCHES,
+  SUBSELECTION_OPTION_SWITCHES,
+  switchNames,
+} from '../../src/core/records/subselectionFields'
 import type { DemoState } from '../demoState'
 import { BadRequest, type ServiceReply, type ServiceRequest } from '../router'
 import type { ServiceContext } from '../server'
@@ -263,10 +268,8 @@ function applyGroupRequest(group: SubselectionCategory, body: BodyRecord): void 
   if (type !== 'RADIO_BUTTON' && type !== 'CHECKBOX') throw new BadRequest('subselectionType is unknown')
   group.type = type
   group.maximumSelected = Math.round(amountField(body, 'maximumSelected', group.maximumSelected))
-  group.mandatory = booleanField(body, 'mandatory', group.mandatory)
-  group.priceAggregated = booleanField(body, 'priceAggregated', group.priceAggregated)
-  group.subCategoryNamePrinted = booleanField(body, 'subCategoryNamePrinted', group.subCategoryNamePrinted)
-  group.nameChangeOnWiorderSync = booleanField(body, 'nameChangeOnWiorderSync', group.nameChangeOnWiorderSync)
+  for (const name of switchNames(SUBSELECTION_CATEGORY_SWITCHES))
+    group[name] = booleanField(body, name, group[name])
   if ('wiSubCategoryId' in body) group.wiOrderSubCategoryId = nullableId(body, 'wiSubCategoryId', null)
 }
 
@@ -275,18 +278,8 @@ function applyOptionRequest(option: SubselectionOption, body: BodyRecord): void 
   option.price = amountField(body, 'price', option.price)
   option.takeAwayPrice = amountField(body, 'takeAwayPrice', option.price)
   option.deliveryPrice = amountField(body, 'deliveryPrice', option.price)
-  option.defaultSelected = booleanField(body, 'defaultSelected', option.defaultSelected)
-  option.available = booleanField(body, 'available', option.available)
-  option.automaticReactivatingAvailability = booleanField(
-    body,
-    'automaticReactivatingAvailability',
-    option.automaticReactivatingAvailability,
-  )
-  option.nameChangeOnWiorderSync = booleanField(
-    body,
-    'nameChangeOnWiorderSync',
-    option.nameChangeOnWiorderSync,
-  )
+  for (const name of switchNames(SUBSELECTION_OPTION_SWITCHES))
+    option[name] = booleanField(body, name, option[name])
   if ('wiOrderSuboptionId' in body) option.wiOrderSuboptionId = nullableId(body, 'wiOrderSuboptionId', null)
 }
 

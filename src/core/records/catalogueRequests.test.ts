@@ -18,6 +18,7 @@ import {
   type ProductForm,
 } from './catalogueRequests'
 import { heldProductFields, PRODUCT_FIELDS, productFieldsOf } from './productFields'
+import { SUBSELECTION_CATEGORY_SWITCHES, switchNames } from './subselectionFields'
 
 function menuOf(...categories: Array<[string, number]>): Menu {
   return {
@@ -333,10 +334,7 @@ describe('option group and option requests', () => {
       'alias',
       'subselectionType',
       'maximumSelected',
-      'mandatory',
-      'priceAggregated',
-      'subCategoryNamePrinted',
-      'nameChangeOnWiorderSync',
+      ...switchNames(SUBSELECTION_CATEGORY_SWITCHES),
     ])
     expect(buildSubselectionCategoryRequest(group())).toEqual({
       names: { GRE: 'Σάλτσες', ENG: 'Sauces' },

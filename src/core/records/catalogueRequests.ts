@@ -20,6 +20,13 @@ import {
   type ProductFieldKind,
   type ProductFieldValues,
 } from './productFields'
+import {
+  freshSwitches,
+  SUBSELECTION_CATEGORY_SWITCHES,
+  SUBSELECTION_OPTION_SWITCHES,
+  switchesOf,
+  type SwitchesOf,
+} from './subselectionFields'
 
 // Bodies the client sends for the catalogue. Greek is mandatory; an English
 // text left blank goes as the Greek one in Latin letters, never empty.
@@ -331,17 +338,13 @@ export function buildProductAvailabilityUpdate(menu: Menu): ProductAvailabilityU
 
 /* Option groups and options */
 
-export interface SubselectionCategoryForm {
+export interface SubselectionCategoryForm extends SwitchesOf<typeof SUBSELECTION_CATEGORY_SWITCHES> {
   names: { GRE: string; ENG: string }
   /** An edited group's null stays null until its field is touched; then the text ("" once emptied). */
   alias: string | null
   type: SubselectionType
   /** As the field holds it (null once emptied); sent whatever the type. */
   maximumSelected: number | null
-  mandatory: boolean
-  priceAggregated: boolean
-  subCategoryNamePrinted: boolean
-  nameChangeOnWiorderSync: boolean
 }
 
 export function newSubselectionCategoryForm(): SubselectionCategoryForm {
@@ -350,10 +353,7 @@ export function newSubselectionCategoryForm(): SubselectionCategoryForm {
     alias: '',
     type: 'RADIO_BUTTON',
     maximumSelected: 0,
-    mandatory: false,
-    priceAggregated: false,
-    subCategoryNamePrinted: true,
-    nameChangeOnWiorderSync: false,
+    ...freshSwitches(SUBSELECTION_CATEGORY_SWITCHES),
   }
 }
 
@@ -379,10 +379,7 @@ export function buildSubselectionCategoryRequest(
     alias: form.alias === null ? null : form.alias.trim(),
     subselectionType: form.type,
     maximumSelected: form.maximumSelected,
-    mandatory: form.mandatory,
-    priceAggregated: form.priceAggregated,
-    subCategoryNamePrinted: form.subCategoryNamePrinted,
-    nameChangeOnWiorderSync: form.nameChangeOnWiorderSync,
+    ...switchesOf(SUBSELECTION_CATEGORY_SWITCHES, form),
   }
   return subselectionCategoryId === undefined ? request : { subselectionCategoryId, ...request }
 }
@@ -404,16 +401,12 @@ export function buildSubselectionCategoryCopyRequest(
   }
 }
 
-export interface SubselectionOptionForm {
+export interface SubselectionOptionForm extends SwitchesOf<typeof SUBSELECTION_OPTION_SWITCHES> {
   names: { GRE: string; ENG: string }
   /** The number received, the text typed, or none. */
   price: PriceValue | null
   takeAwayPrice: PriceValue | null
   deliveryPrice: PriceValue | null
-  defaultSelected: boolean
-  available: boolean
-  automaticReactivatingAvailability: boolean
-  nameChangeOnWiorderSync: boolean
 }
 
 export function newSubselectionOptionForm(): SubselectionOptionForm {
@@ -422,10 +415,7 @@ export function newSubselectionOptionForm(): SubselectionOptionForm {
     price: null,
     takeAwayPrice: null,
     deliveryPrice: null,
-    defaultSelected: false,
-    available: true,
-    automaticReactivatingAvailability: true,
-    nameChangeOnWiorderSync: false,
+    ...freshSwitches(SUBSELECTION_OPTION_SWITCHES),
   }
 }
 
@@ -464,10 +454,7 @@ export function buildSubselectionOptionRequest(
       GRE: form.names.GRE,
       ENG: form.names.ENG.trim() === '' ? transliterate(form.names.GRE) : form.names.ENG,
     },
-    defaultSelected: form.defaultSelected,
-    available: form.available,
-    nameChangeOnWiorderSync: form.nameChangeOnWiorderSync,
-    automaticReactivatingAvailability: form.automaticReactivatingAvailability,
+    ...switchesOf(SUBSELECTION_OPTION_SWITCHES, form),
     price,
     takeAwayPrice: optionPrice(form.takeAwayPrice) ?? price,
     deliveryPrice: optionPrice(form.deliveryPrice) ?? price,

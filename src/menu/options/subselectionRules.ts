@@ -11,6 +11,12 @@ import {
   type SubselectionOptionForm,
 } from '../../core/records/catalogueRequests'
 import { isOrderingDepartment, type Restaurant } from '../../core/records/departments'
+import {
+  SUBSELECTION_CATEGORY_SWITCHES,
+  SUBSELECTION_OPTION_SWITCHES,
+  switchesOf,
+  switchNames,
+} from '../../core/records/subselectionFields'
 import { GROUP_CHECK, OPTION_CHECKS, OPTIONS_SCREEN_TEXT } from './optionsTexts'
 
 // The rules of the option-groups screen and its dialogs: which department is
@@ -89,14 +95,11 @@ export function groupForm(group: SubselectionCategory | null): SubselectionCateg
     alias: group.alias ?? null,
     type: group.type,
     maximumSelected: group.maximumSelected,
-    mandatory: group.mandatory,
-    priceAggregated: group.priceAggregated,
-    subCategoryNamePrinted: group.subCategoryNamePrinted,
-    nameChangeOnWiorderSync: group.nameChangeOnWiorderSync,
+    ...switchesOf(SUBSELECTION_CATEGORY_SWITCHES, group),
   }
 }
 
-/** True when any of the nine pairs differs (after the names were trimmed in the form). */
+/** True when any pair of held and stored values differs (after the names were trimmed in the form). */
 export function changesHaveBeenMadeToCategory(
   group: SubselectionCategory,
   form: SubselectionCategoryForm,
@@ -106,11 +109,11 @@ export function changesHaveBeenMadeToCategory(
     [group.names?.translation?.ENG?.name, form.names.ENG],
     [group.alias, form.alias],
     [group.type, form.type],
-    [group.mandatory, form.mandatory],
     [group.maximumSelected, form.maximumSelected],
-    [group.subCategoryNamePrinted, form.subCategoryNamePrinted],
-    [group.nameChangeOnWiorderSync, form.nameChangeOnWiorderSync],
-    [group.priceAggregated, form.priceAggregated],
+    ...switchNames(SUBSELECTION_CATEGORY_SWITCHES).map((name): [unknown, unknown] => [
+      group[name],
+      form[name],
+    ]),
   ]
   return pairs.some(([stored, held]) => !looselyEqual(stored, held))
 }
@@ -164,10 +167,7 @@ export function optionForm(option: SubselectionOption | null): SubselectionOptio
     price: option.price,
     takeAwayPrice: option.takeAwayPrice,
     deliveryPrice: option.deliveryPrice,
-    defaultSelected: option.defaultSelected,
-    available: option.available,
-    automaticReactivatingAvailability: option.automaticReactivatingAvailability,
-    nameChangeOnWiorderSync: option.nameChangeOnWiorderSync,
+    ...switchesOf(SUBSELECTION_OPTION_SWITCHES, option),
   }
 }
 
