@@ -25,6 +25,9 @@ export const DEALS_TEXT = {
   cancel: 'Άκυρο',
   less: 'Λιγότερα',
   more: 'Περισσότερα',
+  savedDeal: 'Η προσφορά',
+  savedTotal: 'με συνολική τιμή:',
+  savedEnd: 'αποθηκεύτηκε επιτυχώς!',
 } as const
 
 /** Why a deal is not saved, in the order it is checked. */

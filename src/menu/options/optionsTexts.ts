@@ -76,4 +76,6 @@ export const OPTIONS_SCREEN_TEXT = {
   optional: 'Προαιρετικό,',
   checkbox: 'πολλαπλής επιλογής',
   radio: 'μονής επιλογής',
+  emptyGroup: 'Η κατηγορία ',
+  emptyGroupEnd: ' είναι κενή.',
 } as const

@@ -48,7 +48,7 @@ export function groupKindText(group: Pick<SubselectionCategory, 'mandatory' | 't
 }
 
 export function emptyGroupText(group: Pick<SubselectionCategory, 'names'>): string {
-  return `Η κατηγορία "${greekName(group)}" είναι κενή.`
+  return `${OPTIONS_SCREEN_TEXT.emptyGroup}"${greekName(group)}"${OPTIONS_SCREEN_TEXT.emptyGroupEnd}`
 }
 
 /** An option line: the Greek name and its price with two decimals, "Σκέτος (0.50€)". */
