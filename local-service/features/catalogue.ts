@@ -7,6 +7,7 @@ import type {
   WeekDay,
 } from '../../src/core/records/catalogue'
 import { WEEK_DAYS } from '../../src/core/records/catalogue'
+import { CATEGORY_SWITCHES } from '../../src/core/records/categoryFields'
 import { productFieldsOfKind } from '../../src/core/records/productFields'
 import {
   SUBSELECTION_CATEGORY_SWITCHES,
@@ -212,13 +213,7 @@ function applyCategoryRequest(category: ServiceCategory, body: BodyRecord): void
   for (const code of Object.keys(names) as LanguageCode[]) {
     category.names.translation[code] = { name: names[code] ?? '', description: descriptions[code] || null }
   }
-  category.hiddenWhenOutOfTime = booleanField(body, 'hiddenWhenOutOfTime', category.hiddenWhenOutOfTime)
-  category.separator = booleanField(body, 'separator', category.separator)
-  category.nameChangeOnWiorderSync = booleanField(
-    body,
-    'nameChangeOnWiorderSync',
-    category.nameChangeOnWiorderSync,
-  )
+  for (const name of CATEGORY_SWITCHES) category[name] = booleanField(body, name, category[name])
   if ('maxProductsPerCartForThisCategory' in body) {
     // The editor sends the typed text: "" (or null) is no limit, else a whole number.
     const max = body.maxProductsPerCartForThisCategory

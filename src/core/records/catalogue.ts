@@ -1,4 +1,5 @@
 import type { Id } from '../helpers/ids'
+import type { CategorySwitches } from './categoryFields'
 import type { ProductFieldValues } from './productFields'
 
 // A department's catalogue as the server sends it: the menu with categories
@@ -92,14 +93,12 @@ export interface MenuProduct extends ProductFieldValues<'received'> {
 /** A bundle product: a product of the department's category named "Deals". */
 export type DealProduct = MenuProduct
 
-export interface ProductCategory {
+/** A category as received; the settings of `CATEGORY_SWITCHES` come with it. */
+export interface ProductCategory extends CategorySwitches {
   categoryId: Id
   name: string
   names: Translations<CategoryTextEntry>
   viewPriority: number
-  separator: boolean
-  hiddenWhenOutOfTime: boolean
-  nameChangeOnWiorderSync: boolean
   maxProductsPerCartForThisCategory: number | null
   schedules: DaySchedule[] | null
   products: MenuProduct[]

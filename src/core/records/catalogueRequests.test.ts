@@ -17,6 +17,7 @@ import {
   type CategoryForm,
   type ProductForm,
 } from './catalogueRequests'
+import { CATEGORY_SWITCHES } from './categoryFields'
 import { heldProductFields, PRODUCT_FIELDS, productFieldsOf } from './productFields'
 import { SUBSELECTION_CATEGORY_SWITCHES, switchNames } from './subselectionFields'
 
@@ -103,9 +104,7 @@ describe('category requests', () => {
         'productCategoryId',
         'names',
         'descriptions',
-        'hiddenWhenOutOfTime',
-        'separator',
-        'nameChangeOnWiorderSync',
+        ...CATEGORY_SWITCHES,
         'maxProductsPerCartForThisCategory',
         'viewPriority',
         'schedules',

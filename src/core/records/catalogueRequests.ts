@@ -14,6 +14,7 @@ import {
   type SubselectionType,
   type WeekDay,
 } from './catalogue'
+import { categorySwitches, type CategorySwitches } from './categoryFields'
 import {
   PRODUCT_FIELDS,
   type FormAmount,
@@ -65,15 +66,12 @@ function languageTexts(texts: LanguageTexts, offersBulgarian: boolean): Language
 
 /* Categories */
 
-export interface CategoryForm {
+export interface CategoryForm extends CategorySwitches {
   names: LanguageTexts
   descriptions: LanguageTexts
   /** The category has weekly hours; then `schedules` holds all seven days. */
   hasSchedule: boolean
   schedules: DaySchedule[]
-  hiddenWhenOutOfTime: boolean
-  separator: boolean
-  nameChangeOnWiorderSync: boolean
   /** The stored value (or null) until the field is edited, then its text ("" once erased). */
   maxProductsPerCartForThisCategory: number | string | null
 }
@@ -112,9 +110,7 @@ function categoryRequest(form: CategoryForm, viewPriority: number, offersBulgari
   const request: ProductCategoryUpdateRequest = {
     names: languageTexts(form.names, offersBulgarian),
     descriptions: languageTexts(form.descriptions, offersBulgarian),
-    hiddenWhenOutOfTime: form.hiddenWhenOutOfTime,
-    separator: form.separator,
-    nameChangeOnWiorderSync: form.nameChangeOnWiorderSync,
+    ...categorySwitches(form),
     maxProductsPerCartForThisCategory: form.maxProductsPerCartForThisCategory,
     viewPriority,
   }

@@ -12,6 +12,7 @@ import {
   type CategoryForm,
   type ProductCategoryUpdateRequest,
 } from '../../core/records/catalogueRequests'
+import { CATEGORY_SWITCHES, type CategorySwitch } from '../../core/records/categoryFields'
 import { CATEGORY_CHECK_TEXT } from './categoryEditorTexts'
 import { loadedWeek, scheduleEntries, weekIncomplete, type CategoryWeek } from './categoryWeek'
 
@@ -161,17 +162,15 @@ export function categoryUpdateRequest(
   return buildCategoryUpdateRequest(requestForm(form), categoryId, form.viewPriority, offersBulgarian)
 }
 
-type AnswerFlag = 'hiddenWhenOutOfTime' | 'separator' | 'nameChangeOnWiorderSync'
-
 /** A flag of the answer at its top level, else inside its category, else as it was sent. */
 function answeredFlag(
   answer: Partial<ProductCategoryUpdateAnswer>,
-  flag: AnswerFlag,
+  flag: CategorySwitch,
   sent: ProductCategoryUpdateRequest,
 ): boolean {
   const top = answer[flag]
   if (typeof top === 'boolean') return top
-  const inner = (answer.productCategory as Partial<Record<AnswerFlag, unknown>> | undefined)?.[flag]
+  const inner = (answer.productCategory as Partial<Record<CategorySwitch, unknown>> | undefined)?.[flag]
   if (typeof inner === 'boolean') return inner
   return !!sent[flag]
 }
@@ -203,7 +202,5 @@ export function applyCategoryUpdateAnswer(
   if (inner && 'maxProductsPerCartForThisCategory' in inner) {
     record.maxProductsPerCartForThisCategory = inner.maxProductsPerCartForThisCategory
   }
-  record.hiddenWhenOutOfTime = answeredFlag(given, 'hiddenWhenOutOfTime', sent)
-  record.separator = answeredFlag(given, 'separator', sent)
-  record.nameChangeOnWiorderSync = answeredFlag(given, 'nameChangeOnWiorderSync', sent)
+  for (const flag of CATEGORY_SWITCHES) record[flag] = answeredFlag(given, flag, sent)
 }
