@@ -5,11 +5,8 @@ import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 import prettier from 'eslint-config-prettier'
 
-// Test support lives in src/testing/. These harnesses, fixtures and fakes
-// still sit beside the code they serve; they count as test support until they
-// move there.
-const TEST_SUPPORT_IN_FEATURES = ['src/menu/productFormHarness.ts', 'src/menu/productsHarness.ts']
-const TEST_FILES = ['**/*.test.ts', 'src/testing/**', ...TEST_SUPPORT_IN_FEATURES]
+// Test support lives in src/testing/, tests beside their code.
+const TEST_FILES = ['**/*.test.ts', 'src/testing/**']
 
 // What the product may not import: test tools, test support and the stand-in service.
 const NO_TEST_SUPPORT = {

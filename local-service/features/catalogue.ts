@@ -7,6 +7,13 @@ import type {
   WeekDay,
 } from '../../src/core/records/catalogue'
 import { WEEK_DAYS } from '../../src/core/records/catalogue'
+import { CATEGORY_SWITCHES } from '../../src/core/records/categoryFields'
+import { productFieldsOfKind } from '../../src/core/records/productFields'
+import {
+  SUBSELECTION_CATEGORY_SWITCHES,
+  SUBSELECTION_OPTION_SWITCHES,
+  switchNames,
+} from '../../src/core/records/subselectionFields'
 import type { DemoState } from '../demoState'
 import { BadRequest, type ServiceReply, type ServiceRequest } from '../router'
 import type { ServiceContext } from '../server'
@@ -139,23 +146,8 @@ function productNames(body: BodyRecord): ServiceProduct['names'] {
   return names
 }
 
-const PRODUCT_FLAGS = [
-  'memberPriceEnabled',
-  'priceable',
-  'perKg',
-  'measurable',
-  'request',
-  'pdaProductOnly',
-  'vegetarian',
-  'vegan',
-  'priceCalculatedPerHour',
-  'nameChangeOnWiorderSync',
-  'stockEnabled',
-  'unavailableIfStockFinished',
-  'stockAlignedToCartAddition',
-] as const
-
-const PRODUCT_IDS = ['wiProductId', 'glimpseProductId', 'glimpseProductSizeId', 'glimpseSizeId'] as const
+const PRODUCT_FLAGS = productFieldsOfKind('switch')
+const PRODUCT_IDS = productFieldsOfKind('id')
 
 /** Applies a product request to a product; only the fields sent change. */
 function applyProductRequest(product: ServiceProduct, body: BodyRecord): void {
@@ -221,13 +213,7 @@ function applyCategoryRequest(category: ServiceCategory, body: BodyRecord): void
   for (const code of Object.keys(names) as LanguageCode[]) {
     category.names.translation[code] = { name: names[code] ?? '', description: descriptions[code] || null }
   }
-  category.hiddenWhenOutOfTime = booleanField(body, 'hiddenWhenOutOfTime', category.hiddenWhenOutOfTime)
-  category.separator = booleanField(body, 'separator', category.separator)
-  category.nameChangeOnWiorderSync = booleanField(
-    body,
-    'nameChangeOnWiorderSync',
-    category.nameChangeOnWiorderSync,
-  )
+  for (const name of CATEGORY_SWITCHES) category[name] = booleanField(body, name, category[name])
   if ('maxProductsPerCartForThisCategory' in body) {
     // The editor sends the typed text: "" (or null) is no limit, else a whole number.
     const max = body.maxProductsPerCartForThisCategory
@@ -277,10 +263,8 @@ function applyGroupRequest(group: SubselectionCategory, body: BodyRecord): void 
   if (type !== 'RADIO_BUTTON' && type !== 'CHECKBOX') throw new BadRequest('subselectionType is unknown')
   group.type = type
   group.maximumSelected = Math.round(amountField(body, 'maximumSelected', group.maximumSelected))
-  group.mandatory = booleanField(body, 'mandatory', group.mandatory)
-  group.priceAggregated = booleanField(body, 'priceAggregated', group.priceAggregated)
-  group.subCategoryNamePrinted = booleanField(body, 'subCategoryNamePrinted', group.subCategoryNamePrinted)
-  group.nameChangeOnWiorderSync = booleanField(body, 'nameChangeOnWiorderSync', group.nameChangeOnWiorderSync)
+  for (const name of switchNames(SUBSELECTION_CATEGORY_SWITCHES))
+    group[name] = booleanField(body, name, group[name])
   if ('wiSubCategoryId' in body) group.wiOrderSubCategoryId = nullableId(body, 'wiSubCategoryId', null)
 }
 
@@ -289,18 +273,8 @@ function applyOptionRequest(option: SubselectionOption, body: BodyRecord): void 
   option.price = amountField(body, 'price', option.price)
   option.takeAwayPrice = amountField(body, 'takeAwayPrice', option.price)
   option.deliveryPrice = amountField(body, 'deliveryPrice', option.price)
-  option.defaultSelected = booleanField(body, 'defaultSelected', option.defaultSelected)
-  option.available = booleanField(body, 'available', option.available)
-  option.automaticReactivatingAvailability = booleanField(
-    body,
-    'automaticReactivatingAvailability',
-    option.automaticReactivatingAvailability,
-  )
-  option.nameChangeOnWiorderSync = booleanField(
-    body,
-    'nameChangeOnWiorderSync',
-    option.nameChangeOnWiorderSync,
-  )
+  for (const name of switchNames(SUBSELECTION_OPTION_SWITCHES))
+    option[name] = booleanField(body, name, option[name])
   if ('wiOrderSuboptionId' in body) option.wiOrderSuboptionId = nullableId(body, 'wiOrderSuboptionId', null)
 }
 

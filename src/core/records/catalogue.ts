@@ -1,4 +1,6 @@
 import type { Id } from '../helpers/ids'
+import type { CategorySwitches } from './categoryFields'
+import type { ProductFieldValues } from './productFields'
 
 // A department's catalogue as the server sends it: the menu with categories
 // and products, option groups with options, and happy-hour windows.
@@ -72,38 +74,12 @@ export interface SubselectionCategory {
   wiOrderSubCategoryId: Id | null
 }
 
-export interface MenuProduct {
+/** A product as received; the fields of `PRODUCT_FIELDS` come with it. */
+export interface MenuProduct extends ProductFieldValues<'received'> {
   id: Id
   names: Translations<ProductTextEntry>
   name: string
   details: string | null
-  price: number
-  takeAwayPrice: number
-  deliveryPrice: number
-  vatPercentage: number | null
-  takeAwayDeliveryVatPercentage: number | null
-  extraTax: ExtraTax
-  extraTaxDeliveryTakeAway: ExtraTax
-  memberPriceEnabled: boolean
-  membershipPrice: number
-  priceable: boolean
-  perKg: boolean
-  measurable: boolean
-  request: boolean
-  pdaProductOnly: boolean
-  vegetarian: boolean
-  vegan: boolean
-  priceCalculatedPerHour: boolean
-  nameChangeOnWiorderSync: boolean
-  wiProductId: Id | null
-  glimpseProductId: Id | null
-  glimpseProductSizeId: Id | null
-  glimpseSizeId: Id | null
-  stockEnabled: boolean
-  unavailableIfStockFinished: boolean
-  stockAlignedToCartAddition: boolean
-  stockAmount: number
-  stockAmountToSendWarning: number
   available: boolean
   shownWhenUnavailable: boolean
   automaticReactivatingAvailability: boolean
@@ -117,14 +93,12 @@ export interface MenuProduct {
 /** A bundle product: a product of the department's category named "Deals". */
 export type DealProduct = MenuProduct
 
-export interface ProductCategory {
+/** A category as received; the settings of `CATEGORY_SWITCHES` come with it. */
+export interface ProductCategory extends CategorySwitches {
   categoryId: Id
   name: string
   names: Translations<CategoryTextEntry>
   viewPriority: number
-  separator: boolean
-  hiddenWhenOutOfTime: boolean
-  nameChangeOnWiorderSync: boolean
   maxProductsPerCartForThisCategory: number | null
   schedules: DaySchedule[] | null
   products: MenuProduct[]

@@ -17,6 +17,9 @@ import {
   type CategoryForm,
   type ProductForm,
 } from './catalogueRequests'
+import { CATEGORY_SWITCHES } from './categoryFields'
+import { heldProductFields, PRODUCT_FIELDS, productFieldsOf } from './productFields'
+import { SUBSELECTION_CATEGORY_SWITCHES, switchNames } from './subselectionFields'
 
 function menuOf(...categories: Array<[string, number]>): Menu {
   return {
@@ -42,34 +45,15 @@ function categoryForm(extra: Partial<CategoryForm> = {}): CategoryForm {
 
 function productForm(extra: Partial<ProductForm> = {}): ProductForm {
   return {
+    ...productFieldsOf(heldProductFields(null)),
     names: { GRE: { name: 'Χωριάτικη', details: ' ' }, ENG: { name: ' ', details: '' } },
     price: 8.5,
     takeAwayPrice: 7,
     deliveryPrice: 9,
     vatPercentage: 13,
     takeAwayDeliveryVatPercentage: 24,
-    extraTax: null,
-    extraTaxDeliveryTakeAway: null,
-    memberPriceEnabled: false,
     membershipPrice: 0,
-    measurable: true,
     vegetarian: true,
-    vegan: false,
-    priceCalculatedPerHour: false,
-    nameChangeOnWiorderSync: false,
-    pdaProductOnly: false,
-    priceable: true,
-    perKg: false,
-    stockEnabled: false,
-    unavailableIfStockFinished: true,
-    stockAlignedToCartAddition: true,
-    request: false,
-    wiProductId: null,
-    glimpseProductId: null,
-    glimpseSizeId: null,
-    glimpseProductSizeId: null,
-    stockAmount: 50,
-    stockAmountToSendWarning: 10,
     ...extra,
   }
 }
@@ -120,9 +104,7 @@ describe('category requests', () => {
         'productCategoryId',
         'names',
         'descriptions',
-        'hiddenWhenOutOfTime',
-        'separator',
-        'nameChangeOnWiorderSync',
+        ...CATEGORY_SWITCHES,
         'maxProductsPerCartForThisCategory',
         'viewPriority',
         'schedules',
@@ -241,36 +223,7 @@ describe('product requests', () => {
       ENG: { name: '  Salata ', details: ' Ntomata ' },
       BGR: { name: 'Салата', details: '' },
     })
-    expect(Object.keys(request)).toEqual([
-      'names',
-      'price',
-      'takeAwayPrice',
-      'deliveryPrice',
-      'vatPercentage',
-      'extraTax',
-      'extraTaxDeliveryTakeAway',
-      'takeAwayDeliveryVatPercentage',
-      'memberPriceEnabled',
-      'measurable',
-      'vegetarian',
-      'vegan',
-      'priceCalculatedPerHour',
-      'nameChangeOnWiorderSync',
-      'pdaProductOnly',
-      'priceable',
-      'perKg',
-      'stockEnabled',
-      'unavailableIfStockFinished',
-      'stockAlignedToCartAddition',
-      'request',
-      'wiProductId',
-      'stockAmount',
-      'stockAmountToSendWarning',
-      'glimpseProductId',
-      'glimpseSizeId',
-      'glimpseProductSizeId',
-      'membershipPrice',
-    ])
+    expect(Object.keys(request)).toEqual(['names', ...PRODUCT_FIELDS.map((field) => field.name)])
   })
 
   it.each<[number | string | null, number]>([
@@ -380,10 +333,7 @@ describe('option group and option requests', () => {
       'alias',
       'subselectionType',
       'maximumSelected',
-      'mandatory',
-      'priceAggregated',
-      'subCategoryNamePrinted',
-      'nameChangeOnWiorderSync',
+      ...switchNames(SUBSELECTION_CATEGORY_SWITCHES),
     ])
     expect(buildSubselectionCategoryRequest(group())).toEqual({
       names: { GRE: 'Σάλτσες', ENG: 'Sauces' },

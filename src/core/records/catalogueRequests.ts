@@ -5,7 +5,6 @@ import {
   isDealsCategory,
   WEEK_DAYS,
   type DaySchedule,
-  type ExtraTax,
   type HappyHourWindow,
   type Menu,
   type MenuProduct,
@@ -15,6 +14,20 @@ import {
   type SubselectionType,
   type WeekDay,
 } from './catalogue'
+import { categorySwitches, type CategorySwitches } from './categoryFields'
+import {
+  PRODUCT_FIELDS,
+  type FormAmount,
+  type ProductFieldKind,
+  type ProductFieldValues,
+} from './productFields'
+import {
+  freshSwitches,
+  SUBSELECTION_CATEGORY_SWITCHES,
+  SUBSELECTION_OPTION_SWITCHES,
+  switchesOf,
+  type SwitchesOf,
+} from './subselectionFields'
 
 // Bodies the client sends for the catalogue. Greek is mandatory; an English
 // text left blank goes as the Greek one in Latin letters, never empty.
@@ -53,15 +66,12 @@ function languageTexts(texts: LanguageTexts, offersBulgarian: boolean): Language
 
 /* Categories */
 
-export interface CategoryForm {
+export interface CategoryForm extends CategorySwitches {
   names: LanguageTexts
   descriptions: LanguageTexts
   /** The category has weekly hours; then `schedules` holds all seven days. */
   hasSchedule: boolean
   schedules: DaySchedule[]
-  hiddenWhenOutOfTime: boolean
-  separator: boolean
-  nameChangeOnWiorderSync: boolean
   /** The stored value (or null) until the field is edited, then its text ("" once erased). */
   maxProductsPerCartForThisCategory: number | string | null
 }
@@ -100,9 +110,7 @@ function categoryRequest(form: CategoryForm, viewPriority: number, offersBulgari
   const request: ProductCategoryUpdateRequest = {
     names: languageTexts(form.names, offersBulgarian),
     descriptions: languageTexts(form.descriptions, offersBulgarian),
-    hiddenWhenOutOfTime: form.hiddenWhenOutOfTime,
-    separator: form.separator,
-    nameChangeOnWiorderSync: form.nameChangeOnWiorderSync,
+    ...categorySwitches(form),
     maxProductsPerCartForThisCategory: form.maxProductsPerCartForThisCategory,
     viewPriority,
   }
@@ -145,64 +153,8 @@ export function buildCategoryCopyRequest(
 
 /* Products */
 
-/** An amount as the product form holds it: no value, the number received, or the text typed. */
-export type FormAmount = PriceValue | null
-
-export interface ProductForm {
+export interface ProductForm extends ProductFieldValues<'form'> {
   names: { GRE: ProductLanguageTexts; ENG: ProductLanguageTexts; BGR?: ProductLanguageTexts }
-  price: FormAmount
-  takeAwayPrice: FormAmount
-  deliveryPrice: FormAmount
-  vatPercentage: number | null
-  takeAwayDeliveryVatPercentage: number | null
-  extraTax: ExtraTax
-  extraTaxDeliveryTakeAway: ExtraTax
-  memberPriceEnabled: boolean
-  membershipPrice: FormAmount
-  measurable: boolean
-  vegetarian: boolean
-  vegan: boolean
-  priceCalculatedPerHour: boolean
-  nameChangeOnWiorderSync: boolean
-  pdaProductOnly: boolean
-  priceable: boolean
-  perKg: boolean
-  stockEnabled: boolean
-  unavailableIfStockFinished: boolean
-  stockAlignedToCartAddition: boolean
-  request: boolean
-  wiProductId: Id | null
-  glimpseProductId: Id | null
-  glimpseSizeId: Id | null
-  glimpseProductSizeId: Id | null
-  stockAmount: number | string | null
-  stockAmountToSendWarning: number | string | null
-}
-
-/** A product's on/off settings, in the order the server is sent them. */
-const PRODUCT_SWITCHES = [
-  'memberPriceEnabled',
-  'measurable',
-  'vegetarian',
-  'vegan',
-  'priceCalculatedPerHour',
-  'nameChangeOnWiorderSync',
-  'pdaProductOnly',
-  'priceable',
-  'perKg',
-  'stockEnabled',
-  'unavailableIfStockFinished',
-  'stockAlignedToCartAddition',
-  'request',
-] as const
-
-export type ProductSwitches = Pick<ProductForm, (typeof PRODUCT_SWITCHES)[number]>
-
-/** The on/off settings of a product form, as they stand. */
-export function productSwitches(source: ProductSwitches): ProductSwitches {
-  const switches = {} as ProductSwitches
-  for (const name of PRODUCT_SWITCHES) switches[name] = source[name]
-  return switches
 }
 
 export interface ProductRequestContext {
@@ -223,36 +175,9 @@ interface ProductNameEntry {
   details: string | null
 }
 
-/** The product record, its fields in the order the server is sent them. */
-export interface MenuProductRequest {
+/** The product record: the names, then the fields in the order of `PRODUCT_FIELDS`. */
+export interface MenuProductRequest extends ProductFieldValues<'sent'> {
   names: { translation: { GRE: ProductNameEntry; ENG: ProductNameEntry; BGR?: ProductNameEntry } }
-  price: number
-  takeAwayPrice: number
-  deliveryPrice: number
-  vatPercentage: number | null
-  extraTax: ExtraTax
-  extraTaxDeliveryTakeAway: ExtraTax
-  takeAwayDeliveryVatPercentage: number | null
-  memberPriceEnabled: boolean
-  measurable: boolean
-  vegetarian: boolean
-  vegan: boolean
-  priceCalculatedPerHour: boolean
-  nameChangeOnWiorderSync: boolean
-  pdaProductOnly: boolean
-  priceable: boolean
-  perKg: boolean
-  stockEnabled: boolean
-  unavailableIfStockFinished: boolean
-  stockAlignedToCartAddition: boolean
-  request: boolean
-  wiProductId: Id | null
-  stockAmount: number
-  stockAmountToSendWarning: number
-  glimpseProductId: Id | null
-  glimpseSizeId: Id | null
-  glimpseProductSizeId: Id | null
-  membershipPrice: number
   photoLink?: string | null
   viewPriority?: number
 }
@@ -289,6 +214,14 @@ function productNames(form: ProductForm, offersBulgarian: boolean): MenuProductR
   return { translation }
 }
 
+/** How a field is sent when no rule of its own applies. */
+function sentAsKind(kind: ProductFieldKind, value: unknown): unknown {
+  if (kind === 'amount') return euros(value as FormAmount) ?? 0
+  if (kind === 'stock') return wholeStock(value as FormAmount)
+  if (kind === 'id') return value ?? null
+  return value
+}
+
 /**
  * The record of a new product. The Greek texts go exactly as typed, a blank
  * English text as the Greek one in Latin letters; amounts go as numbers.
@@ -299,28 +232,28 @@ export function buildNewProductRequest(
 ): MenuProductRequest {
   const price = form.priceable ? (euros(form.price) ?? 0) : 0
   const hasGlimpseId = form.glimpseProductId !== null && form.glimpseProductId !== ''
-  return {
-    names: productNames(form, context.offersBulgarian),
+  // The fields whose value hangs on another field.
+  const ruled: Partial<ProductFieldValues<'sent'>> = {
     price,
     takeAwayPrice: form.priceable ? priceOrTablePrice(form.takeAwayPrice, price) : 0,
     deliveryPrice: form.priceable ? priceOrTablePrice(form.deliveryPrice, price) : 0,
-    vatPercentage: form.vatPercentage,
-    extraTax: form.extraTax,
-    extraTaxDeliveryTakeAway: form.extraTaxDeliveryTakeAway,
     takeAwayDeliveryVatPercentage:
       form.takeAwayDeliveryVatPercentage === null && form.vatPercentage !== null
         ? form.vatPercentage
         : form.takeAwayDeliveryVatPercentage,
-    ...productSwitches(form),
-    wiProductId: form.wiProductId ?? null,
-    stockAmount: wholeStock(form.stockAmount),
-    stockAmountToSendWarning: wholeStock(form.stockAmountToSendWarning),
-    glimpseProductId: form.glimpseProductId,
     glimpseSizeId: hasGlimpseId ? form.glimpseSizeId : null,
     glimpseProductSizeId: hasGlimpseId ? form.glimpseProductSizeId : null,
     membershipPrice:
       form.memberPriceEnabled && context.membershipEnabled ? (euros(form.membershipPrice) ?? 0) : 0,
   }
+  const fields = PRODUCT_FIELDS.map(({ name, kind }) => [
+    name,
+    name in ruled ? ruled[name] : sentAsKind(kind, form[name]),
+  ])
+  return {
+    names: productNames(form, context.offersBulgarian),
+    ...Object.fromEntries(fields),
+  } as MenuProductRequest
 }
 
 export function buildProductUpdateRequest(
@@ -401,17 +334,13 @@ export function buildProductAvailabilityUpdate(menu: Menu): ProductAvailabilityU
 
 /* Option groups and options */
 
-export interface SubselectionCategoryForm {
+export interface SubselectionCategoryForm extends SwitchesOf<typeof SUBSELECTION_CATEGORY_SWITCHES> {
   names: { GRE: string; ENG: string }
   /** An edited group's null stays null until its field is touched; then the text ("" once emptied). */
   alias: string | null
   type: SubselectionType
   /** As the field holds it (null once emptied); sent whatever the type. */
   maximumSelected: number | null
-  mandatory: boolean
-  priceAggregated: boolean
-  subCategoryNamePrinted: boolean
-  nameChangeOnWiorderSync: boolean
 }
 
 export function newSubselectionCategoryForm(): SubselectionCategoryForm {
@@ -420,10 +349,7 @@ export function newSubselectionCategoryForm(): SubselectionCategoryForm {
     alias: '',
     type: 'RADIO_BUTTON',
     maximumSelected: 0,
-    mandatory: false,
-    priceAggregated: false,
-    subCategoryNamePrinted: true,
-    nameChangeOnWiorderSync: false,
+    ...freshSwitches(SUBSELECTION_CATEGORY_SWITCHES),
   }
 }
 
@@ -449,10 +375,7 @@ export function buildSubselectionCategoryRequest(
     alias: form.alias === null ? null : form.alias.trim(),
     subselectionType: form.type,
     maximumSelected: form.maximumSelected,
-    mandatory: form.mandatory,
-    priceAggregated: form.priceAggregated,
-    subCategoryNamePrinted: form.subCategoryNamePrinted,
-    nameChangeOnWiorderSync: form.nameChangeOnWiorderSync,
+    ...switchesOf(SUBSELECTION_CATEGORY_SWITCHES, form),
   }
   return subselectionCategoryId === undefined ? request : { subselectionCategoryId, ...request }
 }
@@ -474,16 +397,12 @@ export function buildSubselectionCategoryCopyRequest(
   }
 }
 
-export interface SubselectionOptionForm {
+export interface SubselectionOptionForm extends SwitchesOf<typeof SUBSELECTION_OPTION_SWITCHES> {
   names: { GRE: string; ENG: string }
   /** The number received, the text typed, or none. */
   price: PriceValue | null
   takeAwayPrice: PriceValue | null
   deliveryPrice: PriceValue | null
-  defaultSelected: boolean
-  available: boolean
-  automaticReactivatingAvailability: boolean
-  nameChangeOnWiorderSync: boolean
 }
 
 export function newSubselectionOptionForm(): SubselectionOptionForm {
@@ -492,10 +411,7 @@ export function newSubselectionOptionForm(): SubselectionOptionForm {
     price: null,
     takeAwayPrice: null,
     deliveryPrice: null,
-    defaultSelected: false,
-    available: true,
-    automaticReactivatingAvailability: true,
-    nameChangeOnWiorderSync: false,
+    ...freshSwitches(SUBSELECTION_OPTION_SWITCHES),
   }
 }
 
@@ -534,10 +450,7 @@ export function buildSubselectionOptionRequest(
       GRE: form.names.GRE,
       ENG: form.names.ENG.trim() === '' ? transliterate(form.names.GRE) : form.names.ENG,
     },
-    defaultSelected: form.defaultSelected,
-    available: form.available,
-    nameChangeOnWiorderSync: form.nameChangeOnWiorderSync,
-    automaticReactivatingAvailability: form.automaticReactivatingAvailability,
+    ...switchesOf(SUBSELECTION_OPTION_SWITCHES, form),
     price,
     takeAwayPrice: optionPrice(form.takeAwayPrice) ?? price,
     deliveryPrice: optionPrice(form.deliveryPrice) ?? price,

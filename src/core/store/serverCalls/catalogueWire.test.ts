@@ -11,6 +11,7 @@ import {
   type SubselectionCategoryRequest,
   type SubselectionOptionRequest,
 } from '../../records/catalogueRequests'
+import { heldProductFields, productFieldsOf } from '../../records/productFields'
 import { createRequestClient, setSharedRequestClient } from '../../requestClient'
 import { useHappyHourModule } from '../happyHourModule'
 import { useMenuModule } from '../menuModule'
@@ -24,34 +25,11 @@ const JSON_TYPE = 'application/json'
 
 const product: MenuProductRequest = buildNewProductRequest(
   {
+    ...productFieldsOf(heldProductFields(null)),
     names: { GRE: { name: 'Φραπές', details: '' }, ENG: { name: 'Frappe', details: '' } },
     price: 3,
-    takeAwayPrice: null,
-    deliveryPrice: null,
     vatPercentage: 24,
-    takeAwayDeliveryVatPercentage: null,
-    extraTax: null,
-    extraTaxDeliveryTakeAway: null,
-    memberPriceEnabled: false,
     membershipPrice: 0,
-    measurable: true,
-    vegetarian: false,
-    vegan: false,
-    priceCalculatedPerHour: false,
-    nameChangeOnWiorderSync: false,
-    pdaProductOnly: false,
-    priceable: true,
-    perKg: false,
-    stockEnabled: false,
-    unavailableIfStockFinished: true,
-    stockAlignedToCartAddition: true,
-    request: false,
-    wiProductId: null,
-    glimpseProductId: null,
-    glimpseSizeId: null,
-    glimpseProductSizeId: null,
-    stockAmount: 50,
-    stockAmountToSendWarning: 10,
   },
   { offersBulgarian: false, membershipEnabled: false },
 )
