@@ -1,3 +1,4 @@
+import { webAddress } from './webAddress'
 import { answerReading, type OutsideAnswer, type OutsideCalls, type OutsidePurpose } from '../core/desktop'
 
 // The page's requests to programs outside the ordering service (the
@@ -50,20 +51,7 @@ interface CheckedRequest {
   body?: string
 }
 
-function address(value: unknown): URL {
-  if (typeof value !== 'string' || value.length > MAX_URL_LENGTH)
-    throw new RefusedOutsideRequest('no address')
-  let url: URL
-  try {
-    url = new URL(value)
-  } catch {
-    throw new RefusedOutsideRequest('not an address')
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:')
-    throw new RefusedOutsideRequest(`scheme ${url.protocol} is not allowed`)
-  if (url.username || url.password) throw new RefusedOutsideRequest('an address with credentials')
-  return url
-}
+const refuse = (reason: string) => new RefusedOutsideRequest(reason)
 
 function headersOf(value: unknown, rule: Rule): Record<string, string> {
   if (value !== undefined && (typeof value !== 'object' || value === null || Array.isArray(value)))
@@ -108,7 +96,7 @@ export function checkOutsideRequest(payload: unknown): CheckedRequest {
   return {
     purpose: purpose as OutsidePurpose,
     rule,
-    url: address(url),
+    url: webAddress(url, MAX_URL_LENGTH, refuse),
     headers: headersOf(headers, rule),
     body: bodyOf(body, rule),
   }

@@ -1,6 +1,7 @@
 import { request as httpRequest, type IncomingMessage } from 'node:http'
 import { request as httpsRequest } from 'node:https'
 import type { ServiceAnswer } from '../core/desktop'
+import { webAddress } from './webAddress'
 
 // The page's REST requests other than GET, sent from here with Node's own
 // HTTP client so that each goes out once: a browser sends a request again by
@@ -51,17 +52,7 @@ function allowedBases(bases: ServiceBases): URL[] {
 }
 
 function addressOf(value: unknown, bases: ServiceBases): URL {
-  if (typeof value !== 'string' || value.length > MAX_URL_LENGTH)
-    throw new RefusedServiceRequest('no address')
-  let url: URL
-  try {
-    url = new URL(value)
-  } catch {
-    throw new RefusedServiceRequest('not an address')
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:')
-    throw new RefusedServiceRequest(`scheme ${url.protocol} is not allowed`)
-  if (url.username || url.password) throw new RefusedServiceRequest('an address with credentials')
+  const url = webAddress(value, MAX_URL_LENGTH, (reason) => new RefusedServiceRequest(reason))
   if (!allowedBases(bases).some((base) => base.origin === url.origin))
     throw new RefusedServiceRequest('not an address of the service')
   return url
