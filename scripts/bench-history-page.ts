@@ -10,9 +10,11 @@ import { spawnSync } from 'node:child_process'
 import { startLocalService, type LocalService } from '../local-service/server'
 import type { Json } from '../local-service/demoState'
 import { RawPage } from '../e2e/support/rawPage'
+import { waitUntil } from '../e2e/support/waitUntil'
 import { DEMO } from '../e2e/support/session'
 import { stopWindowManager } from '../e2e/support/shellDisplay'
 import { startShellWindow } from '../e2e/support/shellWindow'
+import { median } from './median'
 
 if (!process.env.DISPLAY) {
   const again = spawnSync(
@@ -26,16 +28,6 @@ if (!process.env.DISPLAY) {
 const ROUNDS = Number(process.argv[2] ?? 5)
 const SIZES = [50, 5000] as const
 const FIRST_ID = 2_000_000
-
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string): Promise<T> {
-  const deadline = Date.now() + 30_000
-  for (;;) {
-    const value = await read()
-    if (done(value)) return value
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`)
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  }
-}
 
 /** The month's seeded orders copied under new ids, so that the month holds more than the largest page. */
 function fillTheMonth(service: LocalService): void {
@@ -54,8 +46,6 @@ function fillTheMonth(service: LocalService): void {
 }
 
 type Figures = Shown
-
-const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)]!
 
 async function setPageSize(service: LocalService, resultsPerPage: number): Promise<void> {
   const res = await fetch(`${service.baseUrl}/__control/history-page-size`, {
@@ -108,17 +98,19 @@ async function run(service: LocalService): Promise<void> {
     await page.fill('input[name="email"]', DEMO.email)
     await page.fill('input[name="password"]', DEMO.password)
     await page.click('button.sign-in')
-    await until(
+    await waitUntil(
       () => page.evaluate(() => location.hash, undefined),
       (hash) => hash === '#/home/orders',
       'the orders screen',
+      30_000,
     )
     await page.evaluate(() => (location.hash = '#/home/history'), undefined)
     await page.waitFor('[data-screen="History"] [data-action="search"]')
-    await until(
+    await waitUntil(
       () => page.evaluate(() => document.querySelector('[data-loading]') === null, undefined),
       (done) => done,
       'the first page',
+      30_000,
     )
     const times = new Map<number, Shown[]>(SIZES.map((size) => [size, []]))
     // A first press of each size warms the page's code up and is not counted.

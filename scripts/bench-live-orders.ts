@@ -17,14 +17,10 @@ import { createOrderHandling } from '../src/orders/orderHandling'
 import { createRingTone } from '../src/orders/ringTone'
 import { createStompLink } from '../src/orders/stompLink'
 import { MemoryStorage } from '../src/testing/memoryStorage'
+import { median } from './median'
 
 Object.assign(globalThis, { WebSocket, localStorage: new MemoryStorage() })
 const frames = Number(process.argv[2] ?? 2000)
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]!
-}
 
 const service = await startLocalService()
 setPageConfig(pagePart(service.config))

@@ -23,6 +23,7 @@ import { startLocalService, type LocalService } from '../local-service/server'
 import { startPrivateCups } from '../e2e/support/printCups'
 import { folderJobs } from '../e2e/support/printFolder'
 import { RawPage } from '../e2e/support/rawPage'
+import { waitUntil } from '../e2e/support/waitUntil'
 import { DEMO } from '../e2e/support/session'
 import { stopWindowManager } from '../e2e/support/shellDisplay'
 import { startShellWindow } from '../e2e/support/shellWindow'
@@ -54,21 +55,6 @@ interface Figures {
   nodes: number
   listeners: number
   cards: number
-}
-
-async function until<T>(
-  read: () => Promise<T> | T,
-  done: (value: T) => boolean,
-  what: string,
-  ms = 20_000,
-): Promise<T> {
-  const deadline = Date.now() + ms
-  for (;;) {
-    const value = await read()
-    if (done(value)) return value
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`)
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  }
 }
 
 async function measure(cdp: RawPage): Promise<Figures> {
@@ -133,16 +119,18 @@ async function run(service: LocalService, folder: string): Promise<void> {
     await page.fill('input[name="email"]', DEMO.email)
     await page.fill('input[name="password"]', DEMO.password)
     await page.click('button.sign-in')
-    await until(
+    await waitUntil(
       () => page.evaluate(() => location.hash, undefined),
       (hash) => hash === '#/home/orders',
       'the orders screen',
+      20_000,
     )
     const topic = `/topic/neworder/${BAR}`
-    await until(
+    await waitUntil(
       () => service.broker.subscriberCount(topic),
       (n) => n === 1,
       'the live link',
+      20_000,
     )
     let accepted = 0
 
@@ -175,7 +163,7 @@ async function run(service: LocalService, folder: string): Promise<void> {
       if (!counts.includes(n)) continue
       // Every ticket is out before the reading, so the print queues are idle.
       if (printing) {
-        await until(
+        await waitUntil(
           () => folderJobs(folder).length,
           (jobs) => jobs >= accepted,
           'the tickets',

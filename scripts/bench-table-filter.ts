@@ -14,6 +14,7 @@ import { cardsTotalCents } from '../src/tables/shared/billAmounts'
 import { ALL_SECTIONS, cardsToShow, type CardFilter } from '../src/tables/cards/cardFilter'
 import { createTableOpeningsState } from '../src/tables/screen/tableOpeningsState'
 import { MemoryStorage } from '../src/testing/memoryStorage'
+import { median } from './median'
 
 Object.assign(globalThis, { localStorage: new MemoryStorage() })
 const count = Number(process.argv[2] ?? 1000)
@@ -44,11 +45,6 @@ function cards(): TableOpening[] {
       openingUserId: 300 + (n % 4),
     }
   })
-}
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]!
 }
 
 /** Median time of one call, over every keystroke of every round. */
