@@ -37,6 +37,8 @@ const handling = createOrderHandling({
     add: orders.addOrder,
     set: orders.setOrders,
     update: orders.updateOrder,
+    pressDecision: orders.pressDecision,
+    decisionEnded: orders.decisionEnded,
   },
   selectedDepartments: () => [department],
   settings: {

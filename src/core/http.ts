@@ -242,6 +242,15 @@ export class ServerFailure extends Error {
 }
 
 /**
+ * True when a screen's own call failed without a readable answer (no
+ * connection, dropped, unreadable, given up): the service may have carried it
+ * out. A refusal the service answered carries that answer.
+ */
+export function raisedWithoutAnswer(error: unknown): boolean {
+  return !(error instanceof ServerFailure) || error.answer === undefined
+}
+
+/**
  * The habit of the screens' own calls: the answer is read as JSON whatever
  * its status; an answer with `error` set becomes a failure carrying its
  * `message`, and so does a refusal without `error`.

@@ -1,6 +1,8 @@
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { errorMessageForCode } from '../core/errorMessages'
 import type { CustomerOrder } from '../core/records/orders'
+import { CARD_TEXT } from '../shared/orderCard/orderCardTexts'
 import {
   BAR,
   dealLine,
@@ -174,7 +176,7 @@ describe('accept', () => {
       errorMessageForCode('UNAUTHORIZED_FOR_ORDER').GRE,
     ],
     ['refused without error set', { status: 500, body: {} }, FALLBACK],
-    ['lost connection', new TypeError('Failed to fetch'), FALLBACK],
+    ['lost connection', new TypeError('Failed to fetch'), CARD_TEXT.noAnswer],
   ])(
     'on failure (%s) shows the text, offers the buttons and arms the window again',
     async (_, reply, text) => {
@@ -198,7 +200,7 @@ describe('accept', () => {
     const wrapper = await showCards(stage, [order()])
     stage.server.reply('/order/timedOut', new TypeError('Failed to fetch'))
     await advance(270_000)
-    expect(textOf(wrapper, '[data-error-message]')).toBe(FALLBACK)
+    expect(textOf(wrapper, '[data-error-message]')).toBe(CARD_TEXT.noAnswer)
     expect(wrapper.find('[data-action="accept"]').exists()).toBe(true)
     expect([countdown(wrapper), vi.getTimerCount()]).toEqual([null, 0])
     expect(stage.live.stopSoundIfPendingOrderDoesNotExist).toHaveBeenCalledOnce()
@@ -234,6 +236,95 @@ describe('reject', () => {
     await press(wrapper, 'reject')
     expect(textOf(wrapper, '[data-error-message]')).toBe(FALLBACK)
     expect(vi.getTimerCount()).toBe(2)
+  })
+})
+
+describe('a decision whose answer never came', () => {
+  const LOST = () => new TypeError('Failed to fetch')
+  // The service's message on the order topic, as the live connection stores it.
+  const echo = async (extra: Partial<CustomerOrder>) => {
+    await stage.orders.updateOrder(order(extra))
+    await flushPromises()
+  }
+  const sentence = (wrapper: Awaited<ReturnType<typeof showCards>>) =>
+    textOf(wrapper, '[data-status-sentence]')
+
+  it.each<[string, 'accept' | 'reject', CustomerOrder['status'], string, number]>([
+    ['accept, message after the lost answer', 'accept', 'ACCEPTED', 'Αποδεχτήκατε την παραγγελία', 1],
+    ['reject, message after the lost answer', 'reject', 'REJECTED', 'Απορρίψατε την παραγγελία', 0],
+  ])('%s: finished as this station’s own', async (_, action, status, own, prints) => {
+    const wrapper = await showCards(stage, [order()])
+    await press(wrapper, action)
+    await stage.server.answer(LOST())
+    expect(textOf(wrapper, '[data-error-message]')).toBe(CARD_TEXT.noAnswer)
+    await echo({ status })
+    expect(sentence(wrapper)).toBe(own)
+    expect(wrapper.find('[data-error-message]').exists()).toBe(false)
+    expect(stage.orders.getOrders[0]).toMatchObject({ status, adminHasPressedAction: true })
+    expect(stage.home.print).toHaveBeenCalledTimes(prints)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it.each<[string, () => Promise<void>]>([
+    ['the answer is lost', () => stage.server.answer(LOST())],
+    ['the answer comes too', () => stage.server.answer(answered({ status: 'ACCEPTED' }))],
+  ])('an accept whose message comes first prints once when %s', async (_, then) => {
+    const wrapper = await showCards(stage, [order()])
+    await press(wrapper, 'accept')
+    await echo({ status: 'ACCEPTED' })
+    expect(sentence(wrapper)).toBe('Αποδεχτήκατε την παραγγελία')
+    expect(stage.home.print).not.toHaveBeenCalled()
+    await then()
+    await echo({ status: 'ACCEPTED' })
+    expect(stage.home.print).toHaveBeenCalledOnce()
+    expect(stage.home.print.mock.calls[0]!.slice(1)).toEqual([2, false, null, true])
+    expect([sentence(wrapper), wrapper.find('[data-error-message]').exists()]).toEqual([
+      'Αποδεχτήκατε την παραγγελία',
+      false,
+    ])
+  })
+
+  it('prints once when staff press again and the service answers the acceptance it holds', async () => {
+    const wrapper = await showCards(stage, [order()])
+    await press(wrapper, 'accept')
+    await stage.server.answer(LOST())
+    await press(wrapper, 'accept')
+    await stage.server.answer(answered({ status: 'ACCEPTED' }))
+    await echo({ status: 'ACCEPTED' })
+    expect(stage.server.paths()).toHaveLength(2)
+    expect(stage.home.print).toHaveBeenCalledOnce()
+    expect(sentence(wrapper)).toBe('Αποδεχτήκατε την παραγγελία')
+  })
+
+  it('shows another station’s outcome as such and prints nothing', async () => {
+    const wrapper = await showCards(stage, [order()])
+    await press(wrapper, 'accept')
+    await stage.server.answer(LOST())
+    await echo({ status: 'REJECTED' })
+    expect(sentence(wrapper)).toBe('H παραγγελία απορρίφθηκε από κάποιον άλλο διαχειριστή')
+    // A later acceptance is not taken for this station's lost one.
+    await echo({ status: 'ACCEPTED' })
+    expect(stage.home.print).not.toHaveBeenCalled()
+  })
+
+  it('takes the mark back when the service refuses an accept whose message came first', async () => {
+    const wrapper = await showCards(stage, [order()])
+    await press(wrapper, 'accept')
+    await echo({ status: 'ACCEPTED' })
+    await stage.server.answer({ status: 409, body: { error: true, message: 'UNKNOWN_CODE' } })
+    expect(stage.orders.getOrders[0].adminHasPressedAction).toBe(false)
+    expect(sentence(wrapper)).toBe('Η παραγγελία έγινε δεκτή από κάποιον άλλο διαχειριστή')
+    expect(stage.home.print).not.toHaveBeenCalled()
+  })
+
+  it('clears the line of a lost time-out report once the order shows it timed out', async () => {
+    const wrapper = await showCards(stage, [order()])
+    stage.server.reply('/order/timedOut', LOST())
+    await advance(270_000)
+    expect(textOf(wrapper, '[data-error-message]')).toBe(CARD_TEXT.noAnswer)
+    await echo({ status: 'TIMED_OUT' })
+    expect(wrapper.find('[data-error-message]').exists()).toBe(false)
+    expect(stage.orders.getOrders[0].adminHasPressedAction).toBeUndefined()
   })
 })
 

@@ -54,6 +54,8 @@ export function createLiveOrders() {
       add: orders.addOrder,
       set: orders.setOrders,
       update: orders.updateOrder,
+      pressDecision: orders.pressDecision,
+      decisionEnded: orders.decisionEnded,
     },
     selectedDepartments: () => restaurants.getSelectedRestaurants,
     settings: {

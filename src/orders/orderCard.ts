@@ -13,7 +13,10 @@ import { useOrdersModule } from '../core/store/ordersModule'
 import { useRestaurantsModule } from '../core/store/restaurantsModule'
 import { useSettingsModule } from '../core/store/settingsModule'
 import { includesSameId } from '../core/store/storedLists'
+import { raisedWithoutAnswer } from '../core/http'
+import type { DecisionKind } from '../core/store/ownDecisions'
 import { orderCardCalls, type OrderCardCalls } from '../shared/orderCard/orderCardCalls'
+import { CARD_TEXT } from '../shared/orderCard/orderCardTexts'
 import {
   acceptSentence,
   CARD_SETUP_DEFAULTS,
@@ -124,6 +127,13 @@ export function useOrderCard(props: OrderCardProps, deps: OrderCardDeps = DEFAUL
     processing.value = false
   }
 
+  // The service may have carried the call out: the order's next copy tells.
+  function showNoAnswer() {
+    error.value = true
+    errorMessage.value = CARD_TEXT.noAnswer
+    processing.value = false
+  }
+
   function startAction() {
     processing.value = true
     error.value = false
@@ -141,34 +151,13 @@ export function useOrderCard(props: OrderCardProps, deps: OrderCardDeps = DEFAUL
     if (shown && isPendingOrder(props.order)) armTimers()
   }
 
-  async function decide(kind: 'accept' | 'reject') {
-    // A second press before the buttons give way to the progress box sends nothing.
-    if (processing.value) return
-    startAction()
-    const request = (kind === 'accept' ? deps.calls.accept : deps.calls.reject)(orderId(), restaurantId())
+  /** The decision turned out to be this station's, from its answer or from a later copy of the order. */
+  function finishOwn(kind: DecisionKind, stored: CustomerOrder) {
     stopTimers()
-    const asked = kind === 'accept' ? 'ACCEPTED' : 'REJECTED'
-    let answer: CustomerOrder
-    try {
-      answer = await request
-    } catch (failure) {
-      showFailure(failure)
-      stopSoundIfPendingOrderDoesNotExist()
-      rearmIfStillPending()
-      return
-    }
-    transformQuantityForDealProducts(answer)
-    // Only the outcome asked for is this station's; any other is what another station did.
-    const ownOutcome = answer.status === asked
-    if (ownOutcome) answer.adminHasPressedAction = true
-    const stored = await store(answer)
     processing.value = false
     error.value = false
-    stopSoundIfPendingOrderDoesNotExist()
-    if (!ownOutcome) {
-      rearmIfStillPending()
-      return
-    }
+    errorMessage.value = ''
+    if (kind === 'timedOut') return
     if (kind === 'reject') {
       sentences.rejectedMessage = rejectSentence(setup.isDelayedResponse)
       return
@@ -183,32 +172,61 @@ export function useOrderCard(props: OrderCardProps, deps: OrderCardDeps = DEFAUL
       priceBeforeHappyHour.value,
       true,
     )
-    if (includesSameId(settings.getWiOrderIntegratedRestaurants, answer.restaurant?.id)) {
-      transferOrderToDbSoft(answer, {
+    if (includesSameId(settings.getWiOrderIntegratedRestaurants, stored.restaurant?.id)) {
+      transferOrderToDbSoft(stored, {
         departmentsOfStore: () => restaurants.getAllRestaurantsOfSelectedStore,
         wiOrderUrl: () => settings.getWiOrderUrl,
       })
     }
   }
 
+  /**
+   * Sends one decision. Its outcome is this station's when the answer, or a
+   * later copy of the order after an answer that never came, shows the status
+   * asked for; any other status is what another station did.
+   */
+  async function send(kind: DecisionKind): Promise<void> {
+    startAction()
+    let finished = false
+    const id = orderId()
+    orders.pressDecision(props.order, kind, (stored) => {
+      finished = true
+      finishOwn(kind, stored)
+    })
+    const request = deps.calls[kind](id, restaurantId())
+    stopTimers()
+    let answer: CustomerOrder
+    try {
+      answer = await request
+    } catch (failure) {
+      const lost = raisedWithoutAnswer(failure)
+      orders.decisionEnded(id, kind, lost ? 'didNotComplete' : 'refused')
+      stopSoundIfPendingOrderDoesNotExist()
+      if (finished) return
+      if (lost) showNoAnswer()
+      else showFailure(failure)
+      // A time-out report is not repeated by this card: its window has ended.
+      if (kind !== 'timedOut') rearmIfStillPending()
+      return
+    }
+    transformQuantityForDealProducts(answer)
+    orders.decisionEnded(id, kind, 'answered')
+    await store(answer)
+    processing.value = false
+    error.value = false
+    stopSoundIfPendingOrderDoesNotExist()
+    if (!finished && kind !== 'timedOut') rearmIfStillPending()
+  }
+
+  async function decide(kind: 'accept' | 'reject') {
+    // A second press before the buttons give way to the progress box sends nothing.
+    if (processing.value) return
+    await send(kind)
+  }
+
   const acceptOrder = () => decide('accept')
   const rejectOrder = () => decide('reject')
-
-  async function timeOutOrder() {
-    startAction()
-    const request = deps.calls.timedOut(orderId(), restaurantId())
-    stopTimers()
-    try {
-      const answer = await request
-      transformQuantityForDealProducts(answer)
-      await store(answer)
-      processing.value = false
-      error.value = false
-    } catch (failure) {
-      showFailure(failure)
-    }
-    stopSoundIfPendingOrderDoesNotExist()
-  }
+  const timeOutOrder = () => send('timedOut')
 
   async function executeOrder(executed: boolean) {
     changingExecutedStatus.value = true

@@ -56,6 +56,8 @@ function setup(): Harness {
         effects.push(`update ${o.id}`)
         return orders.updateOrder(o)
       },
+      pressDecision: orders.pressDecision,
+      decisionEnded: orders.decisionEnded,
     },
     selectedDepartments: () => [BAR, VIEW_ONLY],
     settings: {
@@ -239,6 +241,45 @@ describe('order messages', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(h.orders.getOrderById(5)?.status).toBe('PENDING_ACCEPTANCE')
   })
+
+  it('sends the staff order’s acceptance with the token headers alone, no body and no content type', async () => {
+    localStorage.setItem('authToken', 'token-a')
+    localStorage.setItem('jwt', 'jwt-b')
+    h.settings.autoAccept = [11]
+    h.handling.handleOrderMessage(order(5, { pda: true }), BAR)
+    await vi.advanceTimersByTimeAsync(0)
+    const [, init] = fetchMock.mock.calls[0] as [string, RequestInit]
+    expect([init.method, init.headers, init.body]).toEqual([
+      'PUT',
+      { 'AUTH-TOKEN': 'token-a', 'AUTH-JWT': 'jwt-b' },
+      undefined,
+    ])
+    localStorage.clear()
+  })
+
+  it.each<[string, boolean]>([
+    ['its message comes after the lost answer', false],
+    ['its message comes before the lost answer', true],
+  ])(
+    'prints a staff order whose acceptance answer was lost once, as accepted here, when %s',
+    async (_, messageFirst) => {
+      h.settings.autoAccept = [11]
+      h.settings.printForOthers = true
+      let lose: (error: Error) => void = () => undefined
+      fetchMock.mockImplementationOnce(() => new Promise((_resolve, reject) => (lose = reject)))
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      h.handling.handleOrderMessage(order(5, { pda: true }), BAR)
+      const echo = () => h.handling.handleOrderMessage(order(5, { pda: true, status: 'ACCEPTED' }), BAR)
+      if (messageFirst) echo()
+      lose(new TypeError('Failed to fetch'))
+      await vi.advanceTimersByTimeAsync(0)
+      if (!messageFirst) echo()
+      echo()
+      await vi.advanceTimersByTimeAsync(2_000)
+      expect(h.effects.filter((e) => e.startsWith('print'))).toEqual(['print 5 2 false null true'])
+      expect(h.orders.getOrderById(5)).toMatchObject({ status: 'ACCEPTED', adminHasPressedAction: true })
+    },
+  )
 
   describe('a known order', () => {
     beforeEach(() => {

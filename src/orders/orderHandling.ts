@@ -9,7 +9,16 @@ import {
 } from '../core/records/orders'
 import type { Receipt, TableOpening } from '../core/records/tableOpenings'
 import type { SecondaryPrinterInfo } from '../core/store/stationSettings'
-import { handledCall, isErrorAnswer, restUrl, intervalUrl, failureText } from '../core/http'
+import {
+  handledCall,
+  isErrorAnswer,
+  restUrl,
+  intervalUrl,
+  failureText,
+  raisedWithoutAnswer,
+} from '../core/http'
+import type { CallEnd, DecisionKind } from '../core/store/ownDecisions'
+import { orderCardCalls } from '../shared/orderCard/orderCardCalls'
 import type { HomeService } from './homeService'
 import { generateRandomString } from './liveConnection'
 import { getPriceBeforeHappyHour } from './orderCalculations'
@@ -32,6 +41,12 @@ export interface OrderHandlingDeps {
     add(order: CustomerOrder): void
     set(orders: CustomerOrder[]): void
     update(order: CustomerOrder): Promise<void>
+    pressDecision(
+      order: Pick<CustomerOrder, 'id' | 'status'>,
+      kind: DecisionKind,
+      finish: (order: CustomerOrder) => void,
+    ): void
+    decisionEnded(orderId: Id, kind: DecisionKind, end: CallEnd): void
   }
   selectedDepartments(): readonly Restaurant[]
   settings: {
@@ -142,27 +157,32 @@ export function createOrderHandling(deps: OrderHandlingDeps) {
       deps.transferOrderToDbSoft(order)
   }
 
+  /**
+   * This station's own acceptance of a staff order. When its answer never
+   * comes, the order's next copy that shows it accepted (its message on the
+   * topic) is printed as this station's, once.
+   */
   async function acceptOrder(order: CustomerOrder) {
+    let finished = false
+    deps.orders.pressDecision(order, 'accept', (accepted) => {
+      finished = true
+      if (disposed) return
+      stopSoundIfPendingOrderDoesNotExist()
+      printOrder(accepted)
+    })
     try {
-      const accepted = await handledCall<CustomerOrder>({
-        operation: 'acceptOrder',
-        method: 'PUT',
-        url: restUrl('/order/accept', [
-          ['orderId', order.id],
-          ['restaurantId', order.restaurant?.id],
-        ]),
-      })
+      const accepted = await orderCardCalls.accept(order.id, order.restaurant?.id)
       if (disposed) return
       transformQuantityForDealProducts(accepted)
+      deps.orders.decisionEnded(order.id, 'accept', 'answered')
       accepted.adminHasPressedAction = true
       await deps.orders.update(accepted)
-      stopSoundIfPendingOrderDoesNotExist()
-      if (accepted.status === 'ACCEPTED') printOrder(accepted)
     } catch (error) {
       if (disposed) return
+      deps.orders.decisionEnded(order.id, 'accept', raisedWithoutAnswer(error) ? 'didNotComplete' : 'refused')
       console.error('Error at accept order:', failureText(error))
-      stopSoundIfPendingOrderDoesNotExist()
     }
+    if (!finished) stopSoundIfPendingOrderDoesNotExist()
   }
 
   function printsForOtherStations(): boolean {

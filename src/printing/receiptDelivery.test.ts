@@ -70,7 +70,15 @@ beforeEach(async () => {
   })
   const department = service.state().restaurants.find((r) => r.id === KITCHEN) as unknown as Restaurant
   handling = createOrderHandling({
-    orders: { list: () => [], byId: () => undefined, add: () => {}, set: () => {}, update: async () => {} },
+    orders: {
+      list: () => [],
+      byId: () => undefined,
+      add: () => {},
+      set: () => {},
+      update: async () => {},
+      pressDecision: () => {},
+      decisionEnded: () => {},
+    },
     selectedDepartments: () => [department],
     settings: {
       restaurantsThatAutoAcceptPdaOrders: () => [],

@@ -112,6 +112,21 @@ describe('a request under review', () => {
     expect(wrapper.find('[data-review]').exists()).toBe(tryAgain)
     expect(stage.live.stopSoundIfPendingOrderDoesNotExist).toHaveBeenCalledTimes(1)
   })
+
+  it('whose answer never came reads the bill again, and its message shows it rejected here', async () => {
+    const shown = request()
+    stage.orders.setOrders([order({ status: 'ACCEPTED', restaurant: shown.restaurant })])
+    showCard(shown)
+    stage.server.reply(`PUT ${REST}/order/reject`, new TypeError('Failed to fetch'))
+    await click('reject-request')
+    expect(wrapper.emitted('fetchOrdersOfTableOpening')).toHaveLength(1)
+    expect(wrapper.find('[data-try-again]').exists()).toBe(false)
+    await stage.orders.updateOrder(order({ status: 'REJECTED', restaurant: shown.restaurant }))
+    await flushPromises()
+    expect(shown.status).toBe('REJECTED')
+    expect(wrapper.find('[data-review]').exists()).toBe(false)
+    expect(stage.orders.getOrders[0].adminHasPressedAction).toBe(true)
+  })
 })
 
 describe('the receipt for an order', () => {

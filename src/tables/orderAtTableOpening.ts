@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { openConfirm } from '../core/confirmDialog'
-import { isErrorAnswer } from '../core/http'
+import { isErrorAnswer, raisedWithoutAnswer } from '../core/http'
 import type { CustomerOrder } from '../core/records/orders'
 import type { TableOpening } from '../core/records/tableOpenings'
 import { callScreen } from '../core/screenRegistry'
@@ -59,17 +59,32 @@ export function useOrderAtTableOpening(props: OrderAtTableOpeningProps, reload: 
     }
   }
 
+  /**
+   * A rejection whose answer never came: the service may hold it, so the bill
+   * is read again and shows what it holds, and the order's next copy (its
+   * message on the topic) shows the rejection as this station's.
+   */
   async function rejectSelectedOrder(): Promise<void> {
     if (changingExecutedStatus.value) return
     startChange()
+    const id = order().id
+    orders.pressDecision(order(), 'reject', () => {
+      order().status = 'REJECTED'
+    })
     try {
-      const answer = await orderCardCalls.reject(order().id, order().restaurant?.id)
+      const answer = await orderCardCalls.reject(id, order().restaurant?.id)
+      orders.decisionEnded(id, 'reject', 'answered')
       order().status = 'REJECTED'
       answer.adminHasPressedAction = true
       await orders.updateOrder(answer)
       changingExecutedStatus.value = false
-    } catch {
-      failChange()
+    } catch (failure) {
+      const lost = raisedWithoutAnswer(failure)
+      orders.decisionEnded(id, 'reject', lost ? 'didNotComplete' : 'refused')
+      if (lost) {
+        changingExecutedStatus.value = false
+        reload()
+      } else failChange()
     }
     stopSoundIfPendingOrderDoesNotExist()
   }

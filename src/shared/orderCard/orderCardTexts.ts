@@ -37,6 +37,7 @@ export const CARD_TEXT = {
   roomService: 'Κόστος Room Service',
   note: 'Σημείωση:',
   inProgress: 'Σε εξέλιξη...',
+  noAnswer: 'Δεν ήρθε απάντηση. Αν η παραγγελία δεν ενημερωθεί σε λίγα δευτερόλεπτα, πατήστε ξανά.',
   accept: 'Aποδοχή',
   examine: 'Θα εξετάσω το αίτημα',
   reject: 'Aπόρριψη',

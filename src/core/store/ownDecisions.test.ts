@@ -1,0 +1,28 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { CustomerOrder, OrderStatus } from '../records/orders'
+import { createOwnDecisions, UNRESOLVED_DECISION_MS } from './ownDecisions'
+
+const copy = (status: OrderStatus) => ({ id: 7, status }) as CustomerOrder
+
+describe('own decisions', () => {
+  it('forgets a decision whose call ended without an answer once its outcome has not shown for the time allowed', () => {
+    let now = 0
+    const decisions = createOwnDecisions(() => now)
+    const finish = vi.fn()
+    decisions.pressed(copy('PENDING_ACCEPTANCE'), 'accept', finish)
+    decisions.callEnded(7, 'accept', 'didNotComplete')
+    now = UNRESOLVED_DECISION_MS + 1
+    const later = copy('ACCEPTED')
+    expect(decisions.copyArrives(later)).toBeUndefined()
+    expect([later.adminHasPressedAction, finish.mock.calls.length]).toEqual([undefined, 0])
+  })
+
+  it('finishes once, however many copies show the outcome', () => {
+    const decisions = createOwnDecisions()
+    const finish = vi.fn()
+    decisions.pressed(copy('PENDING_ACCEPTANCE'), 'reject', finish)
+    decisions.callEnded(7, 'reject', 'didNotComplete')
+    for (let i = 0; i < 3; i += 1) decisions.copyArrives(copy('REJECTED'))?.()
+    expect(finish).toHaveBeenCalledOnce()
+  })
+})
