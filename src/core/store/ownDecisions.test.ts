@@ -17,12 +17,17 @@ describe('own decisions', () => {
     expect([later.adminHasPressedAction, finish.mock.calls.length]).toEqual([undefined, 0])
   })
 
-  it('finishes once, however many copies show the outcome', () => {
-    const decisions = createOwnDecisions()
-    const finish = vi.fn()
-    decisions.pressed(copy('PENDING_ACCEPTANCE'), 'reject', finish)
-    decisions.callEnded(7, 'reject', 'didNotComplete')
-    for (let i = 0; i < 3; i += 1) decisions.copyArrives(copy('REJECTED'))?.()
-    expect(finish).toHaveBeenCalledOnce()
-  })
+  it.each<['answered' | 'didNotComplete']>([['answered'], ['didNotComplete']])(
+    'finishes once after a call %s, and marks every copy that shows the outcome',
+    (end) => {
+      const decisions = createOwnDecisions()
+      const finish = vi.fn()
+      decisions.pressed(copy('PENDING_ACCEPTANCE'), 'reject', finish)
+      decisions.callEnded(7, 'reject', end)
+      const copies = [copy('REJECTED'), copy('REJECTED'), copy('REJECTED')]
+      for (const each of copies) decisions.copyArrives(each)?.()
+      expect(finish).toHaveBeenCalledOnce()
+      expect(copies.map((each) => each.adminHasPressedAction)).toEqual([true, true, true])
+    },
+  )
 })

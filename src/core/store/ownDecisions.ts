@@ -1,11 +1,12 @@
 import type { CustomerOrder, OrderStatus } from '../records/orders'
 
-// The decisions staff made at this station (accept, reject, time-out) whose
-// outcome is not known here yet. The service announces every decision on the
+// The decisions staff made at this station (accept, reject, time-out), from
+// the press until a while after their call ended. The service announces every decision on the
 // order's topic, this station's too, and a call may end without its answer
 // (lost, dropped, given up): the first copy of the order that shows the
 // outcome asked for, once the call has ended, finishes the decision as this
-// station's own, exactly once. While the call runs, such a copy is only marked.
+// station's own, exactly once. While the call runs, such a copy is only
+// marked; after the decision finished, later copies are marked too.
 
 export type DecisionKind = 'accept' | 'reject' | 'timedOut'
 
@@ -21,7 +22,12 @@ export type CallEnd = 'answered' | 'refused' | 'didNotComplete'
 // A reported time-out is the order's window ending, not an action of this station.
 const MARKS_AS_OWN: Readonly<Record<DecisionKind, boolean>> = { accept: true, reject: true, timedOut: false }
 
-/** A decision whose call ended without an answer and whose outcome never showed is dropped after this. */
+/**
+ * How long a decision is remembered after its call ended: one whose outcome
+ * never showed is then dropped, and a finished one no longer marks the
+ * order's later copies (the service's message of an order this station does
+ * not hold comes as a new order, without the mark).
+ */
 export const UNRESOLVED_DECISION_MS = 10 * 60_000
 
 interface Decision {
@@ -29,6 +35,7 @@ interface Decision {
   /** The order's status when staff pressed (pending, or a request under examination). */
   from: OrderStatus
   inFlight: boolean
+  finished: boolean
   endedAt: number
   /** The mark was set on a held copy by this decision, not by an answer. */
   markedCopy: boolean
@@ -61,14 +68,22 @@ export function createOwnDecisions(now: () => number = Date.now) {
     dropStale()
     const key = String(order.id)
     const others = (byOrder.get(key) ?? []).filter((d) => d.kind !== kind)
-    const decision = { kind, from: order.status, inFlight: true, endedAt: 0, markedCopy: false, finish }
+    const decision: Decision = {
+      kind,
+      from: order.status,
+      inFlight: true,
+      finished: false,
+      endedAt: 0,
+      markedCopy: false,
+      finish,
+    }
     keep(key, [...others, decision])
   }
 
   /**
    * A copy of the order from the service, before it is stored: one that shows
    * the outcome of a decision pressed here is marked as this station's; the
-   * answer is what finishes that decision, run once the copy is stored.
+   * returned step finishes that decision, run once the copy is stored.
    */
   function copyArrives(order: CustomerOrder): (() => void) | undefined {
     if (byOrder.size === 0) return undefined
@@ -87,10 +102,10 @@ export function createOwnDecisions(now: () => number = Date.now) {
     }
     if (MARKS_AS_OWN[decision.kind] && order.adminHasPressedAction !== true) {
       order.adminHasPressedAction = true
-      decision.markedCopy = true
+      if (!decision.finished) decision.markedCopy = true
     }
-    if (decision.inFlight) return undefined
-    byOrder.delete(key)
+    if (decision.inFlight || decision.finished) return undefined
+    decision.finished = true
     return () => decision.finish(order)
   }
 
