@@ -6,7 +6,8 @@ import type { Page } from 'playwright-core'
 import { athensNowText } from '../local-service/features/orders'
 import type { Json } from '../local-service/demoState'
 import { folderJobs, waitForFolderJobs } from './support/printFolder'
-import { maximiseWindow } from './support/screens'
+import { CARD_TEXT } from '../src/shared/orderCard/orderCardTexts'
+import { maximiseWindow, pictureOfDisplay } from './support/screens'
 import { ROOT, screenshotDisplay } from './support/shellDisplay'
 import { openStation, ringing } from './support/station'
 import { useJourneys } from './support/journey'
@@ -21,12 +22,12 @@ const PRINTER = 'POS80'
 
 const journey = useJourneys({ printers: [PRINTER] })
 
-async function openCardStation(): Promise<Page> {
+async function openCardStation(settings: Record<string, string> = {}): Promise<Page> {
   // One ticket per acceptance on the main printer (the station prints none by default).
   const station = await openStation({
     service: journey.service,
     config: { PRINT_TO_FOLDER: journey.folder },
-    settings: { automaticPrintCopies: '1' },
+    settings: { automaticPrintCopies: '1', ...settings },
     department: BAR,
   })
   journey.client = station.client
@@ -102,6 +103,93 @@ describe('incoming orders on their cards', () => {
     await expect.poll(() => card(page, pending.id).isVisible()).toBe(true)
     mkdirSync(join(ROOT, 'test-results'), { recursive: true })
     screenshotDisplay(join(ROOT, 'test-results/orders-screen.png'))
+  }, 60_000)
+})
+
+describe('a decision whose answer is lost', () => {
+  const failNext = (path: string, mode: string) =>
+    fetch(`${journey.service.baseUrl}/__control/fail-next`, {
+      method: 'POST',
+      body: JSON.stringify({ method: 'PUT', path, mode }),
+    })
+
+  it.each([
+    {
+      label: 'Aποδοχή',
+      action: 'accept',
+      mode: 'lose-answer',
+      own: 'Αποδεχτήκατε την παραγγελία',
+      tickets: 1,
+    },
+    {
+      label: 'Aποδοχή',
+      action: 'accept',
+      mode: 'drop-before-answer',
+      own: 'Αποδεχτήκατε την παραγγελία',
+      tickets: 1,
+    },
+    {
+      label: 'Aπόρριψη',
+      action: 'reject',
+      mode: 'lose-answer',
+      own: 'Απορρίψατε την παραγγελία',
+      tickets: 0,
+    },
+    {
+      label: 'Aπόρριψη',
+      action: 'reject',
+      mode: 'drop-before-answer',
+      own: 'Απορρίψατε την παραγγελία',
+      tickets: 0,
+    },
+  ])(
+    '$label with $mode is this station’s own, with its text and its tickets',
+    async ({ action, mode, own, tickets }) => {
+      // The main printer also prints what other stations accept: the order must still print once.
+      const page = await openCardStation({ mainPrinterPrintsOnActionFromOtherAdmin: 'true' })
+      const path = `/order/${action}`
+      await failNext(path, mode)
+      const placed = await arrives()
+      await expect.poll(() => textIn(page, placed.id, '[data-countdown]')).toBe("Λήγει σε λιγότερο από 6'")
+      await card(page, placed.id).locator(`[data-action="${action}"]`).click()
+      await expect.poll(() => textIn(page, placed.id, '[data-status-sentence]')).toBe(own)
+      expect(journey.service.state().control.failNext).toEqual([])
+      if (tickets)
+        expect((await waitForFolderJobs(journey.folder, 1))[0]!.text).toContain(` - id:${placed.id}`)
+      // Past the delay of a print for another station's acceptance.
+      await page.waitForTimeout(3_000)
+      expect(folderJobs(journey.folder)).toHaveLength(tickets)
+      expect(await card(page, placed.id).locator('[data-error-message]').count()).toBe(0)
+      expect(journey.service.recorder.find('PUT', path)).toHaveLength(1)
+    },
+    60_000,
+  )
+
+  it('says no answer came while the live link is down, and a second press prints the order once', async () => {
+    const page = await openCardStation()
+    const placed = await arrives()
+    await expect.poll(() => textIn(page, placed.id, '[data-countdown]')).toBe("Λήγει σε λιγότερο από 6'")
+    await fetch(`${journey.service.baseUrl}/__control/refuse-connections`, {
+      method: 'POST',
+      body: '{"ms":20000,"liveLinkOnly":true}',
+    })
+    await failNext('/order/accept', 'lose-answer')
+    await card(page, placed.id).locator('[data-action="accept"]').click()
+    await expect.poll(() => textIn(page, placed.id, '[data-error-message]')).toBe(CARD_TEXT.noAnswer)
+    expect(journey.service.state().orders.find((o) => o.id === placed.id)!.status).toBe('ACCEPTED')
+    await maximiseWindow(page)
+    await card(page, placed.id).scrollIntoViewIfNeeded()
+    pictureOfDisplay('lost-accept-card.png')
+
+    // The service answers the acceptance it already holds: the station's own, printed once.
+    await card(page, placed.id).locator('[data-action="accept"]').click()
+    await expect
+      .poll(() => textIn(page, placed.id, '[data-status-sentence]'))
+      .toBe('Αποδεχτήκατε την παραγγελία')
+    await waitForFolderJobs(journey.folder, 1)
+    await page.waitForTimeout(2_000)
+    expect(folderJobs(journey.folder)).toHaveLength(1)
+    expect(journey.service.recorder.find('PUT', '/order/accept')).toHaveLength(2)
   }, 60_000)
 })
 

@@ -136,6 +136,29 @@ describe('a write whose connection drops before its answer, in the desktop windo
     ).toHaveLength(1)
   })
 
+  it.each(['lose-answer', 'drop-before-answer'])(
+    'rejects a request under review on a bill once (%s) and shows it rejected',
+    async (mode) => {
+      await control('department', { id: BAR, delayedResponse: true })
+      const placed = await control('table-openings', { restaurantId: BAR, tableNumber: '1' })
+      const request = placed.order as Json
+      await control('fail-next', { method: 'PUT', path: '/order/reject', mode })
+      const page = await openTables()
+      await page.click('[data-action="details"]')
+      const shown = page.locator(`[data-bill-order][data-order-id="${request.id}"]`)
+      expect(await shown.locator('[data-row="under-review"]').innerText()).toBe('ΥΠΟ ΕΞΕΤΑΣΗ')
+      await shown.locator('[data-action="reject-request"]').click()
+      await expect.poll(faultUsed).toBe(true)
+      // The bill is read again, which shows its lines; its cards show under "Αναλυτικά" once more.
+      await expect.poll(() => page.locator('[data-bill-order]').count()).toBe(0)
+      await page.click('[data-action="details"]')
+      await expect.poll(() => shown.getAttribute('data-status')).toBe('REJECTED')
+      expect(await shown.locator('[data-row="under-review"]').count()).toBe(0)
+      expect(await shown.locator('[data-try-again]').count()).toBe(0)
+      expect(sent('PUT', '/order/reject')).toBe(1)
+    },
+  )
+
   it('issues one final receipt at table 6 and lists the service’s receipts', async () => {
     await control('table-openings', {
       restaurantId: BAR,
