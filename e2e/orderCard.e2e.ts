@@ -165,6 +165,22 @@ describe('a decision whose answer is lost', () => {
     60_000,
   )
 
+  it('prints a staff order this station accepts by itself once when the answer is lost', async () => {
+    await openCardStation({
+      restaurantsThatAutoAcceptPdaOrders: `[${BAR}]`,
+      mainPrinterPrintsOnActionFromOtherAdmin: 'true',
+    })
+    await failNext('/order/accept', 'lose-answer')
+    const placed = await arrives(0, { pda: true })
+    const [ticket] = await waitForFolderJobs(journey.folder, 1)
+    expect(ticket!.text).toContain(` - id:${placed.id}`)
+    await new Promise((resolve) => setTimeout(resolve, 3_000))
+    expect(folderJobs(journey.folder)).toHaveLength(1)
+    const [sent] = journey.service.recorder.find('PUT', '/order/accept')
+    expect(sent!.headers).not.toHaveProperty('content-type')
+    expect(journey.service.state().control.failNext).toEqual([])
+  }, 60_000)
+
   it('says no answer came while the live link is down, and a second press prints the order once', async () => {
     const page = await openCardStation()
     const placed = await arrives()
