@@ -202,7 +202,7 @@ describe('the selected bill’s panel in the desktop window', () => {
     const [ticket] = await waitForFolderJobs(journey.folder, 1)
     expect(ticket!.printer).toBe(PRINTER)
     expect(ticket!.text).toContain('id:3101')
-    expect(ticket!.text).toContain('ΦΡΈΝΤΟ ΕΣΠΡΈΣΟ (7.00€)')
+    expect(ticket!.text).toContain('ΦΡΕΝΤΟ ΕΣΠΡΕΣΟ (7.00€)')
 
     expect(await first.locator('[data-action="order-receipt"]').getAttribute('data-receipt-kind')).toBe(
       'TEMP',

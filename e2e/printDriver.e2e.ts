@@ -52,7 +52,7 @@ describe('POS printer driver, print folder', () => {
       [2, 'BAR'],
     ])
     expect(jobs[0].text).toBe(rowsToText(ticket))
-    expect(jobs[0].text).toContain('2  ΣΟΥΒΛΆΚΙ ΧΟΙΡΙΝΌ (8.60€)\n')
+    expect(jobs[0].text).toContain('2  ΣΟΥΒΛΑΚΙ ΧΟΙΡΙΝΟ (8.60€)\n')
     expect(jobs[1].text).toContain('[QR] https://view.test/receipt/ABC123\n')
     const ticketPdf = pdfInfo(jobs[0].pdf)
     const receiptPdf = pdfInfo(jobs[1].pdf)
@@ -65,7 +65,7 @@ describe('POS printer driver, print folder', () => {
     expect(execFileSync('pdfimages', ['-list', jobs[1].pdf], { encoding: 'utf8' })).toMatch(
       /image\s+125\s+125/,
     )
-    expect(execFileSync('pdftotext', [jobs[0].pdf, '-'], { encoding: 'utf8' })).toContain('ΣΟΥΒΛΆΚΙ ΧΟΙΡΙΝΌ')
+    expect(execFileSync('pdftotext', [jobs[0].pdf, '-'], { encoding: 'utf8' })).toContain('ΣΟΥΒΛΑΚΙ ΧΟΙΡΙΝΟ')
   })
 })
 
