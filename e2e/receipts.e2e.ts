@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import type { Json } from '../local-service/demoState'
 import { formatEuro } from '../src/core/helpers/money'
 import { RECEIPT_TEXT } from '../src/tables/receipts/receiptTexts'
+import { pdfWords, pictureOfPdf } from './support/pdfPages'
 import { waitForFolderJobs } from './support/printFolder'
 import { maximiseWindow, pictureOfDisplay } from './support/screens'
 import { openStation } from './support/station'
@@ -103,6 +104,12 @@ describe('receipts and invoices in the desktop window', () => {
     const [reprint] = await waitForFolderJobs(journey.folder, 1)
     expect(reprint!.printer).toBe(TEMP)
     expect(reprint!.text).toContain('ΠΡΟΣΩΡΙΝΗ ΑΠΟΔΕΙΞΗ')
+    // The notice's words break only where one is wider than the paper's line.
+    const words = pdfWords(reprint!.pdf).words.map((word) => word.text)
+    expect(words).toEqual(
+      expect.arrayContaining(['ΑΠΟΤΕΛΕΙ', 'ΝΟΜΙΜΗ', 'ΦΟΡΟΛΟΓΙΚΗ', 'VALID', 'INFORMATION']),
+    )
+    pictureOfPdf(reprint!.pdf, 'printed-temporary-receipt.png')
     await closeDialog(page)
 
     // A new order at the table, its temporary receipt, and an invoice on credit for it.
