@@ -1,5 +1,6 @@
 import { centsToEuros, microsToCents, sumCents, toCents, type Cents } from '../../src/core/helpers/money'
 import {
+  amountForQuantityCents,
   quantityStillToPay,
   quantityStillToReceipt,
   unitAmountCents,
@@ -173,7 +174,7 @@ function receiptItem(state: DemoState, restaurantId: number, { line, quantity }:
     quantity,
     itemName: line.product.names?.translation?.GRE?.name ?? line.product.name,
     vatPercentage: vatOf(state, restaurantId, line),
-    totalPrice: centsToEuros(unit * quantity),
+    totalPrice: centsToEuros(amountForQuantityCents(line, quantity)),
     itemPrice: centsToEuros(unit),
     code: line.product.id,
   }
