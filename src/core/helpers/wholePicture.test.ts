@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { crc32, deflateSync } from 'node:zlib'
+import QRCode from 'qrcode'
 import { describe, expect, it } from 'vitest'
 import { pictureFault, pictureStructureFault } from './wholePicture'
 
@@ -94,12 +95,15 @@ describe('the whole-picture check', () => {
     expect(await pictureFault(cut, 'png')).toBe('its image data ends before its compressed stream does')
   })
 
-  it('finds every cut of the logo and the photo, at every length', () => {
+  it('finds every cut of the logo, the photo and a QR image as the QR tool writes it, at every length', async () => {
+    const qr = new Uint8Array(await QRCode.toBuffer('https://menu.test/menu/101', { width: 1000 }))
     const passed = (bytes: Uint8Array, format: 'png' | 'jpeg') =>
       Array.from({ length: bytes.length }, (_, length) => length).filter(
         (length) => pictureStructureFault(bytes.subarray(0, length), format) === null,
       )
     expect(passed(logo, 'png')).toEqual([])
     expect(passed(photo, 'jpeg')).toEqual([])
+    expect(passed(qr, 'png')).toEqual([])
+    expect(pictureStructureFault(qr, 'png')).toBeNull()
   })
 })
