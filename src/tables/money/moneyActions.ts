@@ -1,8 +1,8 @@
 import { openConfirm } from '../../core/confirmDialog'
 import type { Id } from '../../core/helpers/ids'
 import type { LoadTicket, WriteTicket } from '../../core/helpers/loadGuard'
-import { didNotComplete, isErrorAnswer, type ErrorAnswer } from '../../core/http'
-import { REQUEST_TEXT } from '../../core/requestTexts'
+import { isErrorAnswer, type ErrorAnswer } from '../../core/http'
+import { writeFailureLine } from '../../core/writeFailure'
 import type { BillAmounts, PaymentTotals, TableOpening, Waiter } from '../../core/records/tableOpenings'
 import { useTableOpeningsModule } from '../../core/store/tableOpeningsModule'
 import { amountsOf, applyToBill, billShown, type BillsInAction } from '../shared/billRecords'
@@ -106,7 +106,7 @@ export function createMoneyActions(context: MoneyActionsContext) {
     if (shown(bill)) await context.reloadBill()
     const fresh = await bills.fetchTableOpening({ tableOpeningId: bill.id, restaurantId: bill.restaurant.id })
     if (!isErrorAnswer(fresh)) applyToBill(state, bill, amountsOf(fresh))
-    if (shown(bill)) failAction(didNotComplete(failure) ? REQUEST_TEXT.notCompleted : MONEY_TEXT.failed)
+    if (shown(bill)) failAction(writeFailureLine(failure, MONEY_TEXT.failed))
   }
 
   /** The common end of a payment, treat or cancel; `readOutcome` reads what went wrong after recording. */
