@@ -29,8 +29,6 @@ import { category, department, menuOf, prepare, product, REST } from '../../test
 import { PHOTO_TEXT, PRODUCT_FORM_TEXT } from './productFormTexts'
 import { REQUEST_TEXT } from '../../core/requestTexts'
 
-vi.mock('../pdf/menuPdfComposer', () => ({ composeMenuPdf: vi.fn() }))
-
 const BAR = department(11, 'Μπαρ', 'Bar', { authPin: '1234' })
 const SALADS = 1201
 const menu = () =>
