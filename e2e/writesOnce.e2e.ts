@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Json } from '../local-service/demoState'
 import { amountDueCents, paymentTotals } from '../local-service/features/tableOpeningsLedger'
+import { REQUEST_TEXT } from '../src/core/requestTexts'
+import { BILL_ORDER_TEXT } from '../src/tables/orderAtTableOpeningTexts'
 import { choose, maximiseWindow } from './support/screens'
 import { openStation } from './support/station'
 import { useJourneys } from './support/journey'
@@ -83,7 +85,7 @@ describe('a write whose connection drops before its answer, in the desktop windo
     await pick(page, 3201)
     await page.click('[data-action="pay-cash"]')
     await confirm(page)
-    await expect.poll(() => panelText(page, '[data-action-error]')).toBe('Κάτι πήγε λάθος δοκιμάστε ξανά')
+    await expect.poll(() => panelText(page, '[data-action-error]')).toBe(REQUEST_TEXT.notCompleted)
     expect(faultUsed()).toBe(true)
     await expectServerAmounts(page, 3001)
     expect(sent('PUT', PAY)).toBe(1)
@@ -149,6 +151,13 @@ describe('a write whose connection drops before its answer, in the desktop windo
       expect(await shown.locator('[data-row="under-review"]').innerText()).toBe('ΥΠΟ ΕΞΕΤΑΣΗ')
       await shown.locator('[data-action="reject-request"]').click()
       await expect.poll(faultUsed).toBe(true)
+      await expect
+        .poll(() => page.locator('.confirm-dialog .confirm-message').innerText())
+        .toBe(REQUEST_TEXT.notCompleted)
+      await page
+        .locator('.confirm-dialog')
+        .getByRole('button', { name: BILL_ORDER_TEXT.ok, exact: true })
+        .click()
       // The bill is read again, which shows its lines; its cards show under "Αναλυτικά" once more.
       await expect.poll(() => page.locator('[data-bill-order]').count()).toBe(0)
       await page.click('[data-action="details"]')

@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { answerConfirm, pendingConfirm } from '../core/confirmDialog'
 import { installIcons } from '../core/icons'
+import { REQUEST_TEXT } from '../core/requestTexts'
 import type { CustomerOrder } from '../core/records/orders'
 import type { TableOpening } from '../core/records/tableOpenings'
 import { useUserModule } from '../core/store/userModule'
@@ -120,6 +121,7 @@ describe('a request under review', () => {
     stage.server.reply(`PUT ${REST}/order/reject`, new TypeError('Failed to fetch'))
     await click('reject-request')
     expect(wrapper.emitted('fetchOrdersOfTableOpening')).toHaveLength(1)
+    expect(pendingConfirm.value?.message).toBe(REQUEST_TEXT.notCompleted)
     expect(wrapper.find('[data-try-again]').exists()).toBe(false)
     await stage.orders.updateOrder(order({ status: 'REJECTED', restaurant: shown.restaurant }))
     await flushPromises()
