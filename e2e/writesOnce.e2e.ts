@@ -4,7 +4,7 @@ import type { Json } from '../local-service/demoState'
 import { amountDueCents, paymentTotals } from '../local-service/features/tableOpeningsLedger'
 import { REQUEST_TEXT } from '../src/core/requestTexts'
 import { BILL_ORDER_TEXT } from '../src/tables/orderAtTableOpeningTexts'
-import { choose, maximiseWindow } from './support/screens'
+import { choose, maximiseWindow, pictureOfDisplay } from './support/screens'
 import { openStation } from './support/station'
 import { useJourneys } from './support/journey'
 
@@ -154,6 +154,8 @@ describe('a write whose connection drops before its answer, in the desktop windo
       await expect
         .poll(() => page.locator('.confirm-dialog .confirm-message').innerText())
         .toBe(REQUEST_TEXT.notCompleted)
+      await page.waitForTimeout(500)
+      pictureOfDisplay(`bill-request-rejected-${mode}.png`)
       await page
         .locator('.confirm-dialog')
         .getByRole('button', { name: BILL_ORDER_TEXT.ok, exact: true })
