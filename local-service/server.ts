@@ -16,6 +16,7 @@ import {
 } from './features/objectStore'
 import { PRINT_ASSETS_PATH } from './features/printAssets'
 import { findSession } from './features/auth'
+import { changedAnswer } from './features/answerChanges'
 import { takeFailNext } from './features/demoControl'
 import { restRefusal } from './restRules'
 
@@ -232,6 +233,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       const reply = await found.handler(request)
       if (failure?.mode === 'lose-answer') loseAnswer(res)
       else if (failure?.mode === 'drop-before-answer') res.socket?.destroy()
+      else if (reply.json !== undefined)
+        send(res, { ...reply, json: changedAnswer(service, request.method, routedPath, reply.json) }, extra)
       else send(res, reply, extra)
     } catch (error) {
       const status = error instanceof BadRequest ? error.status : 500
