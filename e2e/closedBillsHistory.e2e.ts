@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { RecordedRequest } from '../local-service/recorder'
 import { waitForFolderJobs } from './support/printFolder'
-import { choose, maximiseWindow, openFromNavbarMenu, pictureOfDisplay } from './support/screens'
+import {
+  choose,
+  maximiseWindow,
+  openFromNavbarMenu,
+  pictureOfDisplay,
+  pictureOfWindowForDocs,
+  sidewaysOverflow,
+} from './support/screens'
 import { openStation } from './support/station'
 import { useJourneys } from './support/journey'
 
@@ -98,6 +105,13 @@ describe('the closed-bills history in the desktop window', () => {
     await expect.poll(() => page.locator('[data-detail="opened"]').innerText()).toContain(`| id: ${secondId}`)
     await page.locator('[data-bill-order]').first().waitFor()
     expect(await page.locator(`[data-bill="${secondId}"].selected`).count()).toBe(1)
+
+    // At the window's smallest page every column and button shows without sideways scrolling.
+    await page.mouse.move(5, 5)
+    await page.evaluate(() => document.querySelector('.columns')!.scrollIntoView({ block: 'start' }))
+    await page.waitForTimeout(400)
+    expect(await sidewaysOverflow(page)).toEqual([])
+    await pictureOfWindowForDocs(page, 'closed-bills-history-900.png')
 
     await maximiseWindow(page)
     await page.mouse.move(5, 5)
