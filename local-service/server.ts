@@ -230,12 +230,14 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
         send(res, { status: failure.status, json: failure.body }, extra)
         return
       }
-      const reply = await found.handler(request)
+      const handled = await found.handler(request)
+      const reply =
+        handled.json === undefined
+          ? handled
+          : { ...handled, json: changedAnswer(service, request.method, routedPath, handled.json) }
       if (failure?.mode === 'lose-answer') loseAnswer(res)
       else if (failure?.mode === 'drop-before-answer') res.socket?.destroy()
-      else if (reply.json !== undefined)
-        send(res, { ...reply, json: changedAnswer(service, request.method, routedPath, reply.json) }, extra)
-      else send(res, reply, extra)
+      else if (failure?.mode !== 'hold-answer') send(res, reply, extra)
     } catch (error) {
       const status = error instanceof BadRequest ? error.status : 500
       const code = error instanceof BadRequest ? error.code : 'SERVER_ERROR'
