@@ -15,7 +15,7 @@ import { useStoresModule } from '../../core/store/storesModule'
 import { useTableOpeningsModule } from '../../core/store/tableOpeningsModule'
 import { useUserModule } from '../../core/store/userModule'
 import { runCall } from '../../core/store/serverCalls/callRunner'
-import { storeTableCalls } from '../../core/store/serverCalls/tableCalls'
+import { departmentTablesOf, storeTableCalls } from '../../core/store/serverCalls/tableCalls'
 import { FINAL_RECEIPTS_MODAL, TEMP_RECEIPTS_MODAL } from '../../tables/receipts/receiptDialog'
 import {
   closedBillsQuery,
@@ -285,7 +285,7 @@ export function useClosedBillsHistory() {
       return null
     }
     // An answer without the department's entry counts as a department without tables.
-    return Array.isArray(answer) ? (answer[0]?.tables ?? []) : []
+    return Array.isArray(answer) ? (departmentTablesOf(answer)[0]?.tables ?? []) : []
   }
 
   /** Rebuilds the positions; false when the department's tables could not be loaded. */
