@@ -1,10 +1,10 @@
 import { isOn } from '../../core/helpers/flags'
 import { toCents, type Cents } from '../../core/helpers/money'
 import type { IconName } from '../../core/icons'
+import { receiptsSumCents, totalWithTreatsCents } from '../../core/records/billFigures'
 import type { TableOpening, TableType, Waiter } from '../../core/records/tableOpenings'
 import { blank } from '../../shared/orderCard/orderCardRows'
 import { POSITION_CAPTION } from '../../shared/orderCard/orderCardTexts'
-import { receiptsSumCents } from './closedBillsTotals'
 
 // What a closed bill shows in its row of the list and in the detail pane, in
 // the normal and in the receipts-only view, and which buttons the pane offers.
@@ -82,7 +82,7 @@ export function rowValueLines(bill: TableOpening, view: BillView): AmountLine[] 
   }
   const treated = cents(bill.amountTreated)
   const lines: AmountLine[] = [
-    { key: 'total', label: 'Σύνολο:', cents: cents(bill.totalPrice) + treated, bold: true },
+    { key: 'total', label: 'Σύνολο:', cents: totalWithTreatsCents(bill), bold: true },
   ]
   if (treated > 0)
     lines.push({ key: 'collected', label: 'Εισπράχτηκαν:', cents: cents(bill.totalPrice), bold: true })
@@ -116,7 +116,7 @@ export function detailAmountLines(bill: TableOpening, view: BillView): AmountLin
   const treated = cents(bill.amountTreated)
   const credit = cents(bill.amountOnCredit)
   const canceled = cents(bill.amountCanceled)
-  const lines: AmountLine[] = [{ key: 'total', label: 'Σύνολο:', cents: cents(bill.totalPrice) + treated }]
+  const lines: AmountLine[] = [{ key: 'total', label: 'Σύνολο:', cents: totalWithTreatsCents(bill) }]
   if (treated > 0) lines.push({ key: 'collected', label: 'Εισπράχτηκαν:', cents: cents(bill.totalPrice) })
   lines.push(
     { key: 'cash', label: 'Mετρητά', cents: cents(bill.amountPayedByCash) },
