@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatEuro } from '../core/helpers/money'
+import { formatEuro, formatEuroOrUnknown } from '../core/helpers/money'
 import type { OrderProduct } from '../core/records/orders'
 import { receiptTotalCents, type Receipt, type ReceiptItem } from '../core/records/tableOpenings'
 import type { TableOpening } from '../core/records/tableOpenings'
@@ -197,7 +197,9 @@ describe('a sum of sub-cent amounts reads the same on paper and on screen, round
     )
   const closedBillTotals = (bill: TableOpening) =>
     [rowValueLines, detailAmountLines].map((lines) =>
-      formatEuro(lines(bill, { receiptsOnly: false, hotel: false }).find((l) => l.key === 'total')!.cents),
+      formatEuroOrUnknown(
+        lines(bill, { receiptsOnly: false, hotel: false }).find((l) => l.key === 'total')!.cents,
+      ),
     )
 
   const panelToPay = (bill: TableOpening) => [screenRow(bill, 'toPay')]
@@ -238,9 +240,12 @@ describe('a sum of sub-cent amounts reads the same on paper and on screen, round
     for (const shown of screen(bill)) expect(shown).toBe(figure)
   })
 
-  it('an unreadable total leaves what is left to pay unknown on paper as on the panel', () => {
+  it('an unreadable total prints unknown, as the panel and the closed-bills history show it', () => {
     const bill = opening({ totalPrice: 'NaN' as unknown as number, amountPayedByCash: 2 })
-    expect(summaryLine(bill, 'Προς εξόφληση: ')).toBe(`Προς εξόφληση: ${screenRow(bill, 'toPay')}`)
     expect(screenRow(bill, 'toPay')).toBe('—')
+    expect(summaryLine(bill, 'Προς εξόφληση: ')).toBe('Προς εξόφληση: —')
+    const closed = { ...bill, currentlyOpen: false }
+    expect(closedBillTotals(closed)).toEqual(['—', '—'])
+    expect(summaryLine(closed, 'Σύνολο: ')).toBe('Σύνολο: —')
   })
 })

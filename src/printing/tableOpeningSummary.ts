@@ -96,7 +96,7 @@ function headingRows(opening: TableOpening, context: SummaryPrintContext): TextR
   if (context.departmentCount > 1) rows.push(line(departmentName(opening.restaurant), NAMED))
   rows.push(...placeRows(opening, context))
   if (!blank(opening.nameOfUser)) rows.push(line(`Service: ${recordText(opening.nameOfUser)}`, NAMED))
-  rows.push(line(`Σύνολο: ${formatEuro(totalWithTreatsCents(opening))}`, NAMED))
+  rows.push(line(`Σύνολο: ${formatEuroOrUnknown(totalWithTreatsCents(opening))}`, NAMED))
   if (!open && treated > 0) rows.push(line(`Εισπράχτηκαν: ${formatEuro(total)}`, { weight: 700, size: 17 }))
   if (open && minimum > 0 && total !== 0 && total < minimum) {
     rows.push(line(`Ελάχιστη κατανάλωση: ${formatEuro(minimum)}`, BOLD))

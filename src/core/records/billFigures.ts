@@ -1,4 +1,4 @@
-import { microsToCents, readCents, sumToCents, toMicros, type Cents } from '../helpers/money'
+import { microsToCents, optionalCents, readCents, sumToCents, toMicros, type Cents } from '../helpers/money'
 import type { TableOpening } from './tableOpenings'
 
 // The figures of a bill that both a screen and a printed document show. Each
@@ -30,8 +30,12 @@ export function totalAgainstMinimum(total: number, minimum: number): number {
   return Math.max(total, minimum)
 }
 
-/** The bill's total with its treats: what was collected and what was given away. */
-export function totalWithTreatsCents(bill: Pick<TableOpening, 'totalPrice' | 'amountTreated'>): Cents {
+/**
+ * The bill's total with its treats: what was collected and what was given
+ * away; none when the total, or treats that were sent, cannot be read.
+ */
+export function totalWithTreatsCents(bill: Pick<TableOpening, 'totalPrice' | 'amountTreated'>): Cents | null {
+  if (readCents(bill.totalPrice) === null || optionalCents(bill.amountTreated) === null) return null
   return sumToCents([bill.totalPrice, bill.amountTreated])
 }
 
