@@ -1,4 +1,5 @@
 import { computed, reactive, ref, shallowRef, watch } from 'vue'
+import { didNotComplete, isErrorAnswer, type ErrorAnswer } from '../../core/http'
 import { useLoadGuard, type LoadTicket } from '../../core/helpers/loadGuard'
 import { sameId, type Id } from '../../core/helpers/ids'
 import type { HappyHourWindow } from '../../core/records/catalogue'
@@ -17,7 +18,8 @@ import {
 } from './happyHourRules'
 
 // The state and operations of the happy-hours screen. Only the status 200
-// counts as success; no answer at all is a failure. Loads for another
+// counts as success; no answer at all is a failure, and a create or delete
+// without its answer may have been carried out: the windows are read again. Loads for another
 // department, or once the screen has gone, are not applied. A save's or
 // delete's answer always brings its department's windows anew while that
 // department is shown; its dialog shows the outcome only while it is still
@@ -25,7 +27,11 @@ import {
 // failed load of a newly chosen department the windows shown are the earlier
 // department's: nothing is saved, created or deleted until a load succeeds.
 
-const succeeded = (response: ClientResponse | undefined) => response?.status === 200
+const succeeded = (response: ClientResponse | ErrorAnswer) =>
+  !isErrorAnswer(response) && response.status === 200
+/** The list is read again after a change that went through, or may have. */
+const changedOrMayHave = (response: ClientResponse | ErrorAnswer) =>
+  succeeded(response) || didNotComplete(response)
 
 export function useHappyHoursScreen() {
   const windows = useHappyHourModule()
@@ -56,6 +62,7 @@ export function useHappyHoursScreen() {
     saveLoading: false,
     successfullCreation: false,
     errorSaving: false,
+    saveUnanswered: false,
   })
   const removal = reactive({
     shown: false,
@@ -63,6 +70,7 @@ export function useHappyHoursScreen() {
     deleteLoading: false,
     successfullDeletion: false,
     errorDeleting: false,
+    deleteUnanswered: false,
   })
 
   // Hiding a dialog ends its opening at once, before its closing animation.
@@ -156,6 +164,7 @@ export function useHappyHoursScreen() {
       saveLoading: false,
       successfullCreation: false,
       errorSaving: false,
+      saveUnanswered: false,
     })
   }
 
@@ -188,11 +197,12 @@ export function useHappyHoursScreen() {
         discountPercentage: create.discountPercentage!,
       },
     })
-    if (ticket.current && succeeded(response)) void instantiateHappyHours(guard.ticket())
+    if (ticket.current && changedOrMayHave(response)) void instantiateHappyHours(guard.ticket())
     if (!ticket.current || !shown.current) return
     create.saveLoading = false
     create.successfullCreation = succeeded(response)
     create.errorSaving = !create.successfullCreation
+    create.saveUnanswered = didNotComplete(response)
   }
 
   function initiateDelete(window: HappyHourWindow): void {
@@ -212,11 +222,12 @@ export function useHappyHoursScreen() {
     const shown = removalOpening.ticket()
     removal.deleteLoading = true
     const response = await windows.deleteHappyHour({ id: window.id, restaurantId })
-    if (ticket.current && succeeded(response)) void instantiateHappyHours(guard.ticket())
+    if (ticket.current && changedOrMayHave(response)) void instantiateHappyHours(guard.ticket())
     if (!ticket.current || !shown.current) return
     removal.deleteLoading = false
     removal.successfullDeletion = succeeded(response)
     removal.errorDeleting = !removal.successfullDeletion
+    removal.deleteUnanswered = didNotComplete(response)
   }
 
   function resetDeletionValues(): void {
@@ -224,6 +235,7 @@ export function useHappyHoursScreen() {
     removal.deleteLoading = false
     removal.successfullDeletion = false
     removal.errorDeleting = false
+    removal.deleteUnanswered = false
     removal.happyHourToDelete = null
   }
 

@@ -14,6 +14,7 @@ import {
 } from '../../testing/menu/productsHarness'
 import { PRODUCTS_TEXT, PRODUCT_DELETE_TEXT, PRODUCT_ROW_TEXT } from './productsTexts'
 import { DELETE_DIALOG_TEXT, SCREEN_TEXT } from '../shared/sharedTexts'
+import { REQUEST_TEXT } from '../../core/requestTexts'
 
 vi.mock('../pdf/menuPdfInWorker', () => ({
   composeMenuPdfInWorker: vi.fn(async () => new TextEncoder().encode('%PDF-1.7 menu')),
@@ -225,6 +226,24 @@ describe('delete dialogs', () => {
     expect(text('.delete-dialog [data-action="close"]')).toBe(DELETE_DIALOG_TEXT.close)
     expect(disabled('delete')).toBe(true)
     expect(find('[data-product="11012"]')).toBeNull()
+  })
+
+  // A delete whose answer never came may have been carried out: the line says so and the menu is read again.
+  it.each([
+    ['product', '[data-product="11012"] [data-action="delete-product"]', 'DELETE /product'],
+    [
+      'category',
+      '[data-category="1101"] [data-action="delete-category"]',
+      'DELETE /restaurant/product-category',
+    ],
+  ])('a %s delete without an answer reads the menu again', async (_, row, call) => {
+    await open()
+    await click(row)
+    await click('.delete-dialog [data-action="delete"]')
+    await stage.server.answer(call, new TypeError('Failed to fetch'))
+    expect(text('[data-line="failed"]')).toBe(REQUEST_TEXT.notCompleted)
+    expect(disabled('delete')).toBe(false)
+    expect(stage.server.pending()).toEqual(['GET /menu?restaurantId=11'])
   })
 
   it('deletes a category, closes and lists the first category of the reloaded menu', async () => {
