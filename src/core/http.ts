@@ -302,13 +302,17 @@ export function handleErrors<T>(answer: WireAnswer): T {
   return body as T
 }
 
-/** Sends a screen's own call and reads it with `handleErrors`; every failure raises a ServerFailure. */
+/**
+ * Sends a screen's own call and reads it with `handleErrors`; every failure
+ * raises a ServerFailure. One whose answer never came carries a failure that
+ * `didNotComplete` knows.
+ */
 export async function handledCall<T>(spec: CallSpec): Promise<T> {
   let answer: WireAnswer
   try {
     answer = await transmit(assembleRequest(spec))
   } catch (error) {
-    throw new ServerFailure(failureText(error))
+    throw new ServerFailure(failureText(error), unansweredFailure('plain', error))
   }
   try {
     return handleErrors<T>(answer)

@@ -51,6 +51,8 @@ export function useDealsScreen() {
   const loadedFor = ref<Id | null>(null)
   const showError = ref(false)
   const availabilitySavedSuccessfully = ref(false)
+  /** The last save's answer never came: the deals were read again. */
+  const saveUnanswered = ref(false)
   const savingAvailability = ref(false)
   const categories = shallowRef<ProductCategory[]>([])
   const dealsCategory = shallowRef<ProductCategory | null>(null)
@@ -137,6 +139,7 @@ export function useDealsScreen() {
       ) ?? null,
     )
     savingAvailability.value = false
+    saveUnanswered.value = false
     await instantiateDealsAndCategories(ticket)
   }
 
@@ -155,12 +158,16 @@ export function useDealsScreen() {
     const ticket = guard.ticket()
     savingAvailability.value = true
     showError.value = false
+    saveUnanswered.value = false
     availabilitySavedSuccessfully.value = false
     const answer = await menus.updateProductsAvailability({ menu: menus.getMenu, restaurantId })
     if (!ticket.current) return
-    if (isErrorAnswer(answer)) showError.value = true
-    else availabilitySavedSuccessfully.value = true
     savingAvailability.value = false
+    if (didNotComplete(answer)) {
+      saveUnanswered.value = true
+      reload(ticket)
+    } else if (isErrorAnswer(answer)) showError.value = true
+    else availabilitySavedSuccessfully.value = true
   }
 
   function setAvailability(deal: DealProduct, available: boolean): void {
@@ -298,6 +305,7 @@ export function useDealsScreen() {
     loading,
     loadedSuccesfully,
     showError,
+    saveUnanswered,
     availabilitySavedSuccessfully,
     savingAvailability,
     categories,

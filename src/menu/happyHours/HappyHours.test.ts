@@ -69,6 +69,19 @@ describe('happy-hours screen', () => {
     expect(useHappyHourModule().getHappyHours.find((w) => w.id === 5)?.isUpdated).toBe(true)
   })
 
+  it('after a save whose answer never came says so over the windows the server holds', async () => {
+    await open()
+    await click('[data-happy-hour="9"] .el-checkbox')
+    await click('[data-action="save"]')
+    await server.answer('POST /happy-hour/update', new TypeError('Failed to fetch'))
+    await server.answer('GET /happy-hour/restaurant?restaurantId=11', {
+      body: [windowOf(5, '12:00', 10), windowOf(9, '18:00', 20, false)],
+    })
+    expect(text('[data-banner="unanswered"]')).toBe(REQUEST_TEXT.notCompleted)
+    expect(find('[data-banner="error"]')).toBeNull()
+    expect(find('[data-happy-hour="9"] [data-line="window"]')!.classList.contains('inactive')).toBe(true)
+  })
+
   it('counts a load without a list as a failure and drops an answer for a department no longer chosen', async () => {
     await open([BAR, KITCHEN, INFO], null)
     await server.answer('GET /happy-hour/restaurant', { body: 'nothing' })

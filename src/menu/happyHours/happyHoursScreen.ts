@@ -48,6 +48,8 @@ export function useHappyHoursScreen() {
   const showError = ref(false)
   const saveChangesLoading = ref(false)
   const changesSavedSuccesfully = ref(false)
+  /** The last save's answer never came: the windows were read again. */
+  const saveUnanswered = ref(false)
   const loadedFor = ref<Id | null>(null)
   const contentReady = computed(
     () => selectedRestaurantId.value !== null && sameId(loadedFor.value, selectedRestaurantId.value),
@@ -127,6 +129,7 @@ export function useHappyHoursScreen() {
       restaurants.getAllRestaurantsOfSelectedStore.find((d) => sameId(d.id, restaurantId)) ?? null
     selectedRestaurantId.value = restaurantId
     saveChangesLoading.value = false
+    saveUnanswered.value = false
     await instantiateHappyHours(ticket)
   }
 
@@ -136,6 +139,7 @@ export function useHappyHoursScreen() {
     const ticket = guard.ticket()
     saveChangesLoading.value = true
     showError.value = false
+    saveUnanswered.value = false
     changesSavedSuccesfully.value = false
     const held = windows.getHappyHours
     const response = await windows.updateHappyHours({
@@ -145,6 +149,11 @@ export function useHappyHoursScreen() {
     if (succeeded(response)) for (const window of held) window.isUpdated = false
     if (!ticket.current) return
     saveChangesLoading.value = false
+    if (didNotComplete(response)) {
+      saveUnanswered.value = true
+      void instantiateHappyHours(ticket)
+      return
+    }
     if (!succeeded(response)) {
       showError.value = true
       return
@@ -246,6 +255,7 @@ export function useHappyHoursScreen() {
     loading,
     loadedSuccesfully,
     showError,
+    saveUnanswered,
     saveChangesLoading,
     changesSavedSuccesfully,
     contentReady,

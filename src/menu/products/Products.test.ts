@@ -203,6 +203,16 @@ describe('products screen', () => {
     expect(find('[data-product="11012"] [data-field="shownWhenUnavailable"]')).not.toBeNull()
     expect(disabled('save')).toBe(false)
   })
+
+  it('after a save whose answer never came says so and reads the menu again', async () => {
+    await open()
+    await click('[data-product="11012"] .el-checkbox')
+    await click('[data-action="save"]')
+    await stage.server.answer('PUT /product/v2/availability', new TypeError('Failed to fetch'))
+    expect(text('[data-banner="unanswered"]')).toBe(REQUEST_TEXT.notCompleted)
+    expect(find('[data-banner="error"]')).toBeNull()
+    expect(stage.server.pending()).toEqual(['GET /menu?restaurantId=11'])
+  })
 })
 
 describe('delete dialogs', () => {
@@ -348,6 +358,17 @@ describe('information departments', () => {
     await click('[data-action="save"]')
     expect(text('[data-line="empty-info"]') === PRODUCTS_TEXT.emptyInfo).toBe(blank)
     expect(stage.server.pending().some((call) => call.startsWith('POST'))).toBe(!blank)
+  })
+
+  it('after a save whose answer never came says so and shows the texts the server holds', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await openInfo()
+    await click('[data-action="save"]')
+    await stage.server.answer('POST /restaurant/v2/update/settings', new TypeError('Failed to fetch'))
+    expect(text('[data-banner="unanswered"]')).toBe(REQUEST_TEXT.notCompleted)
+    const stored = [{ language: 'GRE', name: 'Πληροφορίες', infoText: '<p>Αποθηκευμένο</p>' }, INFO.names![1]]
+    await stage.server.answer('GET /restaurant?restaurantId=22', { body: { ...INFO, names: stored } })
+    await vi.waitFor(() => expect(body().querySelector('.tiptap')?.textContent).toBe('Αποθηκευμένο'))
   })
 
   it('shows the red banner when the save is refused', async () => {
