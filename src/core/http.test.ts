@@ -8,6 +8,7 @@ import {
   buildQuery,
   didNotComplete,
   handledCall,
+  raisedWithoutAnswer,
   raisingCall,
   READ_TIME_LIMIT_MS,
   restUrl,
@@ -284,6 +285,23 @@ describe('handleErrors', () => {
     const failure = await handledCall(spec('/t/handled')).catch((e: unknown) => e)
     expect(failure).toBeInstanceOf(ServerFailure)
     expect((failure as ServerFailure).message).toEqual(message)
+  })
+
+  it.each([
+    ['a refusal', { status: 409, json: { error: true, message: 'TIMED_OUT' } }, false],
+    ['an answer with error set', { status: 200, json: { error: true, message: 'X' } }, false],
+    ['an unreadable answer', { status: 200, text: 'oops' }, true],
+  ] as const)('tells %s from a call without an answer', async (_name, reply, unanswered) => {
+    route('GET', '/t/told', reply)
+    const failure = await handledCall(spec('/t/told')).catch((e: unknown) => e)
+    expect(raisedWithoutAnswer(failure)).toBe(unanswered)
+  })
+
+  it('counts a lost connection as a call without an answer', async () => {
+    const failure = await handledCall({ operation: 'x', method: 'GET', url: 'http://127.0.0.1:1/' }).catch(
+      (e: unknown) => e,
+    )
+    expect(raisedWithoutAnswer(failure)).toBe(true)
   })
 
   it('passes other answers on and turns a lost connection into a failure', async () => {

@@ -292,11 +292,13 @@ export class ServerFailure extends Error {
 
 /**
  * True when a screen's own call failed without a readable answer (no
- * connection, dropped, unreadable, given up): the service may have carried it
- * out. A refusal the service answered carries that answer.
+ * connection, dropped, given up at the limit, or an answer that cannot be
+ * read): the service may have carried it out. A refusal the service answered
+ * carries that answer.
  */
 export function raisedWithoutAnswer(error: unknown): boolean {
-  return !(error instanceof ServerFailure) || error.answer === undefined
+  if (!(error instanceof ServerFailure)) return true
+  return error.answer === undefined || didNotComplete(error.answer)
 }
 
 /**
