@@ -365,17 +365,22 @@ export function createTableOpeningsState() {
       await getOrdersAndTempReceiptsForSelectedOpenTable()
   }
 
-  async function refreshOpenTables(): Promise<void> {
+  /**
+   * The open bills anew around what staff look at: the section filter stays
+   * and the selection is found again in the fresh list. The periodic refresh
+   * reads through the polling base; after a write the service is asked.
+   */
+  async function refreshOpenTables(from: 'poll' | 'service' = 'poll'): Promise<void> {
     const tab = state.tableType
     const restaurantId = state.selectedRestaurantId
     const department = state.selectedRestaurant
     // A full load under way brings the list anew; a refresh would merge with the previous tables.
-    if (tab === 'HOTEL_ROOM' || state.loading || restaurantId === null || !department) return
+    if (state.loading || restaurantId === null || !department) return
     const ticket = billTicket()
     const answer = await bills.fetchOpenTables({
       restaurantId,
       tableTypes: TAB_TABLE_TYPES[tab],
-      userIntervalApi: true,
+      userIntervalApi: from === 'poll',
     })
     if (!ticket.current) return
     if (isErrorAnswer(answer)) {
@@ -387,7 +392,8 @@ export function createTableOpeningsState() {
       state.tableOpenings = openings
       return
     }
-    state.tableOpenings = mergeOpenTables(openings, state.allTablesWithOpenings, department)
+    state.tableOpenings =
+      tab === 'TABLE' ? mergeOpenTables(openings, state.allTablesWithOpenings, department) : openings
     const selected = state.selectedOpenTable
     if (!selected) return
     const again = findSelectionAgain(selected, state.tableOpenings)
@@ -592,6 +598,7 @@ export function createTableOpeningsState() {
     departmentIds: () => tableOpeningDepartmentIds.value,
     resetModalState,
     reloadList: fetchOpenTablesFromServer,
+    refreshList: () => refreshOpenTables('service'),
     selectOpenTable,
     showModal,
   })
