@@ -129,6 +129,22 @@ describe('the answer of a payment', () => {
     expect(text('[data-action-error]')).toBe(MONEY_TEXT.failed)
   })
 
+  it('a refusal for a bill closed at another station: its table shows free at once', async () => {
+    await show()
+    await pickFirstLine()
+    await click('[data-action="pay-cash"]')
+    at.stage.server.reply(PAY, { status: 400, body: { error: 'TABLE_OPENING_CLOSED' } })
+    at.stage.server.reply(`GET ${REST}/table-opening/by-id/50`, { body: totals({ currentlyOpen: false }) })
+    answerConfirm(true)
+    await flushPromises()
+    expect(at.wrapper.find('[data-card-id="50"]').exists()).toBe(false)
+    expect(at.wrapper.find('[data-table-number="1"]').classes()).toContain('selected')
+    expect(text('[data-panel] [data-free-view]')).toContain('Τραπέζι: 1')
+    expect(at.wrapper.find('[data-action="close-table"]').exists()).toBe(false)
+    expect(at.wrapper.find('[data-action-error]').exists()).toBe(false)
+    expect(calls(`GET ${REST}/order/by-table-opening/50`)).toHaveLength(1)
+  })
+
   it('a lost answer reloads the lines and the amounts before the failure text shows', async () => {
     await show()
     await pickFirstLine()
@@ -183,6 +199,7 @@ describe('the amount update', () => {
       startWrite: never,
       billsInAction: createBillsInAction(),
       reloadBill: never,
+      closedElsewhere: never,
       departmentIds: never,
       enteredUser: never,
       mayPublishReceipts: never,

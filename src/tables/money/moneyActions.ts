@@ -44,6 +44,8 @@ export interface MoneyActionsContext {
   billsInAction: BillsInAction
   /** Loads the selected bill's lines and temporary receipts. */
   reloadBill(): Promise<void>
+  /** The bill was closed at another station: its card and the panel show its table free. */
+  closedElsewhere(bill: TableOpening): Promise<void>
   departmentIds(): Id[]
   enteredUser(): Waiter | null
   /** No staff member is admitted, or the admitted one may issue receipts. */
@@ -97,10 +99,17 @@ export function createMoneyActions(context: MoneyActionsContext) {
 
   const shown = (bill: SavedBill) => billShown(state, bill.id)
 
-  /** After a refused or lost answer: the bill as the server now holds it, then the failure text. */
+  /**
+   * After a refused or lost answer: the bill as the server now holds it, then
+   * the failure text; a bill closed at another station gives way to its table.
+   */
   async function readBillAgain(bill: SavedBill): Promise<void> {
-    if (shown(bill)) await context.reloadBill()
     const fresh = await bills.fetchTableOpening({ tableOpeningId: bill.id, restaurantId: bill.restaurant.id })
+    if (!isErrorAnswer(fresh) && fresh.currentlyOpen === false) {
+      await context.closedElsewhere(bill)
+      return
+    }
+    if (shown(bill)) await context.reloadBill()
     if (!isErrorAnswer(fresh)) applyToBill(state, bill, amountsOf(fresh))
     if (shown(bill)) failAction(MONEY_TEXT.failed)
   }

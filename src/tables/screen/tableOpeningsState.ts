@@ -11,6 +11,7 @@ import { isOrderingDepartment, issuesReceipts, type Restaurant } from '../../cor
 import type { CustomerOrder } from '../../core/records/orders'
 import {
   admitWaiterByPin,
+  freeTablePlaceholder,
   hasRight,
   type Receipt,
   type Table,
@@ -444,6 +445,25 @@ export function createTableOpeningsState() {
     state.amountPendingReceiptCents = 0
   }
 
+  /**
+   * A bill read again after a refused or lost write, closed at another
+   * station: its card gives way to its table's free card at once, as the next
+   * refresh would, and so does the panel while it shows the bill.
+   */
+  async function giveWayToFreeTable(bill: TableOpening): Promise<void> {
+    const department = state.selectedRestaurant
+    const shown = billShown(state, bill.id)
+    const table = state.allTablesWithOpenings.find((t) => sameId(t.id, bill.table?.id)) ?? bill.table
+    const freeCard = state.tableOpenings.find((card) => card.id === null && sameId(card.table?.id, table?.id))
+    const free = freeCard ?? (table && department ? freeTablePlaceholder(table, department) : null)
+    const ofBill = (card: TableOpening) => bill.id !== null && sameId(card.id, bill.id)
+    state.tableOpenings =
+      free && !freeCard
+        ? state.tableOpenings.map((card) => (ofBill(card) ? free : card))
+        : state.tableOpenings.filter((card) => !ofBill(card))
+    if (shown) await swapSelection(free)
+  }
+
   /** Lines came or went: what waits for a receipt, and the temporary receipts, as the server holds them. */
   async function readPendingReceiptsAgain(
     asked: { tableOpeningId: Id; restaurantId: Id },
@@ -583,6 +603,7 @@ export function createTableOpeningsState() {
     startWrite,
     billsInAction,
     reloadBill: loadSelectedBill,
+    closedElsewhere: giveWayToFreeTable,
     departmentIds: () => tableOpeningDepartmentIds.value,
     enteredUser: () => userThatEnteredTablesScreen.value,
     mayPublishReceipts,
@@ -610,6 +631,7 @@ export function createTableOpeningsState() {
     situation: () => closeSituation.value,
     departmentIds: () => tableOpeningDepartmentIds.value,
     reloadBill: loadSelectedBill,
+    closedElsewhere: giveWayToFreeTable,
     resetModalState,
     showModal,
   })
