@@ -140,24 +140,23 @@ export function createCloseActions(context: CloseActionsContext) {
     else state.modalActionCompletedSuccessfully = true
   }
 
-  /** The bill as the server holds it now, its lines too while it is open; null when it could not be read. */
+  /** The bill as the server holds it now; null when it could not be read. */
   async function readAgain(bill: SavedBill): Promise<TableOpening | null> {
     const fresh = await bills.fetchTableOpening({ tableOpeningId: bill.id, restaurantId: bill.restaurant.id })
-    if (isErrorAnswer(fresh)) {
-      await reloadIfSelected(bill)
-      return null
-    }
-    if (fresh.currentlyOpen !== false) await reloadIfSelected(bill)
-    return fresh
+    return isErrorAnswer(fresh) ? null : fresh
   }
 
-  /** After a refusal: a bill closed elsewhere gives way to its table, an open one takes its amounts. */
+  /**
+   * After a refusal (or a charge whose answer never came): a bill closed
+   * elsewhere gives way to its table, an open one takes its lines and amounts.
+   */
   async function refused(bill: SavedBill, text: string): Promise<void> {
     const fresh = await readAgain(bill)
     if (fresh?.currentlyOpen === false) {
       await context.closedElsewhere(bill)
       return
     }
+    await reloadIfSelected(bill)
     if (fresh) applyToBill(bill, amountsOf(fresh))
     finish(bill, { error: text })
   }
@@ -167,6 +166,7 @@ export function createCloseActions(context: CloseActionsContext) {
   /** A close whose answer never came: closed by the server means closed here. */
   async function recoverClose(bill: SavedBill): Promise<void> {
     const fresh = await readAgain(bill)
+    await reloadIfSelected(bill)
     if (fresh && fresh.currentlyOpen === false) {
       applyToBill(bill, {
         ...amountsOf(fresh),
