@@ -227,6 +227,18 @@ describe('the QR and print-material tools', () => {
     expect(existsSync(join(work, 'print/qrcodes/flyers'))).toBe(false)
   })
 
+  it('end the run, without a hang, at a QR image cut short, naming it', async () => {
+    expect((await runTool(QR_TOOL, [])).code).toBe(0)
+    const image = join(work, 'qrcodes/qrcode_table_2.png')
+    writeFileSync(image, readFileSync(image).subarray(0, 1000))
+    const run = await runTool(PRINT_TOOL, ['--kind=createEngFlyers13x9'])
+    expect([run.code, run.err]).toEqual([
+      1,
+      `${FAILURE_LINE}\nspot 102 "2": the QR image qrcode_table_2.png is not a whole PNG: it ends inside its IDAT chunk at byte 1000\n`,
+    ])
+    expect(listed('print/qrcodes/flyers')).toEqual([sticker('1', 'table', 'flyer_ENG')])
+  })
+
   it('write nothing for a store holding "A 3" and "A_3", whose images would be one, and name both', async () => {
     const places = [
       { id: 121, tableNumber: 'A 3', type: 'TABLE' },

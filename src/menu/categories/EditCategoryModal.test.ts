@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The products screen passes info texts through the rich-text sanitiser, which needs jsdom's DOM.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { installIcons } from '../../core/icons'
 import type { ProductCategory } from '../../core/records/catalogue'
 import { useSettingsModule } from '../../core/store/settingsModule'
@@ -18,8 +18,6 @@ import {
   type MenuServer,
 } from '../../testing/menu/productsHarness'
 import { CATEGORY_CHECK_TEXT, CATEGORY_EDITOR_TEXT } from './categoryEditorTexts'
-
-vi.mock('../pdf/menuPdfComposer', () => ({ composeMenuPdf: vi.fn() }))
 
 const BAR = department(11, 'Μπαρ', 'Bar')
 const WEEKDAYS = (

@@ -28,8 +28,6 @@ import {
 import { category, department, menuOf, prepare, product, REST } from '../../testing/menu/productsHarness'
 import { PHOTO_TEXT, PRODUCT_FORM_TEXT } from './productFormTexts'
 
-vi.mock('../pdf/menuPdfComposer', () => ({ composeMenuPdf: vi.fn() }))
-
 const BAR = department(11, 'Μπαρ', 'Bar', { authPin: '1234' })
 const SALADS = 1201
 const menu = () =>
