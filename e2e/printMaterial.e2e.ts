@@ -1,5 +1,5 @@
 import { spawn, spawnSync } from 'node:child_process'
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import fontkit from '@pdf-lib/fontkit'
@@ -118,6 +118,12 @@ function qrOfRenderedPage(pdf: string): string | undefined {
 
 describe('the QR and print-material tools', () => {
   it('write one QR image per kept spot and the English sticker of each, numbers and PINs in place', async () => {
+    // Temporary files of a run killed mid-write (no process has an id this high): the next run removes them.
+    const stale = '.varnel-4194305-0123456789ab.part'
+    for (const folder of [join(work, 'qrcodes'), stickersFolder()]) {
+      mkdirSync(folder, { recursive: true })
+      writeFileSync(join(folder, stale), '%PDF-1.7 half')
+    }
     const run = await runTool(QR_TOOL, [])
     expect(run.err).toBe('')
     expect(run.code).toBe(0)
@@ -239,13 +245,16 @@ describe('the QR and print-material tools', () => {
     expect(listed('print/qrcodes/flyers')).toEqual([sticker('1', 'table', 'flyer_ENG')])
   })
 
-  it('write nothing for a store holding "A 3" and "A_3", whose images would be one, and name both', async () => {
+  it.each([
+    ['"A 3" and "A_3", whose images would be one', 'A 3', 'A_3', 'qrcode_table_A_3.png'],
+    ['"a3" and "A3", one file on a folder that ignores case', 'a3', 'A3', 'qrcode_table_A3.png'],
+  ])('write nothing for a store holding %s, and name both', async (_case, first, second, file) => {
     const places = [
-      { id: 121, tableNumber: 'A 3', type: 'TABLE' },
-      { id: 122, tableNumber: 'A_3', type: 'TABLE' },
+      { id: 121, tableNumber: first, type: 'TABLE' },
+      { id: 122, tableNumber: second, type: 'TABLE' },
     ]
     expect((await control('places', places)).ok).toBe(true)
-    const clash = 'spots 121 "A 3" and 122 "A_3" would share the file qrcode_table_A_3.png'
+    const clash = `spots 121 "${first}" and 122 "${second}" would share the file ${file}`
     const qr = await runTool(QR_TOOL, [])
     expect([qr.code, qr.err]).toEqual([1, `No QR image was written: spots would share a file.\n${clash}\n`])
     const flyers = await runTool(PRINT_TOOL, ['--kind=createEngFlyers13x9'])

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Json } from '../local-service/demoState'
+import { formatEuro } from '../src/core/helpers/money'
+import { RECEIPT_TEXT } from '../src/tables/receipts/receiptTexts'
+import { pdfWords, pictureOfPdf } from './support/pdfPages'
 import { waitForFolderJobs } from './support/printFolder'
 import { maximiseWindow, pictureOfDisplay } from './support/screens'
 import { openStation } from './support/station'
@@ -101,6 +104,12 @@ describe('receipts and invoices in the desktop window', () => {
     const [reprint] = await waitForFolderJobs(journey.folder, 1)
     expect(reprint!.printer).toBe(TEMP)
     expect(reprint!.text).toContain('ΠΡΟΣΩΡΙΝΗ ΑΠΟΔΕΙΞΗ')
+    // The notice's words break only where one is wider than the paper's line.
+    const words = pdfWords(reprint!.pdf).words.map((word) => word.text)
+    expect(words).toEqual(
+      expect.arrayContaining(['ΑΠΟΤΕΛΕΙ', 'ΝΟΜΙΜΗ', 'ΦΟΡΟΛΟΓΙΚΗ', 'VALID', 'INFORMATION']),
+    )
+    pictureOfPdf(reprint!.pdf, 'printed-temporary-receipt.png')
     await closeDialog(page)
 
     // A new order at the table, its temporary receipt, and an invoice on credit for it.
@@ -204,7 +213,7 @@ describe('receipts and invoices in the desktop window', () => {
     expect(await page.locator(`${FINAL_FOOT} [data-not-published]`).count()).toBe(0)
   })
 
-  it('with the provider down shows the failure and keeps the receipts open; a self-delivery note of 5 is issued', async () => {
+  it('with the provider down shows the failure and keeps the receipts open; a self-delivery note of 5 is issued, shown and reprinted as 5.00', async () => {
     const page = await openTables()
     await openTempReceipts(page)
     await expect.poll(() => statuses(page)).toEqual(['OPEN'])
@@ -227,5 +236,28 @@ describe('receipts and invoices in the desktop window', () => {
     expect(await page.inputValue(`${TEMP_DIALOG} input[data-self-delivery-amount]`)).toBe('0')
     const [note] = journey.service.recorder.find('POST', '/table-opening/generate-temp-self-delivery-receipt')
     expect(note!.rawQuery).toBe('restaurantId=11&tableOpeningId=3001&amount=5.00')
+
+    // The note has no item lines: its card, its reprint and the choice show its own amount.
+    const stored = receiptsOf(3001, 'TEMPORARY').find((r) => r.forSelfDelivery === true)
+    expect(stored).toMatchObject({ items: [], totalAmount: 5 })
+    const noteCard = page.locator(`${TEMP_DIALOG} [data-receipt="${stored!.id}"]`)
+    expect(await text(page, `${TEMP_DIALOG} [data-receipt="${stored!.id}"] [data-receipt-total]`)).toBe(
+      RECEIPT_TEXT.total + '5.00€',
+    )
+    await noteCard.locator('[data-action="reprint"]').click()
+    const [reprint] = await waitForFolderJobs(journey.folder, 1)
+    expect(reprint!.printer).toBe(TEMP)
+    expect(reprint!.text).toContain('Σύνολο: 5.00€\n')
+    const other = page.locator(`${TEMP_DIALOG} [data-receipt]:not([data-receipt="${stored!.id}"])`)
+    const otherTotal = (await other.locator('[data-receipt-total]').innerText()).trim()
+    const otherCents = Math.round(Number(otherTotal.replace(RECEIPT_TEXT.total, '').replace('€', '')) * 100)
+    // The other receipt is still chosen from the refused issue above.
+    expect(await text(page, `${TEMP_FOOT} [data-chosen-total]`)).toBe(
+      `${RECEIPT_TEXT.chosenTotal}${formatEuro(otherCents)}`,
+    )
+    await noteCard.click()
+    await expect
+      .poll(() => text(page, `${TEMP_FOOT} [data-chosen-total]`))
+      .toBe(`${RECEIPT_TEXT.chosenTotal}${formatEuro(500 + otherCents)}`)
   })
 })

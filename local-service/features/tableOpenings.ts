@@ -757,6 +757,23 @@ export function registerTableOpenings(ctx: ServiceContext): void {
     })
     return { json: { ok: true } }
   })
+  // Line prices set below the cent, as the service's hourly re-price leaves them.
+  router.post('/__control/line-prices', (req) => {
+    const s = state()
+    const body = recordBody(req)
+    const bill = billById(s, idField(body, 'tableOpeningId'))
+    const lines = billLines(s, bill)
+    for (const entry of listField(body, 'prices')) {
+      const record = asRecord(entry, 'a price')
+      const id = idField(record, 'lineId')
+      const line = lines.find((candidate) => candidate.id === id)
+      if (!line) throw new BadRequest(`no line ${id} on the bill`, 'LINE_NOT_FOUND', 404)
+      const price = amountField(record, 'price')
+      if (price < 0) throw new BadRequest('price must not be below 0')
+      line.price = price
+    }
+    return { json: billView(s, bill) }
+  })
   router.post('/__control/receipt-provider', (req) => {
     state().tableOpenings.receiptProviderDown = booleanField(recordBody(req), 'down', false)
     return { json: { ok: true } }

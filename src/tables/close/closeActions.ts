@@ -2,6 +2,7 @@ import type { Id } from '../../core/helpers/ids'
 import { landWhenAnswered, type WriteTicket } from '../../core/helpers/loadGuard'
 import { didNotComplete, isErrorAnswer, type ErrorAnswer } from '../../core/http'
 import type { PaymentTotals, TableOpening } from '../../core/records/tableOpenings'
+import { REQUEST_TEXT } from '../../core/requestTexts'
 import { useTableOpeningsModule } from '../../core/store/tableOpeningsModule'
 import {
   closeAnswerCase,
@@ -147,7 +148,7 @@ export function createCloseActions(context: CloseActionsContext) {
   }
 
   /**
-   * After a refusal (or a charge whose answer never came): a bill closed
+   * After a refusal, or a charge whose answer never came: a bill closed
    * elsewhere gives way to its table, an open one takes its lines and amounts.
    */
   async function refused(bill: SavedBill, text: string): Promise<void> {
@@ -178,7 +179,7 @@ export function createCloseActions(context: CloseActionsContext) {
       return
     }
     if (fresh) applyToBill(bill, amountsOf(fresh))
-    finish(bill, { error: CLOSE_TEXT.closeFailed })
+    finish(bill, { error: REQUEST_TEXT.notCompleted })
   }
 
   async function closeAnswered(
@@ -229,7 +230,8 @@ export function createCloseActions(context: CloseActionsContext) {
     const outcome = roomChargeCase(answer)
     if (outcome.kind === 'FAILED') {
       // A charge that went through leaves the lines and the room's amount for the next press to read.
-      await refused(bill, outcome.text)
+      const lost = isErrorAnswer(answer) && didNotComplete(answer)
+      await refused(bill, lost ? REQUEST_TEXT.notCompleted : outcome.text)
       return false
     }
     await reloadIfSelected(bill)
