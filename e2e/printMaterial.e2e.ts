@@ -264,9 +264,15 @@ describe('the QR and print-material tools', () => {
 
   it('give a hotel’s beach chairs and rooms every kind, each QR code reading its own spot', async () => {
     expect((await control('store', { hotel: true })).ok).toBe(true)
-    // The demo's rooms are staff-device spots, which get no code; this one is a guest room.
+    // The demo's three guest rooms, and one added through the control interface.
     expect((await control('places', [{ id: 171, tableNumber: '301', type: 'HOTEL_ROOM' }])).ok).toBe(true)
-    const spots: Array<[number, string, string]> = [...KEPT_SPOTS, [171, '301', 'room']]
+    const spots: Array<[number, string, string]> = [
+      ...KEPT_SPOTS,
+      [151, '101', 'room'],
+      [152, '102', 'room'],
+      [161, '201', 'room'],
+      [171, '301', 'room'],
+    ]
     const qr = await runTool(QR_TOOL, [])
     expect([qr.code, qr.err]).toEqual([0, ''])
     for (const [id, number, word] of spots) {
