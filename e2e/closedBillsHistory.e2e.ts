@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { RecordedRequest } from '../local-service/recorder'
 import { waitForFolderJobs } from './support/printFolder'
-import { choose, maximiseWindow, openFromNavbarMenu, pictureOfDisplay } from './support/screens'
+import {
+  choose,
+  maximiseWindow,
+  openFromNavbarMenu,
+  pictureOfDisplay,
+  pictureOfWindowForDocs,
+  sidewaysOverflow,
+} from './support/screens'
 import { openStation } from './support/station'
 import { useJourneys } from './support/journey'
 
@@ -98,6 +105,13 @@ describe('the closed-bills history in the desktop window', () => {
     await expect.poll(() => page.locator('[data-detail="opened"]').innerText()).toContain(`| id: ${secondId}`)
     await page.locator('[data-bill-order]').first().waitFor()
     expect(await page.locator(`[data-bill="${secondId}"].selected`).count()).toBe(1)
+
+    // At the window's smallest page every column and button shows without sideways scrolling.
+    await page.mouse.move(5, 5)
+    await page.evaluate(() => document.querySelector('.columns')!.scrollIntoView({ block: 'start' }))
+    await page.waitForTimeout(400)
+    expect(await sidewaysOverflow(page)).toEqual([])
+    await pictureOfWindowForDocs(page, 'closed-bills-history-900.png')
 
     await maximiseWindow(page)
     await page.mouse.move(5, 5)
@@ -206,4 +220,88 @@ describe('the closed-bills history in the desktop window', () => {
     expect(await page.locator('[data-action="temp-receipts"]').count()).toBe(0)
     expect(await page.locator('[data-admitted-member]').innerText()).toBe('(Συνδεδεμένος: Μαρία)')
   }, 90_000)
+
+  it('a bill without its table and order lines without their product or with an unreadable price: the spinners end and the good bills show', async () => {
+    const PAGE = '/table-opening/fetch-closed'
+    await control('answer-change', { method: 'GET', path: PAGE, set: { '0.table': null } })
+    const page = await openClosedBills()
+    await loaded(page)
+    await chooseLastMonth(page)
+    const sent = (await answerTo(lastOf(PAGE))) as Array<{
+      id: number
+      table: unknown
+      restaurant: { id: number }
+    }>
+    expect(sent[0]!.table).toBeNull()
+    const ids = await rows(page).evaluateAll((list) =>
+      list.map((row) => Number(row.getAttribute('data-bill'))),
+    )
+    expect(ids).toEqual(sent.slice(1).map((bill) => bill.id))
+
+    // A bill of two lines or more comes again with a line without its product and one priced "NaN".
+    await page.locator('[data-bill-order]').first().waitFor()
+    const asked = lastOf(`/order/by-table-opening/${ids[0]}`)
+    const ordersOf = async (bill: { id: number; restaurant: { id: number } }) =>
+      (await answerTo({
+        ...asked,
+        path: `/order/by-table-opening/${bill.id}`,
+        rawQuery: `restaurantId=${bill.restaurant.id}`,
+      })) as Array<{ products: unknown[] }>
+    let selected = 0
+    let places: string[] = []
+    for (const bill of sent.slice(1)) {
+      const orders = await ordersOf(bill)
+      places = orders.flatMap((order, o) => order.products.map((_, l) => `${o}.products.${l}`))
+      selected = bill.id
+      if (places.length >= 2) break
+    }
+    expect(places.length).toBeGreaterThanOrEqual(2)
+    await control('answer-change', {
+      method: 'GET',
+      path: `/order/by-table-opening/${selected}`,
+      set: { [`${places[0]}.product`]: null, [`${places[1]}.price`]: 'NaN' },
+    })
+    if (selected === ids[0]) {
+      await rows(page).nth(1).click()
+      await page.locator('[data-bill-order]').first().waitFor()
+    }
+    await page.locator(`[data-bill="${selected}"]`).click()
+    await expect.poll(() => page.locator('[data-detail="opened"]').innerText()).toContain(`| id: ${selected}`)
+    await page.locator('[data-detail-loading]').waitFor({ state: 'detached' })
+    await expect.poll(() => page.locator('[data-bill-order-line]').count()).toBe(places.length - 1)
+    expect(await page.locator('[data-bill-order-line] [data-amount]').allInnerTexts()).toContain('(—)')
+    expect(await page.locator('[data-loading]').count()).toBe(0)
+  }, 120_000)
+
+  it('in the receipts-only view an order line without its product leaves the receipted lines that can be matched', async () => {
+    await control('store', { pinProtected: true })
+    await control('waiters', [
+      { userId: 301, name: 'Μαρία', pin: '1111', ableToSeeHistory: true, orderHistoryScope: 'ONLY_WHITE' },
+    ])
+    await control('answer-change', {
+      method: 'GET',
+      path: '/table-opening/fetch-closed',
+      set: { '0.table': null },
+    })
+    const page = await openClosedBills()
+    const pin = page.locator('input[data-pin-input]')
+    await pin.fill('1111')
+    await pin.press('Enter')
+    await loaded(page)
+    await chooseLastMonth(page)
+    await page.locator('[data-bill-order]').first().waitFor()
+    const selected = Number(await rows(page).first().getAttribute('data-bill'))
+    await control('answer-change', {
+      method: 'GET',
+      path: `/order/by-table-opening/${selected}`,
+      set: { '0.products.0.product': null },
+    })
+    await rows(page).nth(1).click()
+    await page.locator('[data-bill-order]').first().waitFor()
+    await rows(page).first().click()
+    await expect.poll(() => page.locator('[data-detail="opened"]').innerText()).toContain(`| id: ${selected}`)
+    await page.locator('[data-detail-loading]').waitFor({ state: 'detached' })
+    expect(await page.locator('[data-bill-order]').count()).toBe(1)
+    expect(await page.locator('[data-loading]').count()).toBe(0)
+  }, 120_000)
 })

@@ -6,7 +6,14 @@ import type { Json } from '../local-service/demoState'
 import { businessDay, MONTH_NAMES } from '../src/history/shared/period'
 import { useJourneys } from './support/journey'
 import { waitForFolderJobs } from './support/printFolder'
-import { choose, maximiseWindow, openFromNavbarMenu, pictureOfDisplay } from './support/screens'
+import {
+  choose,
+  maximiseWindow,
+  openFromNavbarMenu,
+  pictureOfDisplay,
+  pictureOfWindowForDocs,
+  sidewaysOverflow,
+} from './support/screens'
 import { ROOT } from './support/shellDisplay'
 import { openStation } from './support/station'
 
@@ -148,6 +155,12 @@ describe('the order history', () => {
     expect(await (await rowOf(page, request.id)).locator('[data-cell="status"]').innerText()).toContain(
       'ΥΠΟ ΕΞΕΤΑΣΗ',
     )
+    // At the window's smallest page every column and button shows without sideways scrolling.
+    await page.mouse.move(5, 5)
+    await page.evaluate(() => document.querySelector('.columns')!.scrollIntoView({ block: 'start' }))
+    await page.waitForTimeout(400)
+    expect(await sidewaysOverflow(page)).toEqual([])
+    await pictureOfWindowForDocs(page, 'order-history-900.png')
     // The picture of the screen (docs/order-history.png is a copy of it).
     await maximiseWindow(page)
     await page.mouse.move(5, 700)

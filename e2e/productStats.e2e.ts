@@ -4,7 +4,14 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { salesOf } from '../local-service/features/salesStatistics'
 import { useJourneys } from './support/journey'
-import { choose, maximiseWindow, openFromNavbarMenu, pictureOfDisplay } from './support/screens'
+import {
+  choose,
+  maximiseWindow,
+  openFromNavbarMenu,
+  pictureOfDisplay,
+  pictureOfWindowForDocs,
+  sidewaysOverflow,
+} from './support/screens'
 import { openStation } from './support/station'
 
 // The sales statistics in the real window against the local service: the
@@ -96,6 +103,12 @@ describe('the sales statistics screen', () => {
     const narrowed = await shownRows(page)
     expect(narrowed.every((row) => row.cells[2] === category)).toBe(true)
     expect(names(narrowed)).toEqual(names(sorted).filter((_, at) => sorted[at]!.cells[2] === category))
+
+    // At the window's smallest page every column and button shows without sideways scrolling.
+    await page.mouse.move(5, 5)
+    await page.waitForTimeout(400)
+    expect(await sidewaysOverflow(page)).toEqual([])
+    await pictureOfWindowForDocs(page, 'product-stats-900.png')
 
     await maximiseWindow(page)
     await page.locator('[data-action="download-csv"]').click()

@@ -26,6 +26,16 @@ export interface ServiceControl {
   failNext: FailNext[]
   /** While set, a page of the order history holds up to this many orders, whatever was asked (`POST /__control/history-page-size`). */
   historyPageSize: number | null
+  /** Fields set in the JSON answers of a request, until the next reset (`POST /__control/answer-change`). */
+  answerChanges: AnswerChange[]
+}
+
+export interface AnswerChange {
+  method: string
+  /** The path as routed. */
+  path: string
+  /** The value to put at each dotted place of the answer ("0.table"). */
+  set: Record<string, unknown>
 }
 
 export const FAIL_MODES = ['refuse', 'lose-answer', 'drop-before-answer', 'hold-answer'] as const
@@ -317,6 +327,7 @@ export function createDemoState(publicStorage: string): DemoState {
       failConnectionTest: false,
       failNext: [],
       historyPageSize: null,
+      answerChanges: [],
     },
     store,
     restaurants,

@@ -1,4 +1,5 @@
 import type { ServiceContext } from './server'
+import { registerAnswerChanges } from './features/answerChanges'
 import { registerAuth } from './features/auth'
 import { registerCatalogue } from './features/catalogue'
 import { registerClosedBills } from './features/closedBills'
@@ -26,6 +27,7 @@ import { registerTables } from './features/tables'
 const FEATURES: Array<(ctx: ServiceContext) => void> = [
   registerControl,
   registerDemoControl,
+  registerAnswerChanges,
   registerLiveLinkControl,
   registerEventLog,
   // Before the object store: its public-read print bucket is answered by its own routes.

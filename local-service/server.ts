@@ -16,6 +16,7 @@ import {
 } from './features/objectStore'
 import { PRINT_ASSETS_PATH } from './features/printAssets'
 import { findSession } from './features/auth'
+import { changedAnswer } from './features/answerChanges'
 import { takeFailNext } from './features/demoControl'
 import { restRefusal } from './restRules'
 
@@ -229,7 +230,11 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
         send(res, { status: failure.status, json: failure.body }, extra)
         return
       }
-      const reply = await found.handler(request)
+      const handled = await found.handler(request)
+      const reply =
+        handled.json === undefined
+          ? handled
+          : { ...handled, json: changedAnswer(service, request.method, routedPath, handled.json) }
       if (failure?.mode === 'lose-answer') loseAnswer(res)
       else if (failure?.mode === 'drop-before-answer') res.socket?.destroy()
       else if (failure?.mode !== 'hold-answer') send(res, reply, extra)

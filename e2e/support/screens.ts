@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs'
+import { copyFileSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
@@ -50,6 +50,45 @@ export async function maximiseWindow(page: Page): Promise<void> {
 export function pictureOfDisplay(name: string): void {
   mkdirSync(join(ROOT, 'test-results'), { recursive: true })
   screenshotDisplay(join(ROOT, 'test-results', name))
+}
+
+/**
+ * A picture of the display where the window stands, at the window's size (the
+ * 900 x 650 page it opens at, when it has not been resized), under
+ * test-results/ and copied to docs/.
+ */
+export async function pictureOfWindowForDocs(page: Page, name: string): Promise<void> {
+  const area = await page.evaluate(() => ({
+    x: window.screenX,
+    y: window.screenY,
+    width: window.outerWidth,
+    height: window.outerHeight,
+  }))
+  mkdirSync(join(ROOT, 'test-results'), { recursive: true })
+  const taken = join(ROOT, 'test-results', name)
+  screenshotDisplay(taken, area)
+  copyFileSync(taken, join(ROOT, 'docs', name))
+}
+
+/** What does not fit the window's width: the page or a box that scrolls sideways, a button past its right edge. */
+export async function sidewaysOverflow(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = []
+    const width = document.documentElement.clientWidth
+    if (document.documentElement.scrollWidth > width)
+      found.push(`the page: ${document.documentElement.scrollWidth} > ${width}`)
+    for (const box of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      const scrolls = ['auto', 'scroll'].includes(getComputedStyle(box).overflowX)
+      if (scrolls && box.scrollWidth > box.clientWidth + 1)
+        found.push(`${box.tagName.toLowerCase()}.${box.className}: ${box.scrollWidth} > ${box.clientWidth}`)
+    }
+    for (const button of Array.from(document.querySelectorAll<HTMLElement>('button'))) {
+      const { width: shown, right } = button.getBoundingClientRect()
+      if (shown > 0 && right > width)
+        found.push(`button "${button.innerText.trim()}" ends at ${Math.round(right)}`)
+    }
+    return found
+  })
 }
 
 /** Gives the window this outer size, no longer maximised, as on a small counter screen. */

@@ -62,9 +62,18 @@ export function typeInWindow(windowId: string, text: string): void {
   spawnSync('xdotool', ['type', '--delay', '15', text], { encoding: 'utf8' })
 }
 
-/** A screenshot of the whole display: every window with the window manager's frames. */
-export function screenshotDisplay(path: string): void {
-  const taken = spawnSync('import', ['-window', 'root', path], { encoding: 'utf8' })
+/** A part of the display, in display pixels. */
+export interface DisplayArea {
+  x: number
+  y: number
+  width: number
+  height: number
+}
+
+/** A screenshot of the whole display, or of one area of it: every window with the window manager's frames. */
+export function screenshotDisplay(path: string, area?: DisplayArea): void {
+  const crop = area ? ['-crop', `${area.width}x${area.height}+${area.x}+${area.y}`] : []
+  const taken = spawnSync('import', ['-window', 'root', ...crop, path], { encoding: 'utf8' })
   if (taken.status !== 0)
     throw new Error(`no screenshot of the display (install imagemagick): ${taken.stderr}`)
 }

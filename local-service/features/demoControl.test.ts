@@ -122,4 +122,32 @@ describe('demo control verbs', () => {
     expect(status).toBe(400)
     expect(body.detail).toMatch(message)
   })
+
+  it("sets fields of a request's later answers, leaving the venue's records and other requests alone", async () => {
+    const path = '/restaurant/all'
+    const before = (await call('GET', path)).body as Array<Record<string, unknown>>
+    await call('POST', '/__control/answer-change', {
+      method: 'get',
+      path,
+      set: { '0.store': null, '1.names.0': 'x', '9.store': null, '0.nothing.here': 1 },
+    })
+    const changed = (await call('GET', path)).body as Array<Record<string, unknown>>
+    expect(changed).toHaveLength(before.length)
+    expect(changed[0]!.store).toBeNull()
+    expect((changed[1]!.names as unknown[])[0]).toBe('x')
+    expect(service().state().restaurants[0]!.store).not.toBeNull()
+    expect((await call('GET', '/interval/restaurant/all')).body).toEqual(changed)
+    await call('POST', '/__control/reset')
+    expect(service().state().control.answerChanges).toEqual([])
+  })
+
+  it.each([
+    [{ path: '/x', set: {} }, /method/],
+    [{ method: 'GET', path: '/x', set: [] }, /set/],
+    [{ method: 'GET', path: '/x', set: { '0..table': null } }, /place/],
+  ])('refuses the answer change %j', async (entry, message) => {
+    const { status, body } = await call('POST', '/__control/answer-change', entry)
+    expect(status).toBe(400)
+    expect(body.detail).toMatch(message)
+  })
 })

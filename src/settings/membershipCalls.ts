@@ -1,6 +1,7 @@
 import { errorMessageForCode } from '../core/errorMessages'
 import { failureText, send } from '../core/http'
 import type { Membership, MembershipRequest } from '../core/records/memberships'
+import { recordsOf } from '../core/records/recordReaders'
 import { deleteMembershipUrl } from './membershipRequests'
 
 // The memberships screen's own calls. A list call answers its value or a
@@ -36,7 +37,7 @@ export function getAmountOfMemberships(url: string): Promise<Answer<number>> {
 export function getMemberships(url: string): Promise<Answer<Membership[]>> {
   return readList('getMemberships', url, (body) => {
     const content = (body as { content?: unknown } | null)?.content
-    return Array.isArray(content) ? (content as Membership[]) : null
+    return Array.isArray(content) ? recordsOf<Membership>(content) : null
   })
 }
 

@@ -1,10 +1,11 @@
 import { longDate } from '../core/helpers/greekDates'
-import { formatCents, formatEuro, toCents } from '../core/helpers/money'
+import { formatCents, formatEuro, formatEuroOrUnknown, toCents } from '../core/helpers/money'
 import { countOf, isAboveZero, numberText } from '../core/helpers/numbers'
 import type { IconName } from '../core/icons'
 import { copiedDepartmentGreekName } from '../core/records/departments'
 import {
   amountForQuantityCents,
+  lineAmountCentsOrUnknown,
   getNameForProduct,
   isDealLine,
   quantityStillToReceipt,
@@ -308,7 +309,8 @@ export interface TableOrderLine {
 
 function lineMarks(line: OrderProduct, billOpen: boolean): LineMark[] {
   const marks: LineMark[] = []
-  const amount = (count: number) => formatEuro(amountForQuantityCents(line, count))
+  const readable = lineAmountCentsOrUnknown(line) !== null
+  const amount = (count: number) => formatEuroOrUnknown(readable ? amountForQuantityCents(line, count) : null)
   const paid = countOf(line.quantityPayedBeforeClose) + countOf(line.quantityPayedByCardBeforeClose)
   if (paid > 0 && billOpen) {
     const word = paid === 1 ? BILL_ORDER_TEXT.paidOne : BILL_ORDER_TEXT.paidMany
@@ -352,7 +354,7 @@ export function tableOrderLines(order: CustomerOrder, billOpen: boolean): TableO
       countText: deal ? null : `${numberText(line.quantity)} x`,
       countTone: countTone(line, order),
       name: getNameForProduct(line.product ?? {}),
-      amountText: `(${formatEuro(amountForQuantityCents(line, countOf(line.quantity)))})`,
+      amountText: `(${formatEuroOrUnknown(lineAmountCentsOrUnknown(line))})`,
       kilosText: isAboveZero(line.kilos) ? `${formatCents(toCents(line.kilos))}${CARD_TEXT.kilos}` : null,
       marks: lineMarks(line, billOpen),
       options: line.productSubselections ?? [],

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { longDate, longDateWithSeconds } from './greekDates'
+import { longDate, longDatePieces, longDateWithSeconds } from './greekDates'
 
 const zone = process.env.TZ
 
@@ -15,6 +15,14 @@ describe('Greek date texts', () => {
     [null, ''],
   ])('longDate(%s) is "%s"', (text, expected) => {
     expect(longDate(text)).toBe(expected)
+  })
+
+  it.each<[string | null, string[]]>([
+    ['31/12/2027 23:59:59', ['Παρασκευή 31 Δεκεμβρίου', '2027', '23:59']],
+    ['αύριο και μετά', ['αύριο και μετά']],
+    [null, ['']],
+  ])('longDatePieces(%s) are %j', (text, expected) => {
+    expect(longDatePieces(text)).toEqual(expected)
   })
 
   it.each([

@@ -31,6 +31,18 @@ export function longDate(text: string | null | undefined): string {
   return `${GREEK_LONG_DAY.format(date)} ${two(date.getHours())}:${two(date.getMinutes())}`
 }
 
+/**
+ * The long date in the pieces a narrow column may break it between, so that
+ * it keeps to two lines: "Πέμπτη 1 Ιουλίου", "2027", "09:05". A text that is
+ * not a server date is one piece.
+ */
+export function longDatePieces(text: string | null | undefined): string[] {
+  const whole = longDate(text)
+  if (!athensDateFromText(text)) return [whole]
+  const words = whole.split(' ')
+  return [words.slice(0, -2).join(' '), ...words.slice(-2)]
+}
+
 /** "3 Μαρτίου 2024 - 09:05:00": a date and time as the text gives them, seconds included. */
 export function longDateWithSeconds(text: string | null | undefined): string {
   const clock = parseWallClock(text)

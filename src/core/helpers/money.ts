@@ -37,6 +37,16 @@ export function readCents(euros: unknown): Cents | null {
   return value === null ? null : toCents(value)
 }
 
+/** Whole cents of an amount that may be left out: an absent one is 0, an unreadable one ("NaN", text) none. */
+export function optionalCents(euros: unknown): Cents | null {
+  return euros === null || euros === undefined ? 0 : readCents(euros)
+}
+
+/** The sum of amounts that may be unknown: unknown as soon as one of them is. */
+export function sumKnownCents(amounts: ReadonlyArray<Cents | null>): Cents | null {
+  return amounts.some((amount) => amount === null) ? null : sumCents(amounts as Cents[])
+}
+
 /** True when the amount holds nothing below the cent (4.995 does not). */
 export function isWholeCents(euros: number | string): boolean {
   return toMicros(euros) % MICROS_PER_CENT === 0

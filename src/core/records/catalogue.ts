@@ -1,3 +1,4 @@
+import { recordsOf } from './recordReaders'
 import type { Id } from '../helpers/ids'
 import type { CategorySwitches } from './categoryFields'
 import type { ProductFieldValues } from './productFields'
@@ -110,16 +111,19 @@ export interface Menu {
 }
 
 /**
- * A menu as the service sent it, its missing lists read as empty ones: a
- * department without categories, or a category without products, shows
- * empty lists rather than no screen.
+ * A menu as the service sent it, its missing lists read as empty ones and an
+ * entry that is not a record left out: a department without categories, or a
+ * category without products, shows empty lists rather than no screen.
  */
 export function menuWithLists(answer: Menu): Menu {
-  const categories = Array.isArray(answer.categories) ? answer.categories : []
-  for (const category of categories) {
-    if (!Array.isArray(category.products)) category.products = []
-  }
+  const categories = recordsOf<ProductCategory>(answer.categories)
+  for (const category of categories) category.products = recordsOf<MenuProduct>(category.products)
   return { ...answer, categories }
+}
+
+/** The option groups as the service sent them, an entry that is not a record left out. */
+export function groupsWithLists(answer: readonly SubselectionCategory[]): SubselectionCategory[] {
+  return recordsOf<SubselectionCategory>(answer)
 }
 
 export interface HappyHourWindow {

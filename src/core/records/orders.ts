@@ -159,6 +159,16 @@ export function lineAmountCents(line: Priced & Pick<OrderProduct, 'quantity'>): 
   return amountForQuantityCents(line, countOf(line.quantity))
 }
 
+const absentOrReadable = (value: unknown) =>
+  value === null || value === undefined || finiteNumber(value) !== null
+
+/** The line amount in cents; none when its price, its quantity or an option's price cannot be read. */
+export function lineAmountCentsOrUnknown(line: Priced & Pick<OrderProduct, 'quantity'>): Cents | null {
+  if (finiteNumber(line.price) === null || finiteNumber(line.quantity) === null) return null
+  if (!(line.productSubselections ?? []).every((option) => absentOrReadable(option.price))) return null
+  return lineAmountCents(line)
+}
+
 /** The line amount in euros, exact to the cent. */
 export function getPriceForProductWithSubselections(
   line: Pick<OrderProduct, 'price' | 'quantity' | 'productSubselections'>,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatEuro } from '../../core/helpers/money'
+import { formatEuroOrUnknown } from '../../core/helpers/money'
 import type { Receipt, TableOpening, Waiter } from '../../core/records/tableOpenings'
 import { bill, line, order, place, waiter } from '../../testing/tableFixtures'
 import { filterProductsOfOrdersOnlyWithReceipt } from './closedBillReceiptOrder'
@@ -17,7 +17,7 @@ import {
 const NORMAL: BillView = { receiptsOnly: false, hotel: false }
 const closed = (extra: Partial<TableOpening> = {}, table = place(101, '1')) =>
   bill(7, table, { currentlyOpen: false, closingDate: '01/07/2027 21:10:45', ...extra })
-const read = (lines: AmountLine[]) => lines.map((l) => `${l.label} ${formatEuro(l.cents)}`)
+const read = (lines: AmountLine[]) => lines.map((l) => `${l.label} ${formatEuroOrUnknown(l.cents)}`)
 
 describe('the amounts of a closed bill', () => {
   it.each<[string, Partial<TableOpening>, string[]]>([
@@ -35,6 +35,16 @@ describe('the amounts of a closed bill', () => {
       'on credit and cancelled',
       { totalPrice: 8, amountOnCredit: 8, amountCanceled: 2.5 },
       ['Σύνολο: 8.00€', 'Mετρητά 0.00€', 'Kάρτα 0.00€', 'Επί πιστώσει 8.00€', 'Ακυρώθηκαν 2.50€'],
+    ],
+    [
+      'unreadable amounts: unknown, never 0, and an unreadable treat is listed',
+      { totalPrice: Number.NaN, amountPayedByCash: 'x' as unknown as number, amountTreated: Number.NaN },
+      ['Σύνολο: —', 'Εισπράχτηκαν: —', 'Mετρητά —', 'Kάρτα 0.00€', 'Κεράστηκαν —'],
+    ],
+    [
+      'an unreadable treat leaves the total unknown, the collected amount stands',
+      { totalPrice: 20, amountPayedByCash: 20, amountTreated: 'NaN' as unknown as number },
+      ['Σύνολο: —', 'Εισπράχτηκαν: 20.00€', 'Mετρητά 20.00€', 'Kάρτα 0.00€', 'Κεράστηκαν —'],
     ],
   ])('%s', (_case, amounts, expected) => {
     expect(read(detailAmountLines(closed(amounts), NORMAL))).toEqual(expected)

@@ -1,5 +1,5 @@
 import { isOn } from '../../core/helpers/flags'
-import { toCents, type Cents } from '../../core/helpers/money'
+import { optionalCents, readCents, sumKnownCents, type Cents } from '../../core/helpers/money'
 import type { IconName } from '../../core/icons'
 import type { TableOpening, TableType, Waiter } from '../../core/records/tableOpenings'
 import { blank } from '../../shared/orderCard/orderCardRows'
@@ -19,11 +19,14 @@ export interface AmountLine {
   key: string
   icon?: IconName
   label: string
-  cents: Cents
+  /** None when the server's amount cannot be read: shown as unknown, never as 0. */
+  cents: Cents | null
   bold?: boolean
 }
 
-const cents = (value: number | null | undefined) => toCents(value)
+const cents = (value: unknown) => optionalCents(value)
+/** An amount that is listed only when there is some of it, or when it cannot be read. */
+const worthListing = (amount: Cents | null) => amount === null || amount > 0
 
 /** The server's date text without its seconds (dd/MM/yyyy HH:mm). */
 export function withoutSeconds(text: string | null | undefined): string {
@@ -78,25 +81,32 @@ export function rowValueLines(bill: TableOpening, view: BillView): AmountLine[] 
         cents: cents(bill.amountOfSelfDeliveryReceipts),
       },
     ]
-    return [...lines.filter((l) => !['credit', 'treated'].includes(l.key) || l.cents > 0), ...receiptsLine]
+    return [
+      ...lines.filter((l) => !['credit', 'treated'].includes(l.key) || worthListing(l.cents)),
+      ...receiptsLine,
+    ]
   }
   const treated = cents(bill.amountTreated)
+  const collected = readCents(bill.totalPrice)
   const lines: AmountLine[] = [
-    { key: 'total', label: 'Σύνολο:', cents: cents(bill.totalPrice) + treated, bold: true },
+    { key: 'total', label: 'Σύνολο:', cents: sumKnownCents([collected, treated]), bold: true },
   ]
-  if (treated > 0)
-    lines.push({ key: 'collected', label: 'Εισπράχτηκαν:', cents: cents(bill.totalPrice), bold: true })
+  if (worthListing(treated))
+    lines.push({ key: 'collected', label: 'Εισπράχτηκαν:', cents: collected, bold: true })
   lines.push(
     { key: 'cash', icon: 'money-bill', label: '(Μετρητά)', cents: cents(bill.amountPayedByCash) },
     { key: 'card', icon: 'credit-card', label: '(Κάρτα)', cents: cents(bill.amountPayedByCard) },
   )
   const credit = cents(bill.amountOnCredit)
-  if (credit > 0) lines.push({ key: 'credit', icon: 'clock', label: '(Επί πιστώσει)', cents: credit })
+  if (worthListing(credit))
+    lines.push({ key: 'credit', icon: 'clock', label: '(Επί πιστώσει)', cents: credit })
   if (showsRoomCharge(bill, view))
     lines.push({ key: 'room', icon: 'bed', label: '(Room Charge)', cents: cents(bill.amountChargedToRoom) })
-  if (treated > 0) lines.push({ key: 'treated', icon: 'gift', label: '(Κεράστηκαν)', cents: treated })
+  if (worthListing(treated))
+    lines.push({ key: 'treated', icon: 'gift', label: '(Κεράστηκαν)', cents: treated })
   const canceled = cents(bill.amountCanceled)
-  if (canceled > 0) lines.push({ key: 'canceled', icon: 'trash', label: '(Ακυρώθηκαν)', cents: canceled })
+  if (worthListing(canceled))
+    lines.push({ key: 'canceled', icon: 'trash', label: '(Ακυρώθηκαν)', cents: canceled })
   return [...lines, ...receiptsLine]
 }
 
@@ -109,24 +119,25 @@ export function detailAmountLines(bill: TableOpening, view: BillView): AmountLin
       { key: 'total', label: 'Σύνολο:', cents: receiptsSumCents(bill) },
       { key: 'cash', label: 'Mετρητά', cents: cents(bill.amountOfCashReceipts) },
       { key: 'card', label: 'Kάρτα', cents: cents(bill.amountOfCardReceipts) },
-      ...(credit > 0 ? [{ key: 'credit', label: 'Επί πιστώσει', cents: credit }] : []),
-      ...(selfDelivery > 0 ? [{ key: 'treated', label: 'Κεράστηκαν', cents: selfDelivery }] : []),
+      ...(worthListing(credit) ? [{ key: 'credit', label: 'Επί πιστώσει', cents: credit }] : []),
+      ...(worthListing(selfDelivery) ? [{ key: 'treated', label: 'Κεράστηκαν', cents: selfDelivery }] : []),
     ]
   }
   const treated = cents(bill.amountTreated)
   const credit = cents(bill.amountOnCredit)
   const canceled = cents(bill.amountCanceled)
-  const lines: AmountLine[] = [{ key: 'total', label: 'Σύνολο:', cents: cents(bill.totalPrice) + treated }]
-  if (treated > 0) lines.push({ key: 'collected', label: 'Εισπράχτηκαν:', cents: cents(bill.totalPrice) })
+  const collected = readCents(bill.totalPrice)
+  const lines: AmountLine[] = [{ key: 'total', label: 'Σύνολο:', cents: sumKnownCents([collected, treated]) }]
+  if (worthListing(treated)) lines.push({ key: 'collected', label: 'Εισπράχτηκαν:', cents: collected })
   lines.push(
     { key: 'cash', label: 'Mετρητά', cents: cents(bill.amountPayedByCash) },
     { key: 'card', label: 'Kάρτα', cents: cents(bill.amountPayedByCard) },
   )
-  if (credit > 0) lines.push({ key: 'credit', label: 'Επί πιστώσει', cents: credit })
+  if (worthListing(credit)) lines.push({ key: 'credit', label: 'Επί πιστώσει', cents: credit })
   if (showsRoomCharge(bill, view))
     lines.push({ key: 'room', label: 'Χρέωση σε δωμάτιο', cents: cents(bill.amountChargedToRoom) })
-  if (treated > 0) lines.push({ key: 'treated', label: 'Κεράστηκαν', cents: treated })
-  if (canceled > 0) lines.push({ key: 'canceled', label: 'Ακυρώθηκαν', cents: canceled })
+  if (worthListing(treated)) lines.push({ key: 'treated', label: 'Κεράστηκαν', cents: treated })
+  if (worthListing(canceled)) lines.push({ key: 'canceled', label: 'Ακυρώθηκαν', cents: canceled })
   return lines
 }
 

@@ -7,6 +7,7 @@ import { isErrorAnswer, restUrl } from '../../core/http'
 import { showModal } from '../../core/modals'
 import { isOrderingDepartment, issuesReceipts, type Restaurant } from '../../core/records/departments'
 import type { CustomerOrder } from '../../core/records/orders'
+import { readBills, readOrders, readReceipts } from '../../core/records/recordReaders'
 import type { Receipt, Table, TableOpening, Waiter } from '../../core/records/tableOpenings'
 import { callScreen } from '../../core/screenRegistry'
 import { useRestaurantsModule } from '../../core/store/restaurantsModule'
@@ -14,7 +15,7 @@ import { useStoresModule } from '../../core/store/storesModule'
 import { useTableOpeningsModule } from '../../core/store/tableOpeningsModule'
 import { useUserModule } from '../../core/store/userModule'
 import { runCall } from '../../core/store/serverCalls/callRunner'
-import { storeTableCalls } from '../../core/store/serverCalls/tableCalls'
+import { departmentTablesOf, storeTableCalls } from '../../core/store/serverCalls/tableCalls'
 import { FINAL_RECEIPTS_MODAL, TEMP_RECEIPTS_MODAL } from '../../tables/receipts/receiptDialog'
 import {
   closedBillsQuery,
@@ -178,11 +179,11 @@ export function useClosedBillsHistory() {
       request.period,
     )
     if (!live()) return
-    if (!answer.ok || !Array.isArray(answer.value)) {
+    const page = answer.ok ? readBills(answer.value) : null
+    if (!page) {
       state.showError = true
       return
     }
-    const page = answer.value as TableOpening[]
     state.historyTableOpenings = receiptsOnly.value ? receiptsOnlyPage(page) : page
     const [first] = state.historyTableOpenings
     if (state.currentPage === 1 && first) await selectTableOpening(first)
@@ -227,7 +228,7 @@ export function useClosedBillsHistory() {
     const count = await getNumberOfTableOpenings(request, live)
     if (!live()) return
     await Promise.all([
-      getHistoryOfClosedTableOpenings(request, live).then(() => {
+      getHistoryOfClosedTableOpenings(request, live).finally(() => {
         if (live()) state.loading = false
       }),
       calculateTotalPriceForClosedTableOpenings(request, count ?? 0, live),
@@ -260,8 +261,11 @@ export function useClosedBillsHistory() {
     const live = () => list.current && ticket.current
     state.showError = false
     state.loading = true
-    await getHistoryOfClosedTableOpenings(lastRequest, live)
-    if (live()) state.loading = false
+    try {
+      await getHistoryOfClosedTableOpenings(lastRequest, live)
+    } finally {
+      if (live()) state.loading = false
+    }
   }
 
   // --- Department, type and positions ---
@@ -281,7 +285,7 @@ export function useClosedBillsHistory() {
       return null
     }
     // An answer without the department's entry counts as a department without tables.
-    return Array.isArray(answer) ? (answer[0]?.tables ?? []) : []
+    return Array.isArray(answer) ? (departmentTablesOf(answer)[0]?.tables ?? []) : []
   }
 
   /** Rebuilds the positions; false when the department's tables could not be loaded. */
@@ -379,15 +383,16 @@ export function useClosedBillsHistory() {
     const asked = { tableOpeningId: bill.id, restaurantId: bill.restaurant.id }
     const answer = await bills.fetchOrdersOfSelectedOpenTable(asked)
     if (!ticket.current) return
-    if (isErrorAnswer(answer) || !Array.isArray(answer)) {
+    const orders = isErrorAnswer(answer) ? null : readOrders(answer)
+    if (!orders) {
       state.showError = true
     } else if (receiptsOnly.value) {
       const receipts = await getFinalReceiptsForSelectedTableOpening(asked, ticket)
       if (!ticket.current) return
       if (receipts)
-        state.ordersOfSelectedTableOpening = filterProductsOfOrdersOnlyWithReceipt(answer, receipts, bill)
+        state.ordersOfSelectedTableOpening = filterProductsOfOrdersOnlyWithReceipt(orders, receipts, bill)
     } else {
-      state.ordersOfSelectedTableOpening = answer
+      state.ordersOfSelectedTableOpening = orders
     }
     state.loadingOrdersOfSelectedOpenTable = false
   }
@@ -398,11 +403,9 @@ export function useClosedBillsHistory() {
     ticket: LoadTicket,
   ): Promise<Receipt[] | null> {
     const answer = await bills.fetchFinalReceipts(asked)
-    if (isErrorAnswer(answer) || !Array.isArray(answer)) {
-      if (ticket.current) state.showError = true
-      return null
-    }
-    return answer
+    const receipts = isErrorAnswer(answer) ? null : readReceipts(answer)
+    if (!receipts && ticket.current) state.showError = true
+    return receipts
   }
 
   function selectTableOpening(bill: TableOpening): Promise<void> {

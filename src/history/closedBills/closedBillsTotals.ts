@@ -1,5 +1,6 @@
 import { sumCents, toCents, type Cents } from '../../core/helpers/money'
 import { finiteNumber } from '../../core/helpers/numbers'
+import { isRecord } from '../../core/records/recordReaders'
 import type { TableOpening } from '../../core/records/tableOpenings'
 import type { IconName } from '../../core/icons'
 import {
@@ -24,7 +25,7 @@ export function zeroTotals(): HeldTotals {
 
 /** The answer copied field by field; null when it is not one totals record. */
 export function heldTotalsOf(answer: unknown): HeldTotals | null {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return null
+  if (!isRecord(answer)) return null
   const record = answer as Partial<Record<TotalField, unknown>>
   return Object.fromEntries(
     TOTAL_FIELDS.map((field) => [field, finiteNumber(record[field]) ?? 0]),

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { createLoadGuard } from '../../core/helpers/loadGuard'
 import type { CustomerOrder } from '../../core/records/orders'
+import { readOrders } from '../../core/records/recordReaders'
 import type { LookBackAnswer } from '../shared/lookBackRequest'
 import type { PeriodState } from '../shared/period'
 import {
@@ -83,11 +84,12 @@ export function createOrderHistoryLoads(deps: OrderHistoryLoadDeps) {
     const answer = await deps.request<unknown>('getHistoryOrders', historyOrdersUrl(query()), deps.period())
     if (!search.current || !page.current) return
     state.loading = false
-    if (!answer.ok || !Array.isArray(answer.value)) {
+    const orders = answer.ok ? readOrders(answer.value) : null
+    if (!orders) {
       state.showError = true
       return
     }
-    state.historyOrders = answer.value as CustomerOrder[]
+    state.historyOrders = orders
     const first = state.historyOrders[0]
     if (asked === 1 && first) deps.selectFirst(first)
   }

@@ -1,5 +1,5 @@
 import { isOn } from '../../core/helpers/flags'
-import { longDate } from '../../core/helpers/greekDates'
+import { longDatePieces } from '../../core/helpers/greekDates'
 import { formatEuro, toCents } from '../../core/helpers/money'
 import { countOf, numberText } from '../../core/helpers/numbers'
 import type { IconName } from '../../core/icons'
@@ -111,8 +111,9 @@ export function detailRows(order: CustomerOrder, severalDepartments: boolean): C
   }
   rows.push({
     key: 'date',
+    // In pieces, each kept whole on screen, so a narrow column shows the date on two lines at most.
     segments: [
-      { text: longDate(order.date) },
+      ...longDatePieces(order.date).map((text) => ({ text })),
       ...(order.happyHour
         ? [{ text: `(-${numberText(order.happyHour.discountPercentage)}%)`, icon: 'smile' as const, tone }]
         : []),

@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { COFFEES, salesRow, SOFT_DRINKS } from '../../testing/statsFixtures'
 import {
   compareItems,
+  getProductName,
   itemsToShow,
   nextSort,
+  readSalesRows,
   rowCells,
   sortAscendingInPlace,
   uniqueCategories,
@@ -30,6 +32,21 @@ describe('the names of a row', () => {
   it('writes numbers in their shortest form, amounts with "€"', () => {
     const row = salesRow(1, 'Φρέντο', 12, COFFEES, { totalPrice: 3.5, currentProductPrice: 0.1 + 0.2 })
     expect(rowCells(row)).toEqual(['Φρέντο', '12', 'Καφέδες', '3.5€', '0.30000000000000004€'])
+  })
+
+  it('writes "—" for a number that cannot be read, and reads numeric text', () => {
+    const row = salesRow(1, 'Φρέντο', NaN, COFFEES, {
+      totalPrice: '=1+2' as unknown as number,
+      currentProductPrice: '2.5' as unknown as number,
+    })
+    expect(rowCells(row)).toEqual(['Φρέντο', '—', 'Καφέδες', '—', '2.5€'])
+  })
+
+  it('reads the answer: entries that are no records are left out, an answer that is no list is none', () => {
+    expect(readSalesRows([null, salesRow(1, 'Φρέντο', 1, COFFEES), 'x'])?.map(getProductName)).toEqual([
+      'Φρέντο',
+    ])
+    expect(readSalesRows({ rows: [] })).toBeNull()
   })
 })
 

@@ -1,4 +1,7 @@
+import { UNKNOWN_AMOUNT } from '../../core/helpers/money'
+import { finiteNumber } from '../../core/helpers/numbers'
 import type { NameEntry, Translations } from '../../core/records/catalogue'
+import { isRecord } from '../../core/records/recordReaders'
 
 // The sales statistics table: one row per product of one department in one
 // period, narrowed to a category and sorted by a column. The stored list is
@@ -44,9 +47,21 @@ function nameOf(names: Translations<NameEntry> | null | undefined): string {
 export const getProductName = (row: ProductSalesRow) => nameOf(row.productName)
 export const getProductCategoryName = (row: ProductSalesRow) => nameOf(row.productCategory?.categoryName)
 
-/** A number as the table and the CSV file write it: its shortest decimal form. */
-export const numberText = (value: number) => String(value)
-export const amountText = (value: number) => `${numberText(value)}€`
+/** The rows of an answer, an entry that is not a record left out; none when the answer is no list. */
+export function readSalesRows(value: unknown): ProductSalesRow[] | null {
+  return Array.isArray(value) ? (value.filter(isRecord) as unknown as ProductSalesRow[]) : null
+}
+
+/** A number as the table and the CSV file write it: its shortest decimal form, "—" when it cannot be read. */
+export function numberText(value: unknown): string {
+  const number = finiteNumber(value)
+  return number === null ? UNKNOWN_AMOUNT : String(number)
+}
+
+export function amountText(value: unknown): string {
+  const text = numberText(value)
+  return text === UNKNOWN_AMOUNT ? text : `${text}€`
+}
 
 /** The five cells of a body row, as they show. */
 export function rowCells(row: ProductSalesRow): string[] {

@@ -445,6 +445,23 @@ describe('line rows', () => {
     expect(lineRows(order({ products: lines }))[0].discountedAmountText).toBeNull()
   })
 
+  it.each<[string, Parameters<typeof line>[3], string]>([
+    ['its price is "NaN"', { price: 'NaN' as unknown as number }, '(—)'],
+    [
+      'an option price cannot be read',
+      { productSubselections: [option(7, 'Σάλτσες', 'τζατζίκι', NaN)] },
+      '(—)',
+    ],
+    [
+      'an option has no price',
+      { productSubselections: [option(7, 'Σάλτσες', 'τζατζίκι', undefined as unknown as number)] },
+      '(7.00€)',
+    ],
+  ])('shows a line whose %s as %s', (_case, extra, amount) => {
+    const [row] = lineRows(order({ happyHour: HAPPY, products: [line('Σουβλάκι', 2, 3.5, extra)] }))
+    expect(row.amountText).toBe(amount)
+  })
+
   it('shows room service of a hotel-room order only', () => {
     expect(roomServiceText(order({ table: table('HOTEL_ROOM'), roomServicePrice: 3 }))).toBe('(3.00€)')
     expect(roomServiceText(order({ roomServicePrice: 3 }))).toBeNull()
@@ -514,10 +531,11 @@ describe('numbers that cannot be read', () => {
         typeof value === 'string' ? `the text "${value}"` : String(value),
         value,
         {
-          header: 'Happy Hour | Παραγγελία: | Σύνολο: 0.00€ 0.00€',
-          line: '(0.00€) | (0.00€)',
+          // Amounts that cannot be read show as unknown, never as 0.00€; the one before the discount is left out.
+          header: 'Happy Hour | Παραγγελία: | Σύνολο: —',
+          line: '(—)',
           roomService: null,
-          priceBefore: '0.00',
+          priceBefore: null,
         },
       ],
     ),

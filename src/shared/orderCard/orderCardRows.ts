@@ -1,6 +1,6 @@
 import { isOn } from '../../core/helpers/flags'
 import { longDate } from '../../core/helpers/greekDates'
-import { formatCents, formatEuro, toCents } from '../../core/helpers/money'
+import { formatCents, formatEuro, formatEuroOrUnknown, readCents, toCents } from '../../core/helpers/money'
 import { countOf, finiteNumber, isAboveZero, numberText } from '../../core/helpers/numbers'
 import type { IconName } from '../../core/icons'
 import { copiedDepartmentGreekName } from '../../core/records/departments'
@@ -9,7 +9,7 @@ import {
   getNameForProduct,
   isDealLine,
   isPendingOrder,
-  lineAmountCents,
+  lineAmountCentsOrUnknown,
   type CustomerOrder,
   type OrderProduct,
   type OrderProductOption,
@@ -100,7 +100,8 @@ export function discountSegment(order: CustomerOrder): Segment[] {
   ]
 }
 
-export const euro = (amount: number | null | undefined) => formatEuro(toCents(amount))
+/** An amount the order must carry; one that cannot be read shows as unknown, never as 0.00€. */
+export const euro = (amount: number | null | undefined) => formatEuroOrUnknown(readCents(amount))
 
 export function paymentRow(order: CustomerOrder, tone: Tone): CardRow | null {
   const type = order.table?.type
@@ -451,15 +452,17 @@ export interface LineRow {
 export function lineRow(line: OrderProduct, discountPercentage: number | null): LineRow {
   const deal = isDealLine(line)
   const quantity = finiteNumber(line.quantity)
-  const cents = lineAmountCents(line)
+  const cents = lineAmountCentsOrUnknown(line)
   const discounted =
-    discountPercentage === null ? null : Math.round((cents * (100 - discountPercentage)) / 100)
+    discountPercentage === null || cents === null
+      ? null
+      : Math.round((cents * (100 - discountPercentage)) / 100)
   const treated = countOf(line.quantityTreated)
   return {
     quantityText: quantity !== null && (!deal || quantity > 1) ? `${quantity} x` : null,
     deal,
     name: getNameForProduct(line.product ?? {}),
-    amountText: `(${formatEuro(cents)})`,
+    amountText: `(${formatEuroOrUnknown(cents)})`,
     discountedAmountText: discounted === null ? null : `(${formatEuro(discounted)})`,
     kilosText: isAboveZero(line.kilos) ? `${formatCents(toCents(line.kilos))}${CARD_TEXT.kilos}` : null,
     treatedText: treated > 0 ? (treated === 1 ? CARD_TEXT.treatedOne : CARD_TEXT.treatedMany) : null,

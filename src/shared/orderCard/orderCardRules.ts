@@ -1,9 +1,9 @@
 import { equalId } from '../../core/helpers/ids'
 import { isOn } from '../../core/helpers/flags'
-import { formatCents, sumCents, toCents } from '../../core/helpers/money'
+import { formatCents, sumKnownCents, toCents } from '../../core/helpers/money'
 import { isAboveZero } from '../../core/helpers/numbers'
 import type { DeliveryType, DepartmentType, Restaurant } from '../../core/records/departments'
-import { lineAmountCents, type CustomerOrder } from '../../core/records/orders'
+import { lineAmountCentsOrUnknown, type CustomerOrder } from '../../core/records/orders'
 import type { TableType } from '../../core/records/tableOpenings'
 import { STATUS_SENTENCE } from './orderCardTexts'
 
@@ -54,16 +54,18 @@ export function cardSetup(order: CustomerOrder, departmentsOfStore: readonly Res
 /**
  * The total before the happy-hour discount, as text with two decimals: the
  * line amounts plus the room-service charge of a hotel-room order. None
- * without a happy hour.
+ * without a happy hour, or when a line amount cannot be read.
  */
 export function cardPriceBeforeHappyHour(order: CustomerOrder): string | null {
   if (!order.happyHour) return null
-  const lines = (order.products ?? []).map(lineAmountCents)
+  const lines = (order.products ?? []).map(lineAmountCentsOrUnknown)
   const roomService =
     order.table?.type === 'HOTEL_ROOM' && isAboveZero(order.roomServicePrice)
       ? toCents(order.roomServicePrice)
       : 0
-  return formatCents(sumCents(lines) + roomService)
+  // A line that cannot be read leaves the amount before the discount unknown: it is left out.
+  const total = sumKnownCents([...lines, roomService])
+  return total === null ? null : formatCents(total)
 }
 
 export interface StatusSentences {

@@ -3,6 +3,7 @@ import type { Id } from '../../helpers/ids'
 import type { HappyHourWindow } from '../../records/catalogue'
 import type { HappyHourCreateRequest } from '../../records/catalogueRequests'
 import { RequestClientError, sharedRequestClient, type ClientResponse } from '../../requestClient'
+import { recordsOf } from '../../records/recordReaders'
 
 // The happy-hour calls go through the shared request client and complete
 // with its response record: the answer's on success, the refusal's on a
@@ -108,7 +109,7 @@ export async function runClientCall<P>(
       console.error(`exception during ${operation}: the answer is not a list`)
       return undefined
     }
-    description.commitList(commits, response.data as HappyHourWindow[])
+    description.commitList(commits, recordsOf<HappyHourWindow>(response.data))
   }
   return response
 }

@@ -1,6 +1,6 @@
 import { restUrl } from '../../http'
 import type { Id } from '../../helpers/ids'
-import type { SubselectionCategory, SubselectionOption } from '../../records/catalogue'
+import { groupsWithLists, type SubselectionCategory, type SubselectionOption } from '../../records/catalogue'
 import type {
   ImportedSubselectionCategoryRequest,
   ImportedSubselectionOptionRequest,
@@ -62,7 +62,7 @@ export const subselectionCalls = {
     method: 'GET',
     url: (restaurantId) => restUrl('/product-subselection/all', [['restaurantId', restaurantId]]),
     shape: 'list',
-    commit: (commits, list) => commits.setProductSubselectionCategories(list),
+    commit: (commits, list) => commits.setProductSubselectionCategories(groupsWithLists(list)),
     result: nothing,
   }),
 

@@ -1,6 +1,7 @@
 import { restUrl } from '../../http'
 import type { Id } from '../../helpers/ids'
 import type { CardTerminal, RestaurantTables, Table, Waiter } from '../../records/tableOpenings'
+import { recordsOf } from '../../records/recordReaders'
 import { describeFor } from './callRunner'
 
 // The look-ups of the store's staff, card terminals, tables, hotel rooms and
@@ -21,6 +22,14 @@ export interface StoreTableCommits {
   setRestaurantsWithTheirTables(list: RestaurantTables[]): void
 }
 
+/** Each department's entry with its tables; an entry or a table that is no record is left out. */
+export function departmentTablesOf(list: readonly RestaurantTables[]): RestaurantTables[] {
+  return recordsOf<RestaurantTables>(list).map((entry) => ({
+    ...entry,
+    tables: recordsOf<Table>(entry.tables),
+  }))
+}
+
 const staffCall = describeFor<StaffCommits>()
 const terminalCall = describeFor<CardTerminalCommits>()
 const storeCall = describeFor<StoreTableCommits>()
@@ -31,7 +40,7 @@ export const staffCalls = {
     method: 'GET',
     url: (restaurantIds) => restUrl('/staff/waiters', [['restaurantIds', restaurantIds]]),
     shape: 'list',
-    commit: (commits, list) => commits.setWaiters(list),
+    commit: (commits, list) => commits.setWaiters(recordsOf(list)),
   }),
 }
 
@@ -41,7 +50,7 @@ export const cardTerminalCalls = {
     method: 'GET',
     url: (restaurantIds) => restUrl('/restaurant/card-terminals', [['restaurantIds', restaurantIds]]),
     shape: 'list',
-    commit: (commits, list) => commits.setCardTerminals(list),
+    commit: (commits, list) => commits.setCardTerminals(recordsOf(list)),
   }),
 }
 
@@ -54,7 +63,7 @@ export const storeTableCalls = {
     url: storeUrl('/store/tables'),
     tokens: false,
     shape: 'list',
-    commit: (commits, list) => commits.setTablesOfSelectedStore(list),
+    commit: (commits, list) => commits.setTablesOfSelectedStore(recordsOf(list)),
   }),
 
   fetchTableSections: storeCall<Id, string[]>({
@@ -77,7 +86,7 @@ export const storeTableCalls = {
     url: storeUrl('/store/hotel-rooms'),
     tokens: false,
     shape: 'list',
-    commit: (commits, list) => commits.setHotelRoomsOfSelectedStore(list),
+    commit: (commits, list) => commits.setHotelRoomsOfSelectedStore(recordsOf(list)),
   }),
 
   fetchTablesForRestaurants: storeCall<{ storeId: Id; restaurantIds: Id[] }, RestaurantTables[]>({
@@ -89,7 +98,7 @@ export const storeTableCalls = {
         ['restaurantIds', restaurantIds],
       ]),
     shape: 'list',
-    commit: (commits, list) => commits.setRestaurantsWithTheirTables(list),
+    commit: (commits, list) => commits.setRestaurantsWithTheirTables(departmentTablesOf(list)),
   }),
 
   fetchTablesWithOpeningsForRestaurants: storeCall<{ storeId: Id; restaurantId: Id }, Table[]>({

@@ -116,6 +116,50 @@ describe('table, staff and card-terminal look-ups on the wire', () => {
     if (kept) expect(kept(s)).toEqual(result)
   })
 
+  it.each<
+    [string, string, Record<string, unknown>, (s: Stores) => Promise<unknown>, (s: Stores) => unknown[]]
+  >([
+    [
+      'tables',
+      '/store/tables',
+      { '0': null },
+      (s) => s.stores.fetchTablesOfSelectedStore(1),
+      (s) => s.stores.getTablesOfSelectedStore,
+    ],
+    [
+      'rooms',
+      '/store/hotel-rooms',
+      { '1': 7 },
+      (s) => s.stores.fetchHotelRoomsOfSelectedStore(1),
+      (s) => s.stores.getHotelRoomsOfSelectedStore,
+    ],
+    [
+      'staff',
+      '/staff/waiters',
+      { '0': null },
+      (s) => s.users.fetchWaiters([11, 12]),
+      (s) => s.users.getWaiters,
+    ],
+    [
+      "a department's tables",
+      '/store/tables-of-restaurants',
+      { '0.tables.0': null },
+      (s) => s.stores.fetchTablesForRestaurants({ storeId: 1, restaurantIds: [11] }),
+      (s) => s.stores.getRestaurantsWithTheirTables.flatMap((entry) => entry.tables),
+    ],
+  ])(
+    'keeps the %s of an answer that are records, one fewer than sent',
+    async (_kind, path, set, call, kept) => {
+      const s = stores()
+      const whole = (await call(s)) as unknown[]
+      const sent = path === '/store/tables-of-restaurants' ? kept(s).length : whole.length
+      service().state().control.answerChanges.push({ method: 'GET', path, set })
+      await call(s)
+      expect(kept(s)).toHaveLength(sent - 1)
+      expect(kept(s).every((entry) => typeof entry === 'object' && entry !== null)).toBe(true)
+    },
+  )
+
   it('a refused staff look-up keeps the staff loaded before', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const { users } = stores()
