@@ -117,6 +117,17 @@ describe('the selected bill’s panel in the desktop window', () => {
     expect(bill!.text).toContain('Σύνολο: 42.11€\n')
   })
 
+  it('prints the summary of an overpaid bill with nothing to pay, as its panel shows', async () => {
+    // Table 1 owes 15.80 of its 18.30 after a line paid in cash; the server now holds 20.00 more.
+    billRecord(3001).closeCashCents = 2000
+    const page = await openTables()
+    await expect.poll(() => panelText(page, '[data-amount="toPay"]')).toBe('Προς εξόφληση: 0.00€')
+    await page.click('[data-action="print-all"]')
+    const [summary] = await waitForFolderJobs(journey.folder, 1)
+    expect(summary!.text).toContain('Μετρητά: 22.50€')
+    expect(summary!.text).toMatch(/^Προς εξόφληση: 0\.00€$/m)
+  })
+
   it('prints a bill whose product has a 120-character name: the name wraps in its column, the price stays whole', async () => {
     const long =
       'Χειροποίητη λεμονάδα με φρέσκο δυόσμο, μέλι από τη Λήμνο και τζίντζερ, σερβιρισμένη σε κανάτα του ενός λίτρου'.padEnd(

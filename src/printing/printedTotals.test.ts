@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { formatEuro } from '../core/helpers/money'
+import { formatEuro, formatEuroOrUnknown } from '../core/helpers/money'
 import type { OrderProduct } from '../core/records/orders'
 import { receiptTotalCents, type Receipt, type ReceiptItem } from '../core/records/tableOpenings'
+import type { TableOpening } from '../core/records/tableOpenings'
+import { detailAmountLines, rowValueLines } from '../history/closedBills/closedBillRows'
 import { totalsHeaderLines, zeroTotals } from '../history/closedBills/closedBillsTotals'
 import { billAmountRows } from '../tables/billPanel/panelRules'
 import {
@@ -162,6 +164,8 @@ describe('printed totals that come from the server', () => {
       expect(printed).toContain(`Καθαρά ${formatEuro(netCents)} | ${rate}%`)
     }
     expect(printed).toContain('Καθαρά 0.01€ | 9%')
+    // 10.139 added exactly; the four rounded first would read 10.15.
+    expect(totals[1]).toBe('Σύνολο: 10.14€')
   })
 
   it('every printed line amount is its quantity’s exact amount rounded once (3 × 0.333 is 1.00)', () => {
@@ -174,5 +178,74 @@ describe('printed totals that come from the server', () => {
       '1  ΝΕΡΟ (0.13€)',
       '2  ΚΟΚΤΕΙΛ (39.98€)',
     ])
+  })
+})
+
+describe('a sum of sub-cent amounts reads the same on paper and on screen, rounded once', () => {
+  const summaryLine = (bill: TableOpening, start: string) =>
+    printedLine(
+      rowsToText(
+        buildTableOpeningSummaryRows(bill, [billOrder(1, linesOf(TIES))], {
+          hotel: false,
+          departmentCount: 1,
+          printAlsoFamilySection: false,
+          footerText: FOOTER,
+          now: PRINTED_AT,
+        }),
+      ),
+      start,
+    )
+  const closedBillTotals = (bill: TableOpening) =>
+    [rowValueLines, detailAmountLines].map((lines) =>
+      formatEuroOrUnknown(
+        lines(bill, { receiptsOnly: false, hotel: false }).find((l) => l.key === 'total')!.cents,
+      ),
+    )
+
+  const panelToPay = (bill: TableOpening) => [screenRow(bill, 'toPay')]
+
+  // Each amount rounded first would give the figure in the case's name.
+  it.each<[string, Partial<TableOpening>, string, (bill: TableOpening) => unknown[], string]>([
+    [
+      'a closed bill’s total with treats, 10.005 + 0.005 (10.02)',
+      { currentlyOpen: false, totalPrice: 10.005, amountTreated: 0.005 },
+      'Σύνολο: ',
+      closedBillTotals,
+      '10.01€',
+    ],
+    [
+      'what is left after a sub-cent payment, 10.006 − 0.004 (10.01)',
+      { totalPrice: 10.006, amountPayedByCash: 0.004 },
+      'Προς εξόφληση: ',
+      panelToPay,
+      '10.00€',
+    ],
+    [
+      'what is left against a minimum of 50.00 after 10.005 by card (39.99)',
+      { minimumConsumption: 50, totalPrice: 30, amountPayedByCard: 10.005 },
+      'Προς εξόφληση: ',
+      panelToPay,
+      '40.00€',
+    ],
+    [
+      'what is left of an overpaid bill, 10.00 − 12.00, never below 0 (-2.00)',
+      { totalPrice: 10, amountPayedByCash: 12 },
+      'Προς εξόφληση: ',
+      panelToPay,
+      '0.00€',
+    ],
+  ])('%s', (_case, amounts, start, screen, figure) => {
+    const bill = opening(amounts)
+    expect(summaryLine(bill, start)).toBe(`${start}${figure}`)
+    for (const shown of screen(bill)) expect(shown).toBe(figure)
+  })
+
+  it('an unreadable total prints unknown, as the panel and the closed-bills history show it', () => {
+    const bill = opening({ totalPrice: 'NaN' as unknown as number, amountPayedByCash: 2 })
+    expect(screenRow(bill, 'toPay')).toBe('—')
+    expect(summaryLine(bill, 'Προς εξόφληση: ')).toBe('Προς εξόφληση: —')
+    const closed = { ...bill, currentlyOpen: false }
+    expect(closedBillTotals(closed)).toEqual(['—', '—'])
+    expect(summaryLine(closed, 'Σύνολο: ')).toBe('Σύνολο: —')
   })
 })

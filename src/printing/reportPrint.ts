@@ -1,5 +1,6 @@
 import { isOn } from '../core/helpers/flags'
-import { formatCents, formatEuro, sumCents, toCents } from '../core/helpers/money'
+import { formatCents, formatEuro, toCents } from '../core/helpers/money'
+import { receiptsSumCents } from '../core/records/billFigures'
 import { netAmountCents, VAT_RATES, type VatRate } from '../core/records/closedBillsTotals'
 import type { Waiter } from '../core/records/tableOpenings'
 import { recordText } from './documentRows'
@@ -78,14 +79,12 @@ function vatAmountAt(report: TableOpeningsReport, rate: VatRate): Amount {
 }
 
 function receiptRows(report: TableOpeningsReport): TextRow[] {
-  const receiptsTotal = sumCents(
-    [
-      report.totalAmountOfCashReceipts,
-      report.totalAmountOfCardReceipts,
-      report.totalAmountOfOnCreditReceipts,
-      report.totalAmountOfSelfDeliveryReceipts,
-    ].map(toCents),
-  )
+  const receiptsTotal = receiptsSumCents({
+    amountOfCashReceipts: report.totalAmountOfCashReceipts,
+    amountOfCardReceipts: report.totalAmountOfCardReceipts,
+    amountOfOnCreditReceipts: report.totalAmountOfOnCreditReceipts,
+    amountOfSelfDeliveryReceipts: report.totalAmountOfSelfDeliveryReceipts,
+  })
   const rows: TextRow[] = [
     blockRule(),
     line('*AΠΟΔΕΙΞΕΙΣ-ΤΙΜΟΛΟΓΙΑ*', BLOCK_HEADING),

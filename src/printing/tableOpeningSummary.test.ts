@@ -234,6 +234,7 @@ describe('amount still to pay', () => {
       60,
     ],
     ['a total equal to the minimum', { minimumConsumption: 50, totalPrice: 50 }, 50],
+    ['paid beyond the total: nothing, as the panel shows', { totalPrice: 10, amountPayedByCash: 12 }, 0],
     [
       'amounts summed in cents',
       { minimumConsumption: 0, totalPrice: 0.3, amountPayedByCash: 0.1, amountPayedByCard: 0.2 },

@@ -1,5 +1,10 @@
 import { isOn } from '../core/helpers/flags'
-import { centsToEuros, formatEuro, toCents, type Cents } from '../core/helpers/money'
+import { centsToEuros, formatEuro, formatEuroOrUnknown, toCents } from '../core/helpers/money'
+import {
+  amountRemainingCents,
+  amountRemainingOrUnknown,
+  totalWithTreatsCents,
+} from '../core/records/billFigures'
 import type { CustomerOrder, OrderProduct } from '../core/records/orders'
 import type { TableOpening } from '../core/records/tableOpenings'
 import { recordText } from './documentRows'
@@ -33,21 +38,12 @@ const NAMED: RowLook = { weight: 700, size: 18 }
 const blank = (text: string | null | undefined): boolean => !text || !text.trim()
 const line = (markup: string, look: RowLook): TextRow => textRow(`${markup}<br>`, look)
 
-function remainingCents(opening: Amounts): Cents {
-  const total = toCents(opening.totalPrice)
-  const minimum = toCents(opening.minimumConsumption)
-  const paid =
-    toCents(opening.amountPayedByCard) +
-    toCents(opening.amountPayedByCash) +
-    toCents(opening.amountChargedToRoom)
-  if (minimum === 0) return total - paid
-  if (minimum > 0 && total === 0) return 0
-  return Math.max(total, minimum) - paid
-}
-
-/** What an open opening still has to pay, minimum consumption included. */
+/**
+ * What an open opening still has to pay, minimum consumption included: the
+ * panel's figure, so an overpaid bill prints 0.00 as the panel shows it.
+ */
 export function getAmountRemainingToBePaid(opening: Amounts): number {
-  return centsToEuros(remainingCents(opening))
+  return centsToEuros(amountRemainingCents(opening))
 }
 
 /** The place word with its colon; nothing for types that have none here. */
@@ -100,7 +96,7 @@ function headingRows(opening: TableOpening, context: SummaryPrintContext): TextR
   if (context.departmentCount > 1) rows.push(line(departmentName(opening.restaurant), NAMED))
   rows.push(...placeRows(opening, context))
   if (!blank(opening.nameOfUser)) rows.push(line(`Service: ${recordText(opening.nameOfUser)}`, NAMED))
-  rows.push(line(`Σύνολο: ${formatEuro(total + treated)}`, NAMED))
+  rows.push(line(`Σύνολο: ${formatEuroOrUnknown(totalWithTreatsCents(opening))}`, NAMED))
   if (!open && treated > 0) rows.push(line(`Εισπράχτηκαν: ${formatEuro(total)}`, { weight: 700, size: 17 }))
   if (open && minimum > 0 && total !== 0 && total < minimum) {
     rows.push(line(`Ελάχιστη κατανάλωση: ${formatEuro(minimum)}`, BOLD))
@@ -115,7 +111,9 @@ function headingRows(opening: TableOpening, context: SummaryPrintContext): TextR
     rows.push(line(`Χρέωση δωματίου: ${formatEuro(toCents(opening.amountChargedToRoom))}`, BOLD))
   }
   if (treated > 0) rows.push(line(`Κεράστηκαν: ${formatEuro(treated)}`, BOLD))
-  if (open) rows.push(line(`Προς εξόφληση: ${formatEuro(remainingCents(opening))}`, BOLD))
+  if (open) {
+    rows.push(line(`Προς εξόφληση: ${formatEuroOrUnknown(amountRemainingOrUnknown(opening))}`, BOLD))
+  }
   rows.push(
     textRow(`${recordText(opening.openingDate)} - id:${recordText(opening.id)}<br><br><hr>`, {
       size: 14,

@@ -1,10 +1,10 @@
 import { isOn } from '../../core/helpers/flags'
-import { optionalCents, readCents, sumKnownCents, type Cents } from '../../core/helpers/money'
+import { optionalCents, readCents, type Cents } from '../../core/helpers/money'
 import type { IconName } from '../../core/icons'
+import { receiptsSumCents, totalWithTreatsCents } from '../../core/records/billFigures'
 import type { TableOpening, TableType, Waiter } from '../../core/records/tableOpenings'
 import { blank } from '../../shared/orderCard/orderCardRows'
 import { POSITION_CAPTION } from '../../shared/orderCard/orderCardTexts'
-import { receiptsSumCents } from './closedBillsTotals'
 
 // What a closed bill shows in its row of the list and in the detail pane, in
 // the normal and in the receipts-only view, and which buttons the pane offers.
@@ -89,7 +89,7 @@ export function rowValueLines(bill: TableOpening, view: BillView): AmountLine[] 
   const treated = cents(bill.amountTreated)
   const collected = readCents(bill.totalPrice)
   const lines: AmountLine[] = [
-    { key: 'total', label: 'Σύνολο:', cents: sumKnownCents([collected, treated]), bold: true },
+    { key: 'total', label: 'Σύνολο:', cents: totalWithTreatsCents(bill), bold: true },
   ]
   if (worthListing(treated))
     lines.push({ key: 'collected', label: 'Εισπράχτηκαν:', cents: collected, bold: true })
@@ -127,7 +127,7 @@ export function detailAmountLines(bill: TableOpening, view: BillView): AmountLin
   const credit = cents(bill.amountOnCredit)
   const canceled = cents(bill.amountCanceled)
   const collected = readCents(bill.totalPrice)
-  const lines: AmountLine[] = [{ key: 'total', label: 'Σύνολο:', cents: sumKnownCents([collected, treated]) }]
+  const lines: AmountLine[] = [{ key: 'total', label: 'Σύνολο:', cents: totalWithTreatsCents(bill) }]
   if (worthListing(treated)) lines.push({ key: 'collected', label: 'Εισπράχτηκαν:', cents: collected })
   lines.push(
     { key: 'cash', label: 'Mετρητά', cents: cents(bill.amountPayedByCash) },

@@ -2,7 +2,8 @@ import type { Id } from '../../core/helpers/ids'
 import { departmentLabel, type Restaurant } from '../../core/records/departments'
 import type { Waiter } from '../../core/records/tableOpenings'
 import type { TableOpeningsReport } from '../../printing/reportPrint'
-import { receiptsSumCents, type HeldTotals } from './closedBillsTotals'
+import { receiptsSumCents } from '../../core/records/billFigures'
+import type { HeldTotals } from './closedBillsTotals'
 import { getLastDayOfMonth, type PeriodState } from '../shared/period'
 
 // The period report of the closed bills. It is built from what the last

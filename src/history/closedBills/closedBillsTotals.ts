@@ -1,4 +1,5 @@
-import { sumCents, toCents, type Cents } from '../../core/helpers/money'
+import { toCents, type Cents } from '../../core/helpers/money'
+import { receiptsSumCents } from '../../core/records/billFigures'
 import { finiteNumber } from '../../core/helpers/numbers'
 import { isRecord } from '../../core/records/recordReaders'
 import type { TableOpening } from '../../core/records/tableOpenings'
@@ -30,26 +31,6 @@ export function heldTotalsOf(answer: unknown): HeldTotals | null {
   return Object.fromEntries(
     TOTAL_FIELDS.map((field) => [field, finiteNumber(record[field]) ?? 0]),
   ) as HeldTotals
-}
-
-type ReceiptAmounts = Pick<
-  HeldTotals,
-  | 'amountOfCashReceipts'
-  | 'amountOfCardReceipts'
-  | 'amountOfOnCreditReceipts'
-  | 'amountOfSelfDeliveryReceipts'
->
-
-/** Cash, card, on-credit and self-delivery receipts added. */
-export function receiptsSumCents(amounts: Partial<ReceiptAmounts>): Cents {
-  return sumCents(
-    [
-      amounts.amountOfCashReceipts,
-      amounts.amountOfCardReceipts,
-      amounts.amountOfOnCreditReceipts,
-      amounts.amountOfSelfDeliveryReceipts,
-    ].map(toCents),
-  )
 }
 
 /** A page as the receipts-only view shows it: bills with receipts only, their amounts the receipted ones. */

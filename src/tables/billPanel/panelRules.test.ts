@@ -290,6 +290,22 @@ describe('the amounts of the left block', () => {
     ])
   })
 
+  it('adds the exact amounts of a sub-cent bill and rounds its total and what it collected once', () => {
+    // Each amount rounded first would read 10.03€ and 10.01€.
+    expect(
+      rows({
+        currentlyOpen: false,
+        totalPrice: 10.006,
+        amountChargedToRoom: 0.004,
+        amountTreated: 0.005,
+        amountCanceled: 0.005,
+      }).filter(([key]) => key === 'total' || key === 'collected'),
+    ).toEqual([
+      ['total', 'Σύνολο:', '10.02€'],
+      ['collected', 'Εισπράχτηκαν:', '10.00€'],
+    ])
+  })
+
   it.each<[string, unknown]>([
     ['"NaN"', 'NaN'],
     ['text', 'δεκα'],

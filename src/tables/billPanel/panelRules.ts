@@ -1,5 +1,5 @@
 import { equalId, type Id } from '../../core/helpers/ids'
-import { formatEuro, formatEuroOrUnknown, toCents } from '../../core/helpers/money'
+import { formatEuro, formatEuroOrUnknown, microsToCents, toCents, toMicros } from '../../core/helpers/money'
 import type { IconName } from '../../core/icons'
 import type { TableOpening, TableType, Waiter, WaiterRight } from '../../core/records/tableOpenings'
 import { amountRemainingOrUnknown, orderedTotalCents, totalIsKnown } from '../shared/billAmounts'
@@ -177,7 +177,6 @@ export function billAmountRows(bill: BillAmountFields): AmountRow[] {
   const known = totalIsKnown(bill)
   const total = toCents(bill.totalPrice)
   const minimum = toCents(bill.minimumConsumption)
-  const room = toCents(bill.amountChargedToRoom)
   const open = bill.currentlyOpen === true
   const rows: AmountRow[] = [
     {
@@ -193,7 +192,9 @@ export function billAmountRows(bill: BillAmountFields): AmountRow[] {
     rows.push({
       key: 'collected',
       label: PANEL_TEXT.collected,
-      amount: formatEuroOrUnknown(known ? total - room : null),
+      amount: formatEuroOrUnknown(
+        known ? microsToCents(toMicros(bill.totalPrice) - toMicros(bill.amountChargedToRoom)) : null,
+      ),
     })
   const paid: Array<[AmountRow['key'], string, IconName, number]> = [
     ['cash', PANEL_TEXT.cash, 'money-bill', bill.amountPayedByCash],

@@ -1,12 +1,26 @@
-import { formatCentsOrUnknown, readCents, sumCents, toCents, type Cents } from '../../core/helpers/money'
+import {
+  formatCentsOrUnknown,
+  readCents,
+  sumCents,
+  sumToCents,
+  toCents,
+  type Cents,
+} from '../../core/helpers/money'
+import {
+  amountRemainingCents,
+  amountRemainingOrUnknown,
+  totalAgainstMinimum,
+} from '../../core/records/billFigures'
 import type { Receipt, TableOpening } from '../../core/records/tableOpenings'
 
 // The amounts of a bill as the table screen shows them, each worked out in
-// whole cents from the server's euros.
+// whole cents from the server's euros. What is still to pay is the printed
+// summary's figure too, so it lives with the bill's shared figures.
+
+export { amountRemainingCents, amountRemainingOrUnknown }
 
 type BillTotals = Pick<TableOpening, 'totalPrice' | 'minimumConsumption'>
-type BillPayments = BillTotals &
-  Pick<TableOpening, 'amountPayedByCard' | 'amountPayedByCash' | 'amountChargedToRoom'>
+type BillPayments = Parameters<typeof amountRemainingCents>[0]
 
 // The header total is summed again on every keystroke; a card's cents are
 // worked out once for the amounts it holds and again only when they change.
@@ -26,12 +40,6 @@ export function billTotalCents(bill: BillTotals): Cents {
   return cents
 }
 
-function totalAgainstMinimum(total: Cents, minimum: Cents): Cents {
-  if (minimum <= 0) return total
-  if (total === 0) return 0
-  return Math.max(total, minimum)
-}
-
 /** The header total of the cards shown; free tables count 0. */
 export function cardsTotalCents(cards: readonly BillTotals[]): Cents {
   return sumCents(cards.map(billTotalCents))
@@ -47,21 +55,8 @@ export function cardsTotalShown(cards: readonly BillTotals[]): string {
   return formatCentsOrUnknown(cards.every(totalIsKnown) ? cardsTotalCents(cards) : null)
 }
 
-/** What is still to pay of a bill, never below 0; nothing selected owes 0. */
-export function amountRemainingCents(bill: BillPayments | null | undefined): Cents {
-  if (!bill) return 0
-  const paid =
-    toCents(bill.amountPayedByCard) + toCents(bill.amountPayedByCash) + toCents(bill.amountChargedToRoom)
-  return Math.max(0, billTotalCents(bill) - paid)
-}
-
-/** The same, none when the bill's total cannot be read. */
-export function amountRemainingOrUnknown(bill: BillPayments | null | undefined): Cents | null {
-  return bill && !totalIsKnown(bill) ? null : amountRemainingCents(bill)
-}
-
-/** The same as text with two decimals; "—" when the bill's total cannot be read. */
-export function amountRemainingText(bill: BillPayments | null | undefined): string {
+/** What is still to pay as text with two decimals; "—" when the bill's total cannot be read. */
+export function amountRemainingText(bill: BillPayments): string {
   return formatCentsOrUnknown(amountRemainingOrUnknown(bill))
 }
 
@@ -69,28 +64,8 @@ export function amountRemainingText(bill: BillPayments | null | undefined): stri
 export function orderedTotalCents(
   bill: Pick<TableOpening, 'totalPrice' | 'amountTreated' | 'amountCanceled'>,
 ): Cents | null {
-  const total = readCents(bill.totalPrice)
-  return total === null ? null : total + toCents(bill.amountTreated) + toCents(bill.amountCanceled)
-}
-
-/** Every final receipt of the bill, whatever it was paid with. */
-export function finalReceiptsCents(
-  bill: Pick<
-    TableOpening,
-    | 'amountOfCardReceipts'
-    | 'amountOfCashReceipts'
-    | 'amountOfOnCreditReceipts'
-    | 'amountOfSelfDeliveryReceipts'
-  >,
-): Cents {
-  return sumCents(
-    [
-      bill.amountOfCardReceipts,
-      bill.amountOfCashReceipts,
-      bill.amountOfOnCreditReceipts,
-      bill.amountOfSelfDeliveryReceipts,
-    ].map(toCents),
-  )
+  if (!totalIsKnown(bill)) return null
+  return sumToCents([bill.totalPrice, bill.amountTreated, bill.amountCanceled])
 }
 
 /** The temporary receipts still open. */
