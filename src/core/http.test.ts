@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { signInInside } from '../../local-service/testService'
 import { signInStation, useLocalService } from '../testing/localServiceFixture'
@@ -7,6 +9,7 @@ import {
   didNotComplete,
   handledCall,
   raisingCall,
+  READ_TIME_LIMIT_MS,
   restUrl,
   ServerFailure,
   storeCall,
@@ -188,6 +191,59 @@ describe('store calls', () => {
       await vi.advanceTimersByTimeAsync(0)
       expect(commit).not.toHaveBeenCalled()
       expect(didNotComplete(result)).toBe(true)
+    })
+  })
+
+  describe('a read the service does not answer', () => {
+    // A program that answers the headers and then stalls in the body, as a hanging proxy may.
+    let stalled: Server
+    beforeEach(async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      stalled = createServer((_, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' })
+        res.write('[')
+      })
+      await new Promise<void>((resolve) => stalled.listen(0, '127.0.0.1', resolve))
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      return async () => {
+        vi.useRealTimers()
+        stalled.closeAllConnections()
+        await new Promise((resolve) => stalled.close(resolve))
+      }
+    })
+
+    // Waits on real input and output without moving the faked clock (as `vi.waitFor` would).
+    async function until(done: () => boolean) {
+      while (!done()) await new Promise((resolve) => setImmediate(resolve))
+    }
+
+    async function givenUpAtTheLimit(call: CallSpec, reached: () => boolean) {
+      let result: unknown = 'pending'
+      void storeCall('plain', call).then((r) => (result = r))
+      await until(reached)
+      await vi.advanceTimersByTimeAsync(READ_TIME_LIMIT_MS - 1)
+      expect(result).toBe('pending')
+      await vi.advanceTimersByTimeAsync(1)
+      await until(() => result !== 'pending')
+      return result
+    }
+
+    it('ends at the limit as a lost connection does, whether the answer or its body never comes', async () => {
+      let release: (reply: { json: unknown }) => void = () => undefined
+      let asked = false
+      service().router.add('GET', '/t/held', () => {
+        asked = true
+        return new Promise((resolve) => (release = resolve))
+      })
+      const held = await givenUpAtTheLimit(spec('/t/held'), () => asked)
+      expect(didNotComplete(held)).toBe(true)
+      release({ json: [] })
+
+      let connected = false
+      stalled.once('request', () => (connected = true))
+      const url = `http://127.0.0.1:${(stalled.address() as AddressInfo).port}/menu`
+      const cut = await givenUpAtTheLimit(spec('/menu', { url, tokens: false }), () => connected)
+      expect(didNotComplete(cut)).toBe(true)
     })
   })
 

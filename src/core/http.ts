@@ -123,10 +123,43 @@ const answerOf = ({ status, body }: ServiceAnswer): WireAnswer => ({
   text: body,
 })
 
+/** How long a read (a GET the page sends) waits for its whole answer before it counts as lost. */
+export const READ_TIME_LIMIT_MS = 30_000
+
+/**
+ * The page's own fetch, its answer read by `read` within the limit (a
+ * stalled body is given up too): an abort raises as a lost connection does.
+ * A timer of the page (not `AbortSignal.timeout`) keeps the limit on the
+ * clock that tests can drive.
+ */
+export async function fetchWithinTime<T>(
+  url: string,
+  init: RequestInit,
+  limitMs: number,
+  read: (response: Response) => Promise<T>,
+): Promise<T> {
+  const stop = new AbortController()
+  const timer = setTimeout(
+    () => stop.abort(new DOMException(`no answer within ${limitMs} ms`, 'TimeoutError')),
+    limitMs,
+  )
+  try {
+    return await read(await fetch(url, { ...init, signal: stop.signal }))
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+const readWire = async (response: Response): Promise<WireAnswer> =>
+  answerOf({ status: response.status, body: await response.text() })
+
 async function fromPage(request: ServiceRequest, init: RequestInit): Promise<WireAnswer> {
   const { method, headers, body } = request
-  const response = await fetch(request.url, { method, headers, body, ...init })
-  return answerOf({ status: response.status, body: await response.text() })
+  return readWire(await fetch(request.url, { method, headers, body, ...init }))
+}
+
+function readFromPage({ url, method, headers, body }: ServiceRequest): Promise<WireAnswer> {
+  return fetchWithinTime(url, { method, headers, body, cache: 'no-store' }, READ_TIME_LIMIT_MS, readWire)
 }
 
 /**
@@ -136,11 +169,11 @@ async function fromPage(request: ServiceRequest, init: RequestInit): Promise<Wir
  * other method goes to the main process, which sends it once: a browser sends
  * a write again by itself when a reused connection fails before any answer,
  * which would pay a bill twice. In a plain browser without the main process
- * the page sends it itself. A write without its answer within the time limit
- * raises like one whose connection failed.
+ * the page sends it itself. A read or a write without its answer within its
+ * time limit raises like one whose connection failed.
  */
 export async function transmit(request: ServiceRequest): Promise<WireAnswer> {
-  if (request.method === 'GET') return fromPage(request, { cache: 'no-store' })
+  if (request.method === 'GET') return readFromPage(request)
   const limitMs = writeTimeLimitMs(config())
   const bridge = desktop()
   if (!bridge.connected) return fromPage(request, { signal: AbortSignal.timeout(limitMs) })
@@ -201,6 +234,13 @@ export function failureOf(family: Family, error: unknown): ErrorAnswer {
   return family === 'plain' ? { error: text } : { message: text, error: true }
 }
 
+/** The failure of a call whose answer never came, marked so that `didNotComplete` knows it. */
+export function unansweredFailure(family: Family, error: unknown): ErrorAnswer {
+  const failure = failureOf(family, error)
+  incomplete.add(failure)
+  return failure
+}
+
 /**
  * A store action's call: completes with the answer or an ErrorAnswer and
  * never raises. A success is committed before the action completes; an
@@ -225,9 +265,7 @@ export async function storeCall<T>(
     return answer.body as T
   } catch (error) {
     console.error(`exception during ${spec.operation}: ${failureText(error)}`)
-    const failure = failureOf(family, error)
-    incomplete.add(failure)
-    return failure
+    return unansweredFailure(family, error)
   }
 }
 
@@ -264,13 +302,17 @@ export function handleErrors<T>(answer: WireAnswer): T {
   return body as T
 }
 
-/** Sends a screen's own call and reads it with `handleErrors`; every failure raises a ServerFailure. */
+/**
+ * Sends a screen's own call and reads it with `handleErrors`; every failure
+ * raises a ServerFailure. One whose answer never came carries a failure that
+ * `didNotComplete` knows.
+ */
 export async function handledCall<T>(spec: CallSpec): Promise<T> {
   let answer: WireAnswer
   try {
     answer = await transmit(assembleRequest(spec))
   } catch (error) {
-    throw new ServerFailure(failureText(error))
+    throw new ServerFailure(failureText(error), unansweredFailure('plain', error))
   }
   try {
     return handleErrors<T>(answer)
@@ -282,16 +324,18 @@ export async function handledCall<T>(spec: CallSpec): Promise<T> {
 
 /**
  * A screen's own call that tests the status only: true for any status from
- * 200 to 299; the answer's body is not looked at. A call that fails without an
- * answer is false.
+ * 200 to 299; the answer's body is not looked at. Another status is a
+ * refusal; a call that fails without an answer completes with a failure that
+ * `didNotComplete` knows, as a store call's does.
  */
-export async function statusCall(spec: CallSpec): Promise<boolean> {
+export async function statusCall(spec: CallSpec): Promise<true | ErrorAnswer> {
   try {
     const answer = await transmit(assembleRequest(spec))
-    if (!answer.ok) console.error(`error during ${spec.operation} (status ${answer.status})`)
-    return answer.ok
+    if (answer.ok) return true
+    console.error(`error during ${spec.operation} (status ${answer.status})`)
+    return { error: true, status: answer.status }
   } catch (error) {
     console.error(`exception during ${spec.operation}: ${failureText(error)}`)
-    return false
+    return unansweredFailure('plain', error)
   }
 }

@@ -173,6 +173,8 @@ describe('the one request path', () => {
           headers: { ...TOKENS, 'STARTING-DATE': '01/07/2027 05:30', 'ENDING-DATE': '02/07/2027 05:29' },
           body: undefined,
           cache: 'no-store',
+          // The read's time limit.
+          signal: expect.any(AbortSignal),
         },
       },
     ])

@@ -6,5 +6,10 @@ import { REQUEST_TEXT } from './requestTexts'
  * answer came, that it may have been carried out and the screen was read again.
  */
 export function writeFailureLine(failure: unknown, refusalLine: string): string {
-  return didNotComplete(failure) ? REQUEST_TEXT.notCompleted : refusalLine
+  return failureLine(didNotComplete(failure), refusalLine)
+}
+
+/** The same line for a screen that kept only whether the failed write went unanswered. */
+export function failureLine(unanswered: boolean, refusalLine: string): string {
+  return unanswered ? REQUEST_TEXT.notCompleted : refusalLine
 }

@@ -8,6 +8,7 @@ import { useStoresModule } from '../core/store/storesModule'
 import { department, store } from '../testing/orderCardFixtures'
 import { createStage, leaveStage, REST, textOf, type Stage } from '../testing/orderCardHarness'
 import Memberships from './Memberships.vue'
+import { REQUEST_TEXT } from '../core/requestTexts'
 
 const BAR = 11
 const KITCHEN = 12
@@ -230,6 +231,29 @@ describe('the member dialogs', () => {
     await click('[data-action="save-member"]')
     await stage.server.answer({ status: 400, body: { error: 'INVALID_PHONE', message: 'INVALID_PHONE' } })
     expect(dialog().querySelector('[data-member-error]')?.textContent).toBe('Mη έγκυρος αριθμός τηλεφώνου')
+    expect(rows()).toHaveLength(1)
+  })
+
+  // Either may have been carried out: the line says so and the list is read again, count and page.
+  it('after a create or a delete whose answer never came reads the list again', async () => {
+    await openCreate(false, [{ storeId: 1, date: '2024-03-03' }])
+    await type('[data-member-phone]', '6912345678')
+    await click('[data-action="save-member"]')
+    await stage.server.answer(new TypeError('Failed to fetch'))
+    expect(dialog().querySelector('[data-member-error]')?.textContent).toBe(REQUEST_TEXT.notCompleted)
+    await answerLoad(2, [member(21), member(1)])
+    expect(paths().slice(3)).toEqual([
+      expect.stringContaining(`GET ${AMOUNT}`),
+      expect.stringContaining(`GET ${PAGE}`),
+    ])
+    expect(rows()).toHaveLength(2)
+
+    await rows()[0]!.find('[data-action="delete"]').trigger('click')
+    await flushPromises()
+    await click('[data-action="confirm-delete"]')
+    await stage.server.answer(new TypeError('Failed to fetch'))
+    expect(body().querySelector('[data-delete-member] .failure')?.textContent).toBe(REQUEST_TEXT.notCompleted)
+    await answerLoad(1, [member(1)])
     expect(rows()).toHaveLength(1)
   })
 

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
+import { didNotComplete, isErrorAnswer } from '../core/http'
+import { REQUEST_TEXT } from '../core/requestTexts'
 import { signInStation, useLocalService } from '../testing/localServiceFixture'
 import { deleteMembership, getAmountOfMemberships, getMemberships, saveMember } from './membershipCalls'
 import {
@@ -52,18 +54,20 @@ describe('memberships calls against the service', () => {
       [12, 'Άννα <b>', '30/09/2027 23:59:59'],
     ])
     expect(await deleteMembership(made.made[0]!)).toBe(true)
-    expect(await deleteMembership(made.made[0]!)).toBe(false)
+    const again = await deleteMembership(made.made[0]!)
+    expect([isErrorAnswer(again), didNotComplete(again)]).toEqual([true, false])
     const page = await getMemberships(membershipsPageUrl(every('6900000009'), 1))
     expect(page.ok && page.value.map((entry) => entry.id)).toEqual([made.made[1]!.id])
   })
 
-  it('shows a refused phone through its error code, and anything else as a general failure', async () => {
+  it('shows a refused phone through its error code, and a lost answer as a create that may have been made', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     signInStation(service())
     const url = createMembershipsUrl([BAR], 1)
     expect(await saveMember(url, request('12'))).toEqual({
       ok: false,
       message: 'Mη έγκυρος αριθμός τηλεφώνου',
+      unanswered: false,
     })
     service().state().control.failNext.push({
       method: 'POST',
@@ -74,7 +78,8 @@ describe('memberships calls against the service', () => {
     })
     expect(await saveMember(url, request('6900000009'))).toEqual({
       ok: false,
-      message: 'Κάτι πήγε λάθος, δοκιμάστε πάλι σε λίγο',
+      message: REQUEST_TEXT.notCompleted,
+      unanswered: true,
     })
   })
 

@@ -1,5 +1,6 @@
 import { errorMessageForCode } from '../core/errorMessages'
-import { failureText, send } from '../core/http'
+import { failureText, send, statusCall, type ErrorAnswer } from '../core/http'
+import { REQUEST_TEXT } from '../core/requestTexts'
 import type { Membership, MembershipRequest } from '../core/records/memberships'
 import { recordsOf } from '../core/records/recordReaders'
 import { deleteMembershipUrl } from './membershipRequests'
@@ -7,6 +8,8 @@ import { deleteMembershipUrl } from './membershipRequests'
 // The memberships screen's own calls. A list call answers its value or a
 // failure; the create call answers the entries made or the Greek message to
 // show; a refusal, a lost request and an unreadable answer are all failures.
+// A create or delete whose answer never came may have been carried out: it
+// says so, and the screen reads its list again.
 
 export type Answer<T> = { ok: true; value: T } | { ok: false }
 
@@ -41,7 +44,8 @@ export function getMemberships(url: string): Promise<Answer<Membership[]>> {
   })
 }
 
-export type SaveAnswer = { ok: true; made: Membership[] } | { ok: false; message: string }
+export type SaveAnswer =
+  { ok: true; made: Membership[] } | { ok: false; message: string; unanswered: boolean }
 
 export async function saveMember(url: string, request: MembershipRequest): Promise<SaveAnswer> {
   try {
@@ -49,25 +53,17 @@ export async function saveMember(url: string, request: MembershipRequest): Promi
     if (answer.ok && Array.isArray(answer.body)) return { ok: true, made: answer.body as Membership[] }
     if (!answer.ok) {
       const code = (answer.body as { message?: unknown } | null)?.message
-      return { ok: false, message: errorMessageForCode(code).GRE }
+      return { ok: false, message: errorMessageForCode(code).GRE, unanswered: false }
     }
   } catch (error) {
     console.error(`exception during saveMember: ${failureText(error)}`)
+    return { ok: false, message: REQUEST_TEXT.notCompleted, unanswered: true }
   }
-  return { ok: false, message: SOMETHING_WENT_WRONG }
+  return { ok: false, message: SOMETHING_WENT_WRONG, unanswered: false }
 }
 
-export async function deleteMembership(entry: Pick<Membership, 'id' | 'restaurantId'>): Promise<boolean> {
-  try {
-    const answer = await send({
-      operation: 'deleteMembership',
-      method: 'DELETE',
-      url: deleteMembershipUrl(entry),
-      answer: 'none',
-    })
-    return answer.ok
-  } catch (error) {
-    console.error(`exception during deleteMembership: ${failureText(error)}`)
-    return false
-  }
+export function deleteMembership(
+  entry: Pick<Membership, 'id' | 'restaurantId'>,
+): Promise<true | ErrorAnswer> {
+  return statusCall({ operation: 'deleteMembership', method: 'DELETE', url: deleteMembershipUrl(entry) })
 }

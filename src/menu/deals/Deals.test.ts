@@ -13,6 +13,7 @@ import {
 } from '../../testing/menu/productsHarness'
 import { DEAL_CHECKS, DEALS_TEXT } from './dealsTexts'
 import { DELETE_DIALOG_TEXT, SCREEN_TEXT } from '../shared/sharedTexts'
+import { REQUEST_TEXT } from '../../core/requestTexts'
 
 const BAR = department(11, 'Μπαρ', 'Bar')
 const KITCHEN = department(12, 'Κουζίνα', 'Kitchen')
@@ -154,6 +155,21 @@ describe('create dialog', () => {
     expect(server.pending()).toEqual(['GET /menu?restaurantId=11'])
   })
 
+  // A create whose answer never came may have made the deal: the list is read again and the line says so.
+  it.each([
+    ['a refusal', { status: 500, body: {} }, DEALS_TEXT.saveFailed, []],
+    ['no answer', new TypeError('Failed to fetch'), REQUEST_TEXT.notCompleted, ['GET /menu?restaurantId=11']],
+  ] as const)('tells %s of the create apart', async (_, reply, line, reads) => {
+    await open()
+    await chooseDeal('5.5')
+    await click('[data-action="save-deal"]')
+    await click('[data-action="confirm-deal"]')
+    await server.answer('POST /deal', reply)
+    expect(text('[data-line="save-failed"]')).toBe(line)
+    expect(disabled('[data-field="dealPrice"]')).toBe(false)
+    expect(server.pending()).toEqual(reads)
+  })
+
   it('stays editable after a failure, and a reopening mid-call starts afresh', async () => {
     await open()
     await chooseDeal('5.5')
@@ -176,19 +192,33 @@ describe('create dialog', () => {
 })
 
 describe('delete dialog', () => {
-  it('names the deal with its price as stored, fails, then deletes and reloads', async () => {
-    await open()
-    await click('[data-deal="9"] [data-action="delete-deal"]')
-    expect(text('[data-dialog="verifyDeleteDealModal"] [data-line="info"]')).toBe('Δείπνο (5.5€)')
-    await click('[data-dialog="verifyDeleteDealModal"] [data-action="delete"]')
-    await server.answer('DELETE /product?productId=9&restaurantId=11', new Error('offline'))
-    expect(text('[data-dialog="verifyDeleteDealModal"] [data-line="failed"]')).toBe(
+  it.each([
+    [
+      'a refusal',
+      { status: 500, body: {} },
       'Η διαγραφή της προσφοράς απέτυχε, παρακαλώ δοκιμάστε ξανά. Αν το πρόβλημα επιμείνει επικοινωνήστε μαζί μας.',
-    )
-    await click('[data-dialog="verifyDeleteDealModal"] [data-action="delete"]')
-    await server.answer('DELETE /product?productId=9&restaurantId=11', { status: 204, body: null })
-    expect(text('[data-dialog="verifyDeleteDealModal"] [data-line="done"]')).toBe(DEALS_TEXT.deleted)
-    expect(text('[data-dialog="verifyDeleteDealModal"] [data-action="close"]')).toBe(DELETE_DIALOG_TEXT.close)
-    expect(server.pending()).toEqual(['GET /menu?restaurantId=11'])
-  })
+      [],
+    ],
+    // The delete may have been carried out: the deals are read again.
+    ['no answer', new Error('offline'), REQUEST_TEXT.notCompleted, ['GET /menu?restaurantId=11']],
+  ] as const)(
+    'names the deal with its price as stored, tells %s, then deletes and reloads',
+    async (_, reply, line, reads) => {
+      await open()
+      await click('[data-deal="9"] [data-action="delete-deal"]')
+      expect(text('[data-dialog="verifyDeleteDealModal"] [data-line="info"]')).toBe('Δείπνο (5.5€)')
+      await click('[data-dialog="verifyDeleteDealModal"] [data-action="delete"]')
+      await server.answer('DELETE /product?productId=9&restaurantId=11', reply)
+      expect(text('[data-dialog="verifyDeleteDealModal"] [data-line="failed"]')).toBe(line)
+      expect(server.pending()).toEqual(reads)
+      if (reads.length) await server.answer('GET /menu?restaurantId=11', { body: barMenu() })
+      await click('[data-dialog="verifyDeleteDealModal"] [data-action="delete"]')
+      await server.answer('DELETE /product?productId=9&restaurantId=11', { status: 204, body: null })
+      expect(text('[data-dialog="verifyDeleteDealModal"] [data-line="done"]')).toBe(DEALS_TEXT.deleted)
+      expect(text('[data-dialog="verifyDeleteDealModal"] [data-action="close"]')).toBe(
+        DELETE_DIALOG_TEXT.close,
+      )
+      expect(server.pending()).toEqual(['GET /menu?restaurantId=11'])
+    },
+  )
 })

@@ -1,5 +1,5 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { isErrorAnswer } from '../../core/http'
+import { didNotComplete, isErrorAnswer } from '../../core/http'
 import { useLoadGuard, type LoadTicket } from '../../core/helpers/loadGuard'
 import { sameId, type Id } from '../../core/helpers/ids'
 import {
@@ -51,6 +51,8 @@ export function useDealsScreen() {
   const loadedFor = ref<Id | null>(null)
   const showError = ref(false)
   const availabilitySavedSuccessfully = ref(false)
+  /** The last save's answer never came: the deals were read again. */
+  const saveUnanswered = ref(false)
   const savingAvailability = ref(false)
   const categories = shallowRef<ProductCategory[]>([])
   const dealsCategory = shallowRef<ProductCategory | null>(null)
@@ -62,11 +64,15 @@ export function useDealsScreen() {
     dealCreationErrorMessage: '',
     savingDeal: false,
     errorDuringSavingDeal: false,
+    /** The failure was a create whose answer never came: it may have been made. */
+    saveUnanswered: false,
     dealSavedSuccesfully: false,
   })
   const remove = reactive({
     deletingDeal: false,
     errorDuringDeletingDeal: false,
+    /** The failure was a delete whose answer never came: it may have been carried out. */
+    deleteUnanswered: false,
     dealDeletedSuccesfully: false,
   })
   const selectedDeal = shallowRef<DealProduct | null>(null)
@@ -133,6 +139,7 @@ export function useDealsScreen() {
       ) ?? null,
     )
     savingAvailability.value = false
+    saveUnanswered.value = false
     await instantiateDealsAndCategories(ticket)
   }
 
@@ -151,12 +158,16 @@ export function useDealsScreen() {
     const ticket = guard.ticket()
     savingAvailability.value = true
     showError.value = false
+    saveUnanswered.value = false
     availabilitySavedSuccessfully.value = false
     const answer = await menus.updateProductsAvailability({ menu: menus.getMenu, restaurantId })
     if (!ticket.current) return
-    if (isErrorAnswer(answer)) showError.value = true
-    else availabilitySavedSuccessfully.value = true
     savingAvailability.value = false
+    if (didNotComplete(answer)) {
+      saveUnanswered.value = true
+      reload(ticket)
+    } else if (isErrorAnswer(answer)) showError.value = true
+    else availabilitySavedSuccessfully.value = true
   }
 
   function setAvailability(deal: DealProduct, available: boolean): void {
@@ -175,6 +186,7 @@ export function useDealsScreen() {
       dealCreationErrorMessage: '',
       savingDeal: false,
       errorDuringSavingDeal: false,
+      saveUnanswered: false,
       dealSavedSuccesfully: false,
     })
   }
@@ -224,15 +236,17 @@ export function useDealsScreen() {
     create.savingDeal = true
     create.errorDuringSavingDeal = false
     create.dealSavedSuccesfully = false
-    const created = await createDeal(
+    const answer = await createDeal(
       restaurantId,
       buildDealCreateRequest(create.selectedProducts, create.dealPrice),
     )
-    if (created) reload(screenTicket)
+    // A create whose answer never came may have made the deal: the list shows what the server holds.
+    if (!isErrorAnswer(answer) || didNotComplete(answer)) reload(screenTicket)
     if (!dialogTicket.current) return
     create.savingDeal = false
-    if (created) create.dealSavedSuccesfully = true
-    else create.errorDuringSavingDeal = true
+    create.dealSavedSuccesfully = !isErrorAnswer(answer)
+    create.errorDuringSavingDeal = isErrorAnswer(answer)
+    create.saveUnanswered = didNotComplete(answer)
   }
 
   async function procceedToSavingDeal(): Promise<void> {
@@ -249,6 +263,7 @@ export function useDealsScreen() {
     Object.assign(remove, {
       deletingDeal: false,
       errorDuringDeletingDeal: false,
+      deleteUnanswered: false,
       dealDeletedSuccesfully: false,
     })
     dialogs.verifyDeleteDealModal = true
@@ -267,12 +282,13 @@ export function useDealsScreen() {
     remove.deletingDeal = true
     remove.errorDuringDeletingDeal = false
     remove.dealDeletedSuccesfully = false
-    const deleted = await sendDealDelete(deal.id, restaurantId)
-    if (deleted) reload(screenTicket)
+    const answer = await sendDealDelete(deal.id, restaurantId)
+    if (!isErrorAnswer(answer) || didNotComplete(answer)) reload(screenTicket)
     if (!dialogTicket.current) return
     remove.deletingDeal = false
-    if (deleted) remove.dealDeletedSuccesfully = true
-    else remove.errorDuringDeletingDeal = true
+    remove.dealDeletedSuccesfully = !isErrorAnswer(answer)
+    remove.errorDuringDeletingDeal = isErrorAnswer(answer)
+    remove.deleteUnanswered = didNotComplete(answer)
   }
 
   function showEditProductModal(deal: DealProduct): void {
@@ -289,6 +305,7 @@ export function useDealsScreen() {
     loading,
     loadedSuccesfully,
     showError,
+    saveUnanswered,
     availabilitySavedSuccessfully,
     savingAvailability,
     categories,

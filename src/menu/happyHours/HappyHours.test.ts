@@ -8,6 +8,7 @@ import HappyHours from './HappyHours.vue'
 import { department, prepare, REST, type MenuServer } from '../../testing/menu/productsHarness'
 import { HAPPY_HOUR_TEXT } from './happyHoursTexts'
 import { DELETE_DIALOG_TEXT, SCREEN_TEXT } from '../shared/sharedTexts'
+import { REQUEST_TEXT } from '../../core/requestTexts'
 
 const BAR = department(11, 'Μπαρ', 'Bar')
 const KITCHEN = department(12, 'Κουζίνα', 'Kitchen')
@@ -66,6 +67,19 @@ describe('happy-hours screen', () => {
     await server.answer('POST /happy-hour/update', { status, body: [] })
     expect(find('[data-banner="error"]')).not.toBeNull()
     expect(useHappyHourModule().getHappyHours.find((w) => w.id === 5)?.isUpdated).toBe(true)
+  })
+
+  it('after a save whose answer never came says so over the windows the server holds', async () => {
+    await open()
+    await click('[data-happy-hour="9"] .el-checkbox')
+    await click('[data-action="save"]')
+    await server.answer('POST /happy-hour/update', new TypeError('Failed to fetch'))
+    await server.answer('GET /happy-hour/restaurant?restaurantId=11', {
+      body: [windowOf(5, '12:00', 10), windowOf(9, '18:00', 20, false)],
+    })
+    expect(text('[data-banner="unanswered"]')).toBe(REQUEST_TEXT.notCompleted)
+    expect(find('[data-banner="error"]')).toBeNull()
+    expect(find('[data-happy-hour="9"] [data-line="window"]')!.classList.contains('inactive')).toBe(true)
   })
 
   it('counts a load without a list as a failure and drops an answer for a department no longer chosen', async () => {
@@ -153,7 +167,9 @@ describe('happy-hours screen', () => {
     expect(server.pending()).toEqual(['GET /happy-hour/restaurant?restaurantId=11'])
   })
 
-  it('shows a failed creation and a failed delete, then deletes', async () => {
+  it('shows a refused and an unanswered creation and delete apart, then deletes', async () => {
+    const reload = 'GET /happy-hour/restaurant?restaurantId=11'
+    const list = [windowOf(5, '12:00', 10), windowOf(9, '18:00', 20)]
     await open()
     await click('[data-action="create"]')
     const screen = (
@@ -162,8 +178,16 @@ describe('happy-hours screen', () => {
     Object.assign(screen.create, { discountPercentage: '10', startTime: '10:00:00', endTime: '11:00:00' })
     void screen.save()
     await flushPromises()
-    await server.answer('POST /happy-hour', new Error('offline'))
+    await server.answer('POST /happy-hour', { status: 400, body: { error: 'INVALID_HAPPY_HOUR' } })
     expect(text('[data-line="create-failed"]')).toBe(HAPPY_HOUR_TEXT.createFailed)
+    expect(server.pending()).toEqual([])
+    // A create whose answer never came may have made the window: the list is read again.
+    void screen.save()
+    await flushPromises()
+    await server.answer('POST /happy-hour', new Error('offline'))
+    expect(text('[data-line="create-failed"]')).toBe(REQUEST_TEXT.notCompleted)
+    await server.answer(reload, { body: list })
+    await click('.create-happy-hour .el-dialog__headerbtn')
 
     await click('[data-happy-hour="9"] [data-action="delete-happy-hour"]')
     expect(text('.delete-dialog [data-line="info"]')).toBe(
@@ -172,6 +196,11 @@ describe('happy-hours screen', () => {
     await click('.delete-dialog [data-action="delete"]')
     await server.answer('DELETE /happy-hour/9?restaurantId=11', { status: 204, body: '' })
     expect(text('.delete-dialog [data-line="failed"]')).toBe(HAPPY_HOUR_TEXT.deleteFailed)
+    expect(server.pending()).toEqual([])
+    await click('.delete-dialog [data-action="delete"]')
+    await server.answer('DELETE /happy-hour/9?restaurantId=11', new Error('offline'))
+    expect(text('.delete-dialog [data-line="failed"]')).toBe(REQUEST_TEXT.notCompleted)
+    await server.answer(reload, { body: list })
     await click('.delete-dialog [data-action="delete"]')
     await server.answer('DELETE /happy-hour/9', { body: { deleted: 9 } })
     expect(text('.delete-dialog [data-line="done"]')).toBe(HAPPY_HOUR_TEXT.deleted)

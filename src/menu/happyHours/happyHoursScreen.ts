@@ -1,4 +1,5 @@
 import { computed, reactive, ref, shallowRef, watch } from 'vue'
+import { didNotComplete, isErrorAnswer, type ErrorAnswer } from '../../core/http'
 import { useLoadGuard, type LoadTicket } from '../../core/helpers/loadGuard'
 import { sameId, type Id } from '../../core/helpers/ids'
 import type { HappyHourWindow } from '../../core/records/catalogue'
@@ -17,7 +18,8 @@ import {
 } from './happyHourRules'
 
 // The state and operations of the happy-hours screen. Only the status 200
-// counts as success; no answer at all is a failure. Loads for another
+// counts as success; no answer at all is a failure, and a create or delete
+// without its answer may have been carried out: the windows are read again. Loads for another
 // department, or once the screen has gone, are not applied. A save's or
 // delete's answer always brings its department's windows anew while that
 // department is shown; its dialog shows the outcome only while it is still
@@ -25,7 +27,11 @@ import {
 // failed load of a newly chosen department the windows shown are the earlier
 // department's: nothing is saved, created or deleted until a load succeeds.
 
-const succeeded = (response: ClientResponse | undefined) => response?.status === 200
+const succeeded = (response: ClientResponse | ErrorAnswer) =>
+  !isErrorAnswer(response) && response.status === 200
+/** The list is read again after a change that went through, or may have. */
+const changedOrMayHave = (response: ClientResponse | ErrorAnswer) =>
+  succeeded(response) || didNotComplete(response)
 
 export function useHappyHoursScreen() {
   const windows = useHappyHourModule()
@@ -42,6 +48,8 @@ export function useHappyHoursScreen() {
   const showError = ref(false)
   const saveChangesLoading = ref(false)
   const changesSavedSuccesfully = ref(false)
+  /** The last save's answer never came: the windows were read again. */
+  const saveUnanswered = ref(false)
   const loadedFor = ref<Id | null>(null)
   const contentReady = computed(
     () => selectedRestaurantId.value !== null && sameId(loadedFor.value, selectedRestaurantId.value),
@@ -56,6 +64,7 @@ export function useHappyHoursScreen() {
     saveLoading: false,
     successfullCreation: false,
     errorSaving: false,
+    saveUnanswered: false,
   })
   const removal = reactive({
     shown: false,
@@ -63,6 +72,7 @@ export function useHappyHoursScreen() {
     deleteLoading: false,
     successfullDeletion: false,
     errorDeleting: false,
+    deleteUnanswered: false,
   })
 
   // Hiding a dialog ends its opening at once, before its closing animation.
@@ -119,6 +129,7 @@ export function useHappyHoursScreen() {
       restaurants.getAllRestaurantsOfSelectedStore.find((d) => sameId(d.id, restaurantId)) ?? null
     selectedRestaurantId.value = restaurantId
     saveChangesLoading.value = false
+    saveUnanswered.value = false
     await instantiateHappyHours(ticket)
   }
 
@@ -128,6 +139,7 @@ export function useHappyHoursScreen() {
     const ticket = guard.ticket()
     saveChangesLoading.value = true
     showError.value = false
+    saveUnanswered.value = false
     changesSavedSuccesfully.value = false
     const held = windows.getHappyHours
     const response = await windows.updateHappyHours({
@@ -137,6 +149,11 @@ export function useHappyHoursScreen() {
     if (succeeded(response)) for (const window of held) window.isUpdated = false
     if (!ticket.current) return
     saveChangesLoading.value = false
+    if (didNotComplete(response)) {
+      saveUnanswered.value = true
+      void instantiateHappyHours(ticket)
+      return
+    }
     if (!succeeded(response)) {
       showError.value = true
       return
@@ -156,6 +173,7 @@ export function useHappyHoursScreen() {
       saveLoading: false,
       successfullCreation: false,
       errorSaving: false,
+      saveUnanswered: false,
     })
   }
 
@@ -188,11 +206,12 @@ export function useHappyHoursScreen() {
         discountPercentage: create.discountPercentage!,
       },
     })
-    if (ticket.current && succeeded(response)) void instantiateHappyHours(guard.ticket())
+    if (ticket.current && changedOrMayHave(response)) void instantiateHappyHours(guard.ticket())
     if (!ticket.current || !shown.current) return
     create.saveLoading = false
     create.successfullCreation = succeeded(response)
     create.errorSaving = !create.successfullCreation
+    create.saveUnanswered = didNotComplete(response)
   }
 
   function initiateDelete(window: HappyHourWindow): void {
@@ -212,11 +231,12 @@ export function useHappyHoursScreen() {
     const shown = removalOpening.ticket()
     removal.deleteLoading = true
     const response = await windows.deleteHappyHour({ id: window.id, restaurantId })
-    if (ticket.current && succeeded(response)) void instantiateHappyHours(guard.ticket())
+    if (ticket.current && changedOrMayHave(response)) void instantiateHappyHours(guard.ticket())
     if (!ticket.current || !shown.current) return
     removal.deleteLoading = false
     removal.successfullDeletion = succeeded(response)
     removal.errorDeleting = !removal.successfullDeletion
+    removal.deleteUnanswered = didNotComplete(response)
   }
 
   function resetDeletionValues(): void {
@@ -224,6 +244,7 @@ export function useHappyHoursScreen() {
     removal.deleteLoading = false
     removal.successfullDeletion = false
     removal.errorDeleting = false
+    removal.deleteUnanswered = false
     removal.happyHourToDelete = null
   }
 
@@ -234,6 +255,7 @@ export function useHappyHoursScreen() {
     loading,
     loadedSuccesfully,
     showError,
+    saveUnanswered,
     saveChangesLoading,
     changesSavedSuccesfully,
     contentReady,

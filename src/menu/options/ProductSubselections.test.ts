@@ -258,6 +258,17 @@ describe('group dialog', () => {
     expect(text(`${box} [data-action="close"]`)).toBe(DELETE_DIALOG_TEXT.close)
     expect(find('[data-group="2"]')!.classList.contains('selected')).toBe(true)
   })
+  it('after a group delete without an answer reads the groups again and leaves a gone group as a delete does', async () => {
+    await open()
+    await click('[data-group="1"] [data-action="delete-group"]')
+    const box = dialog('deleteSubselectionCategoryModal')
+    await click(`${box} [data-action="delete"]`)
+    await server.answer('DELETE /product-subselection/category', new TypeError('Failed to fetch'))
+    expect(text(`${box} [data-line="failed"]`)).toBe(REQUEST_TEXT.notCompleted)
+    await server.answer('GET /product-subselection/all?restaurantId=11', { body: [MILK()] })
+    expect(find('[data-group="1"]')).toBeNull()
+    expect(find('[data-group="2"]')!.classList.contains('selected')).toBe(true)
+  })
 })
 
 describe('option dialogs', () => {

@@ -14,6 +14,7 @@ import {
 } from '../../testing/menu/productsHarness'
 import { PRODUCTS_TEXT, PRODUCT_DELETE_TEXT, PRODUCT_ROW_TEXT } from './productsTexts'
 import { DELETE_DIALOG_TEXT, SCREEN_TEXT } from '../shared/sharedTexts'
+import { REQUEST_TEXT } from '../../core/requestTexts'
 
 vi.mock('../pdf/menuPdfInWorker', () => ({
   composeMenuPdfInWorker: vi.fn(async () => new TextEncoder().encode('%PDF-1.7 menu')),
@@ -202,6 +203,16 @@ describe('products screen', () => {
     expect(find('[data-product="11012"] [data-field="shownWhenUnavailable"]')).not.toBeNull()
     expect(disabled('save')).toBe(false)
   })
+
+  it('after a save whose answer never came says so and reads the menu again', async () => {
+    await open()
+    await click('[data-product="11012"] .el-checkbox')
+    await click('[data-action="save"]')
+    await stage.server.answer('PUT /product/v2/availability', new TypeError('Failed to fetch'))
+    expect(text('[data-banner="unanswered"]')).toBe(REQUEST_TEXT.notCompleted)
+    expect(find('[data-banner="error"]')).toBeNull()
+    expect(stage.server.pending()).toEqual(['GET /menu?restaurantId=11'])
+  })
 })
 
 describe('delete dialogs', () => {
@@ -225,6 +236,24 @@ describe('delete dialogs', () => {
     expect(text('.delete-dialog [data-action="close"]')).toBe(DELETE_DIALOG_TEXT.close)
     expect(disabled('delete')).toBe(true)
     expect(find('[data-product="11012"]')).toBeNull()
+  })
+
+  // A delete whose answer never came may have been carried out: the line says so and the menu is read again.
+  it.each([
+    ['product', '[data-product="11012"] [data-action="delete-product"]', 'DELETE /product'],
+    [
+      'category',
+      '[data-category="1101"] [data-action="delete-category"]',
+      'DELETE /restaurant/product-category',
+    ],
+  ])('a %s delete without an answer reads the menu again', async (_, row, call) => {
+    await open()
+    await click(row)
+    await click('.delete-dialog [data-action="delete"]')
+    await stage.server.answer(call, new TypeError('Failed to fetch'))
+    expect(text('[data-line="failed"]')).toBe(REQUEST_TEXT.notCompleted)
+    expect(disabled('delete')).toBe(false)
+    expect(stage.server.pending()).toEqual(['GET /menu?restaurantId=11'])
   })
 
   it('deletes a category, closes and lists the first category of the reloaded menu', async () => {
@@ -329,6 +358,17 @@ describe('information departments', () => {
     await click('[data-action="save"]')
     expect(text('[data-line="empty-info"]') === PRODUCTS_TEXT.emptyInfo).toBe(blank)
     expect(stage.server.pending().some((call) => call.startsWith('POST'))).toBe(!blank)
+  })
+
+  it('after a save whose answer never came says so and shows the texts the server holds', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await openInfo()
+    await click('[data-action="save"]')
+    await stage.server.answer('POST /restaurant/v2/update/settings', new TypeError('Failed to fetch'))
+    expect(text('[data-banner="unanswered"]')).toBe(REQUEST_TEXT.notCompleted)
+    const stored = [{ language: 'GRE', name: 'Πληροφορίες', infoText: '<p>Αποθηκευμένο</p>' }, INFO.names![1]]
+    await stage.server.answer('GET /restaurant?restaurantId=22', { body: { ...INFO, names: stored } })
+    await vi.waitFor(() => expect(body().querySelector('.tiptap')?.textContent).toBe('Αποθηκευμένο'))
   })
 
   it('shows the red banner when the save is refused', async () => {

@@ -1,5 +1,6 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { isErrorAnswer } from '../../core/http'
+import { didNotComplete, isErrorAnswer, ServerFailure } from '../../core/http'
+import { fetchRestaurant } from '../../core/signIn/restaurantsCall'
 import { useLoadGuard, type LoadTicket } from '../../core/helpers/loadGuard'
 import { equalId, sameId } from '../../core/helpers/ids'
 import { isBlankRichText, sanitizeRichText } from '../../core/helpers/richText'
@@ -13,6 +14,7 @@ import {
   extraLanguages as departmentExtraLanguages,
   issuesReceipts,
   isOrderingDepartment,
+  type Restaurant,
 } from '../../core/records/departments'
 import { useMenuModule } from '../../core/store/menuModule'
 import { useProductSubselectionsModule } from '../../core/store/productSubselectionsModule'
@@ -47,6 +49,8 @@ export function useProductsScreen() {
   const loading = ref(false)
   const loadedSuccesfully = ref(false)
   const success = ref(false)
+  /** The last save's answer never came: the department was read again. */
+  const saveUnanswered = ref(false)
   const showError = ref(false)
   const saving = ref(false)
   const emptyInfoText = ref(false)
@@ -148,6 +152,7 @@ export function useProductsScreen() {
     extraLanguages.value = []
     success.value = false
     showError.value = false
+    saveUnanswered.value = false
     await loadDepartment(ticket)
   }
 
@@ -228,17 +233,35 @@ export function useProductsScreen() {
     saving.value = true
     success.value = false
     showError.value = false
+    saveUnanswered.value = false
     const answer = await menus.updateProductsAvailability({ menu: menu.value!, restaurantId })
     if (!ticket.current) return
-    if (isErrorAnswer(answer)) showError.value = true
-    else success.value = true
     saving.value = false
+    if (didNotComplete(answer)) {
+      saveUnanswered.value = true
+      void refetchMenuAfterCategoryEdit()
+    } else if (isErrorAnswer(answer)) showError.value = true
+    else success.value = true
+  }
+
+  /** After an info-text save whose answer never came: the texts as the server holds them. */
+  async function readInfoTextsAgain(department: Restaurant, ticket: LoadTicket): Promise<void> {
+    try {
+      const fresh = await fetchRestaurant(department.id)
+      restaurants.updateRestaurant(fresh)
+      if (!ticket.current) return
+      grDepartmentInfoText.value = sanitizeRichText(infoTextOf(fresh, 'GRE'))
+      engDepartmentInfoText.value = sanitizeRichText(infoTextOf(fresh, 'ENG'))
+    } catch (error) {
+      console.error('the info texts were not read again', error)
+    }
   }
 
   async function updateInfoTextOfRestaurantOnScreen(ticket: LoadTicket): Promise<void> {
     emptyInfoText.value = false
     success.value = false
     showError.value = false
+    saveUnanswered.value = false
     const department = selectedRestaurant.value
     const texts = {
       GRE: sanitizeRichText(grDepartmentInfoText.value),
@@ -259,7 +282,10 @@ export function useProductsScreen() {
     } catch (error) {
       if (!ticket.current) return
       console.error('the info texts were not saved', error)
-      showError.value = true
+      if (error instanceof ServerFailure && didNotComplete(error.answer)) {
+        saveUnanswered.value = true
+        void readInfoTextsAgain(department, ticket)
+      } else showError.value = true
     }
     saving.value = false
   }
@@ -293,6 +319,7 @@ export function useProductsScreen() {
     loadedSuccesfully,
     success,
     showError,
+    saveUnanswered,
     saving,
     emptyInfoText,
     grDepartmentInfoText,

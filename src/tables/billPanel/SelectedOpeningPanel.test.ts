@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { answerConfirm, pendingConfirm } from '../../core/confirmDialog'
 import type { CustomerOrder } from '../../core/records/orders'
+import { REQUEST_TEXT } from '../../core/requestTexts'
 import { registerScreen, unregisterScreen } from '../../core/screenRegistry'
 import { useUserModule } from '../../core/store/userModule'
 import { REST } from '../../testing/orderCardHarness'
@@ -176,6 +177,54 @@ describe('re-pricing what is charged by the hour', () => {
     expect(text('[data-card-id="50"] [data-total]')).toBe('Σύνολο: 30.00€')
     expect(text('[data-amount="total"]')).toBe('Σύνολο: 4.00€')
     expect(at.stage.server.paths().filter((path) => path.includes('by-table-opening/50'))).toHaveLength(1)
+  })
+})
+
+describe('a smaller action whose answer never came', () => {
+  const ordersRead = () =>
+    at.stage.server.paths().filter((path) => path.startsWith('GET /order/by-table-opening/50')).length
+
+  // It may have been carried out: the bill is read again and the line says so, never "try again".
+  it.each([
+    {
+      action: 'the note',
+      call: 'edit-note',
+      start: async () => {
+        await click('[data-action="edit-note"]')
+        await at.wrapper.find('textarea[data-note-input]').setValue('Νέα')
+        await click('[data-action="save-note"]')
+      },
+      said: () => text('[data-note-editor] [data-action-error]'),
+    },
+    {
+      action: 'telling the customers',
+      call: 'execute-orders',
+      start: async () => {
+        await click('[data-action="execute"]')
+        await confirm()
+      },
+      said: () => text('[data-action-error]'),
+    },
+    {
+      action: 're-pricing',
+      call: 'adjust-price',
+      start: () => click('[data-action="hourly-price"]'),
+      said: () => pendingConfirm.value?.message,
+    },
+  ])('$action reads the bill again and says so', async ({ call, start, said }) => {
+    const hourly = line(9, 1, 6, { product: { ...line(9, 1, 6).product, priceCalculatedPerHour: true } })
+    const notifying = { sendSmsAtExecution: true, phoneNumber: '6900000000' }
+    const orders = () => [order(1, [line(7, 1, 2), hourly], notifying)]
+    await show({
+      openings: [bill(50, tables[0]!)],
+      orders: { 50: orders() },
+    })
+    const before = ordersRead()
+    at.stage.server.reply(`PUT ${REST}/table-opening/${call}`, new TypeError('Failed to fetch'))
+    scriptBill(at.stage, 50, BAR, orders())
+    await start()
+    expect(said()).toBe(REQUEST_TEXT.notCompleted)
+    expect(ordersRead()).toBe(before + 1)
   })
 })
 

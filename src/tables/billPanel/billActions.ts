@@ -2,7 +2,8 @@ import type { Router } from 'vue-router'
 import { openConfirm } from '../../core/confirmDialog'
 import { sameId, type Id } from '../../core/helpers/ids'
 import { landWhenAnswered, type LoadTicket, type WriteTicket } from '../../core/helpers/loadGuard'
-import { isErrorAnswer } from '../../core/http'
+import { didNotComplete, isErrorAnswer, type ErrorAnswer } from '../../core/http'
+import { writeFailureLine } from '../../core/writeFailure'
 import type { Restaurant } from '../../core/records/departments'
 import type { TableOpening, Waiter } from '../../core/records/tableOpenings'
 import { callScreen } from '../../core/screenRegistry'
@@ -53,6 +54,15 @@ export function createBillActions(context: BillActionsContext) {
     state.loadingAction = false
     state.errorAtAction = true
     state.errorMessageDuringAction = text
+  }
+
+  /**
+   * A refused write shows its line; one whose answer never came may have been
+   * carried out, so the bill is read again first and the line says so.
+   */
+  async function failWrite(bill: SavedBill, failure: ErrorAnswer, refusalLine: string): Promise<void> {
+    if (didNotComplete(failure)) await context.reloadBill()
+    if (shown(bill.id)) failAction(writeFailureLine(failure, refusalLine))
   }
 
   /** Fields of a bill given to the selection and to every card of that id. */
@@ -107,7 +117,7 @@ export function createBillActions(context: BillActionsContext) {
     if (!isErrorAnswer(answer)) patchBill(bill.id, { note: answer.note ?? null })
     if (!shown(bill.id)) return
     if (isErrorAnswer(answer)) {
-      failAction(PANEL_TEXT.noteFailed)
+      await failWrite(bill, answer, PANEL_TEXT.noteFailed)
       return
     }
     state.loadingAction = false
@@ -130,7 +140,7 @@ export function createBillActions(context: BillActionsContext) {
     if (!isErrorAnswer(done.answer)) patchBill(bill.id, { allOrdersExecuted: true })
     if (!shown(bill.id)) return
     if (isErrorAnswer(done.answer)) {
-      failAction(PANEL_TEXT.actionFailed)
+      await failWrite(bill, done.answer, PANEL_TEXT.actionFailed)
       return
     }
     for (const order of state.ordersOfSelectedOpenTable) order.hasBeenExecuted = true
@@ -157,7 +167,7 @@ export function createBillActions(context: BillActionsContext) {
     if (!isErrorAnswer(answer)) patchBill(bill.id, { openingUserId: answer.openingUserId })
     if (!shown(bill.id)) return
     if (isErrorAnswer(answer)) {
-      failAction(PANEL_TEXT.actionFailed)
+      await failWrite(bill, answer, PANEL_TEXT.actionFailed)
       return
     }
     state.loadingAction = false
@@ -187,7 +197,11 @@ export function createBillActions(context: BillActionsContext) {
     if (isErrorAnswer(answer)) {
       state.loadingOrdersOfSelectedOpenTable = false
       state.showError = true
-      openConfirm({ message: PANEL_TEXT.repriceFailed, yesText: PANEL_TEXT.ok })
+      // A re-pricing whose answer never came may have been made: the bill is read again.
+      if (didNotComplete(answer)) await context.reloadBill()
+      if (shown(bill.id)) {
+        openConfirm({ message: writeFailureLine(answer, PANEL_TEXT.repriceFailed), yesText: PANEL_TEXT.ok })
+      }
       return
     }
     await context.reloadBill()

@@ -91,8 +91,8 @@ describe('failures of the catalogue actions leave the held state as it was', () 
   it.each([
     ['refusal', { status: 403, data: replies.refusal.json }],
     ['refusalWithoutError', { status: 400, data: replies.refusalWithoutError.json }],
-    ['lostConnection', undefined],
-    ['unreadableSuccess', undefined],
+    ['lostConnection', { error: expect.any(String) }],
+    ['unreadableSuccess', { error: expect.any(String) }],
   ] as const)('response family, fetchHappyHours: %s', async (outcome, result) => {
     const happyHours = useHappyHourModule()
     const held = [{ id: 1, startTime: '10:00:00', endTime: '11:00:00', discountPercentage: 5, active: true }]

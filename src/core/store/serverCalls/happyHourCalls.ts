@@ -1,4 +1,12 @@
-import { buildQuery, failureText, pathSegment, type HttpMethod, type QueryPairs } from '../../http'
+import {
+  buildQuery,
+  failureText,
+  pathSegment,
+  unansweredFailure,
+  type ErrorAnswer,
+  type HttpMethod,
+  type QueryPairs,
+} from '../../http'
 import type { Id } from '../../helpers/ids'
 import type { HappyHourWindow } from '../../records/catalogue'
 import type { HappyHourCreateRequest } from '../../records/catalogueRequests'
@@ -7,7 +15,8 @@ import { recordsOf } from '../../records/recordReaders'
 
 // The happy-hour calls go through the shared request client and complete
 // with its response record: the answer's on success, the refusal's on a
-// refusal, and nothing when no answer came at all.
+// refusal; a failure when no answer came at all (one `didNotComplete`
+// knows) or a load's answer is no list.
 
 export interface HappyHourCommits {
   setHappyHours(list: HappyHourWindow[]): void
@@ -88,7 +97,7 @@ export async function runClientCall<P>(
   description: ClientCallDescription<P>,
   commits: HappyHourCommits,
   payload: P,
-): Promise<ClientResponse | undefined> {
+): Promise<ClientResponse | ErrorAnswer> {
   let response: ClientResponse
   try {
     response = await sharedRequestClient().request({
@@ -102,12 +111,12 @@ export async function runClientCall<P>(
       return error.response
     }
     console.error(`exception during ${operation}: ${failureText(error)}`)
-    return undefined
+    return unansweredFailure('plain', error)
   }
   if (description.commitList) {
     if (!Array.isArray(response.data)) {
       console.error(`exception during ${operation}: the answer is not a list`)
-      return undefined
+      return { error: 'the answer is not a list' }
     }
     description.commitList(commits, recordsOf<HappyHourWindow>(response.data))
   }
@@ -118,12 +127,12 @@ type HappyHourTable = typeof happyHourCalls
 
 export type HappyHourActions = {
   [K in keyof HappyHourTable]: HappyHourTable[K] extends ClientCallDescription<infer P>
-    ? (payload: P) => Promise<ClientResponse | undefined>
+    ? (payload: P) => Promise<ClientResponse | ErrorAnswer>
     : never
 }
 
 export function bindHappyHourCalls(commits: HappyHourCommits): HappyHourActions {
-  const bound: Record<string, (payload: never) => Promise<ClientResponse | undefined>> = {}
+  const bound: Record<string, (payload: never) => Promise<ClientResponse | ErrorAnswer>> = {}
   for (const [operation, description] of Object.entries(happyHourCalls)) {
     bound[operation] = (payload) =>
       runClientCall(operation, description as ClientCallDescription<never>, commits, payload)
