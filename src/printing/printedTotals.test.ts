@@ -17,8 +17,12 @@ import {
   VIEW_API,
   PROVIDER_ADDRESS,
 } from '../testing/printing/documentRecords'
-import { DRINKS, FOOD, line } from '../testing/printing/ticketOrders'
+import { DRINKS, FOOD, happyHourOrder, KITCHEN_DEPARTMENT, line } from '../testing/printing/ticketOrders'
+import { cardPriceBeforeHappyHour } from '../shared/orderCard/orderCardRules'
+import { getPriceBeforeHappyHour } from '../orders/orderCalculations'
+import { filterProductsOfOrdersOnlyWithReceipt } from '../history/closedBills/closedBillReceiptOrder'
 import { buildBillRows } from './billPrint'
+import { buildTicketBlocks, ticketForPrinter } from './orderTicket'
 import { buildReceiptRows } from './receiptPrint'
 import { buildReportRows } from './reportPrint'
 import { buildTableOpeningSummaryRows } from './tableOpeningSummary'
@@ -84,6 +88,37 @@ describe.each([
     )
     expect(printedLine(summary, 'Σύνολο: ')).toBe(`Σύνολο: ${screenRow(bill, 'total')}`)
     expect(printedLine(summary, 'Προς εξόφληση: ')).toBe(`Προς εξόφληση: ${screenRow(bill, 'toPay')}`)
+  })
+
+  it('an order card of those lines shows the amount before its happy hour that its ticket prints', () => {
+    const order = { ...happyHourOrder(), products: linesOf(priced) }
+    const shown = cardPriceBeforeHappyHour(order)
+    expect(`${shown}€`).toBe(figure)
+    // The live connection prints orders accepted elsewhere with its own figure: the same one.
+    expect(getPriceBeforeHappyHour(order)).toBe(shown)
+    const blocks = buildTicketBlocks({
+      order,
+      departments: [KITCHEN_DEPARTMENT],
+      printAlsoFamilySection: false,
+      isHappyHour: true,
+      priceBeforeHappyHour: shown,
+      footerText: FOOTER,
+      now: PRINTED_AT,
+      kind: 'station',
+    })
+    const printed = rowsToText(ticketForPrinter(blocks, [], true))
+    expect(printedLine(printed, 'Aρχική τιμή: ')).toBe(`Aρχική τιμή: ${figure}`)
+  })
+
+  it('the receipts-only view prices the order of those receipted lines as the bill', () => {
+    const items = orders[0]!.products.map((entry) => ({
+      code: entry.product.id,
+      quantity: entry.quantity,
+      itemPrice: entry.price,
+    }))
+    const receipt = temporaryReceipt({ type: 'FINAL', items: items as ReceiptItem[] })
+    const [shown] = filterProductsOfOrdersOnlyWithReceipt(orders, [receipt], bill)
+    expect(formatEuro(Math.round(shown!.price * 100))).toBe(figure)
   })
 
   it('a receipt of those lines prints the total its card shows', () => {

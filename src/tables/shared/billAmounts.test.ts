@@ -56,6 +56,11 @@ describe('a bill against its minimum consumption (m) and total (t)', () => {
   it('adds the shown cards, each at its total against its minimum', () => {
     expect(formatCents(cardsTotalCents([at(0.1, 0), at(0.2, 0), at(30, 50), at(0, 50)]))).toBe('50.30')
   })
+
+  it('adds the cards’ exact totals and rounds once: three of 0.005 are 0.02, not 0.03', () => {
+    expect(formatCents(cardsTotalCents([at(0.005, 0), at(0.005, 0), at(0.005, 0)]))).toBe('0.02')
+    expect(cardsTotalShown([at(10.004, 0), at(0.003, 0)])).toBe('10.01')
+  })
 })
 
 describe('open temporary receipts', () => {
@@ -68,5 +73,10 @@ describe('open temporary receipts', () => {
     ]
     expect(openTempReceipts(receipts).map((r) => r.id)).toEqual([1, 3])
     expect(formatCents(openTempReceiptsCents(receipts))).toBe('2.60')
+  })
+
+  it('adds their exact amounts and rounds once', () => {
+    const receipts = [tempReceipt(1, 0.005), tempReceipt(2, 0.005), tempReceipt(3, 0.005)]
+    expect(formatCents(openTempReceiptsCents(receipts))).toBe('0.02')
   })
 })
