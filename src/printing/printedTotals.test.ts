@@ -4,7 +4,9 @@ import type { OrderProduct } from '../core/records/orders'
 import { receiptTotalCents, type Receipt, type ReceiptItem } from '../core/records/tableOpenings'
 import type { TableOpening } from '../core/records/tableOpenings'
 import { detailAmountLines, rowValueLines } from '../history/closedBills/closedBillRows'
-import { totalsHeaderLines, zeroTotals } from '../history/closedBills/closedBillsTotals'
+import { heldTotalsOf, totalsHeaderLines, zeroTotals } from '../history/closedBills/closedBillsTotals'
+import { buildTableOpeningsReport } from '../history/closedBills/closedBillsReport'
+import { newPeriodState } from '../history/shared/period'
 import { billAmountRows } from '../tables/billPanel/panelRules'
 import {
   billOrder,
@@ -192,16 +194,63 @@ describe('printed totals that come from the server', () => {
     ).split('\n')
     const totals = printed.filter((row) => row.startsWith('Σύνολο: '))
     expect(totals).toEqual([
-      `Σύνολο: ${formatEuro(screen.total)}`,
-      `Σύνολο: ${formatEuro(screen.receipts!.total)}`,
+      `Σύνολο: ${formatEuroOrUnknown(screen.total)}`,
+      `Σύνολο: ${formatEuroOrUnknown(screen.receipts!.total)}`,
     ])
     for (const { rate, netCents } of screen.vat!.rates) {
-      expect(printed).toContain(`Καθαρά ${formatEuro(netCents)} | ${rate}%`)
+      expect(printed).toContain(`Καθαρά ${formatEuroOrUnknown(netCents)} | ${rate}%`)
     }
     expect(printed).toContain('Καθαρά 0.01€ | 9%')
     // 10.139 added exactly; the four rounded first would read 10.15.
     expect(totals[1]).toBe('Σύνολο: 10.14€')
   })
+
+  it.each([
+    ['the bills’ view', false, 'Σύνολο: —', ['Mετρητά: 30.00', 'Κάρτα: —']],
+    ['the receipts-only view', true, 'Σύνολο: —', ['Mετρητά: 2.50', 'Κάρτα: —']],
+  ])(
+    'in %s an amount sent as "NaN" or text shows and prints as unknown, the sums that hold it too',
+    (_view, receiptsOnlyScope, total, payments) => {
+      const held = heldTotalsOf({
+        totalPrice: 'NaN',
+        amountPayedByCash: 30,
+        amountPayedByCard: 'NaN',
+        amountOfCashReceipts: 2.5,
+        amountOfCardReceipts: 'δέκα',
+        amountOf13Vat: 'NaN',
+        amountOf24Vat: null,
+      })!
+      const view = { hotel: false, publishesReceipts: true, receiptsOnlyScope }
+      const screen = totalsHeaderLines(held, view)
+      const printed = rowsToText(
+        buildReportRows(
+          buildTableOpeningsReport(
+            {
+              period: newPeriodState(7, 2027),
+              selectedUserId: null,
+              selectedRestaurantId: 0,
+              totalResults: 3,
+              totals: held,
+            },
+            { waiters: [], departments: [], receiptsOnlyScope, publishesReceipts: true },
+          ),
+          { hotel: false, footerText: FOOTER, now: PRINTED_AT },
+        ),
+      ).split('\n')
+      expect(formatEuroOrUnknown(screen.total)).toBe('—')
+      expect(formatEuroOrUnknown(screen.receipts!.total)).toBe('—')
+      expect(screen.vat!.rates.map((r) => [r.rate, formatEuroOrUnknown(r.netCents)])).toEqual([
+        [13, '—'],
+        [24, '0.00€'],
+        [9, '0.00€'],
+        [17, '0.00€'],
+      ])
+      expect(printed.filter((row) => row.startsWith('Σύνολο: '))).toEqual([total, 'Σύνολο: —'])
+      expect(printed).toEqual(
+        expect.arrayContaining([...payments, '— | 13%', 'Καθαρά — | 13%', '0.00€ | 24%']),
+      )
+    },
+  )
 
   it('every printed line amount is its quantity’s exact amount rounded once (3 × 0.333 is 1.00)', () => {
     const names = rowsToText(getAllNonDeletedProducts(linesOf(SUB_CENT_BILL), true))
