@@ -19,7 +19,14 @@ import {
   VIEW_API,
   PROVIDER_ADDRESS,
 } from '../testing/printing/documentRecords'
-import { DRINKS, FOOD, happyHourOrder, KITCHEN_DEPARTMENT, line } from '../testing/printing/ticketOrders'
+import {
+  DRINKS,
+  FOOD,
+  happyHourOrder,
+  hotelRoomOrder,
+  KITCHEN_DEPARTMENT,
+  line,
+} from '../testing/printing/ticketOrders'
 import { cardPriceBeforeHappyHour } from '../shared/orderCard/orderCardRules'
 import { getPriceBeforeHappyHour } from '../orders/orderCalculations'
 import { filterProductsOfOrdersOnlyWithReceipt } from '../history/closedBills/closedBillReceiptOrder'
@@ -98,6 +105,8 @@ describe.each([
     expect(`${shown}€`).toBe(figure)
     // The live connection prints orders accepted elsewhere with its own figure: the same one.
     expect(getPriceBeforeHappyHour(order)).toBe(shown)
+    const room = { ...hotelRoomOrder(), happyHour: order.happyHour, products: order.products }
+    expect(getPriceBeforeHappyHour(room)).toBe(cardPriceBeforeHappyHour(room))
     const blocks = buildTicketBlocks({
       order,
       departments: [KITCHEN_DEPARTMENT],
