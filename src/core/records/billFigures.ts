@@ -62,12 +62,10 @@ function receiptAmounts(amounts: Partial<ReceiptAmounts>): Array<ReceiptAmounts[
   ]
 }
 
-/** Cash, card, on-credit and self-delivery receipts added. */
-export function receiptsSumCents(amounts: Partial<ReceiptAmounts>): Cents {
-  return sumToCents(receiptAmounts(amounts))
-}
-
-/** The same, none when one of them was sent but cannot be read, so the sum is never taken for less. */
+/**
+ * Cash, card, on-credit and self-delivery receipts added; none when one of
+ * them was sent but cannot be read, so the sum is never taken for less.
+ */
 export function receiptsSumOrUnknown(amounts: Partial<ReceiptAmounts>): Cents | null {
   const each = receiptAmounts(amounts)
   return each.some((amount) => optionalCents(amount) === null) ? null : sumToCents(each)

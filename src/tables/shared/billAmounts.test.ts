@@ -3,6 +3,7 @@ import { formatCents } from '../../core/helpers/money'
 import {
   amountRemainingText,
   billTotalCents,
+  cardReceiptsShown,
   cardsTotalCents,
   cardsTotalShown,
   orderedTotalCents,
@@ -78,5 +79,28 @@ describe('open temporary receipts', () => {
   it('adds their exact amounts and rounds once', () => {
     const receipts = [tempReceipt(1, 0.005), tempReceipt(2, 0.005), tempReceipt(3, 0.005)]
     expect(formatCents(openTempReceiptsCents(receipts))).toBe('0.02')
+  })
+})
+
+describe('the receipts a card shows', () => {
+  it.each([
+    ['none', {}, { temporary: null, final: null }],
+    [
+      'open temporary and final ones',
+      {
+        amountOfOpenTempReceipts: 2.5,
+        amountOfCashReceipts: 4,
+        amountOfCardReceipts: 0.005,
+        amountOfSelfDeliveryReceipts: 0.005,
+      },
+      { temporary: '2.50', final: '4.01' },
+    ],
+    [
+      'amounts that cannot be read',
+      { amountOfOpenTempReceipts: 'NaN', amountOfCashReceipts: 4, amountOfCardReceipts: 'δέκα' },
+      { temporary: '—', final: '—' },
+    ],
+  ])('%s', (_case, amounts, shown) => {
+    expect(cardReceiptsShown(bill(1, place(1), amounts as never))).toEqual(shown)
   })
 })

@@ -1,6 +1,7 @@
 import {
   formatCentsOrUnknown,
   microsToCents,
+  optionalCents,
   readCents,
   sumToCents,
   toMicros,
@@ -10,6 +11,7 @@ import {
 import {
   amountRemainingCents,
   amountRemainingOrUnknown,
+  receiptsSumOrUnknown,
   totalAgainstMinimum,
 } from '../../core/records/billFigures'
 import type { Receipt, TableOpening } from '../../core/records/tableOpenings'
@@ -72,6 +74,21 @@ export function orderedTotalCents(
 ): Cents | null {
   if (!totalIsKnown(bill)) return null
   return sumToCents([bill.totalPrice, bill.amountTreated, bill.amountCanceled])
+}
+
+/** A card's receipts figure: none while there are none, "—" when it cannot be read, else two decimals. */
+function receiptsFigure(cents: Cents | null): string | null {
+  return cents !== null && cents <= 0 ? null : formatCentsOrUnknown(cents)
+}
+
+/** What a card shows of its bill's open temporary receipts and of its final receipts. */
+export function cardReceiptsShown(
+  bill: Parameters<typeof receiptsSumOrUnknown>[0] & Pick<TableOpening, 'amountOfOpenTempReceipts'>,
+): { temporary: string | null; final: string | null } {
+  return {
+    temporary: receiptsFigure(optionalCents(bill.amountOfOpenTempReceipts)),
+    final: receiptsFigure(receiptsSumOrUnknown(bill)),
+  }
 }
 
 /** The temporary receipts still open. */
