@@ -9,7 +9,8 @@ import { REFRESH_INTERVAL_MS } from '../src/tables/screen/screenTimers'
 // Closing bills in the real desktop window against the local service: in
 // cash with the final receipt, by card through a chosen terminal with an
 // invoice, split between cash and card, by a PIN-protected store's staff, and
-// charged to a hotel room.
+// charged to a hotel room, also when staff looked at another bill between the
+// charge and its close.
 
 const BAR = 11
 const CLOSE = '/table-opening/close-table/by-specific-user'
@@ -234,6 +235,45 @@ describe('closing bills in the desktop window', () => {
       .state()
       .receipts.filter((receipt) => receipt.tableOpeningId === 3001 && receipt.paymentType === 'ON_CREDIT')
     expect(onCredit).toHaveLength(1)
+    expect(billRecord(3001)).toMatchObject({ currentlyOpen: false, paymentType: 'ROOM_CHARGE' })
+  })
+
+  it('in a hotel, a room charge whose close failed, another bill, back: the close goes as the room charge’s', async () => {
+    await control('store', { hotel: true })
+    const other = await control('table-openings', {
+      restaurantId: BAR,
+      tableNumber: '2',
+      items: [{ productId: 11012, quantity: 1 }],
+    })
+    await control('fail-next', { method: 'PUT', path: CLOSE, mode: 'refuse' })
+    const page = await openTables()
+    let close = await openDialog(page, 3001)
+    await close.locator('[data-kind="ROOM_CHARGE"]').click()
+    await choose(page, close.locator('[data-select="close-room"]'), '101')
+    await close.locator('[data-receipt-kind="NO_RECEIPT_AFTER_CLOSE"]').click()
+    await choose(page, close.locator('[data-select="close-user"]'), 'Μαρία')
+    await pressClose(page)
+    await expect.poll(() => errorText(page)).toBe('Κάτι πήγε λάθος, δοκιμάστε ξανά.')
+    expect(journey.service.recorder.find('PUT', CHARGE)).toHaveLength(1)
+    await page.keyboard.press('Escape')
+
+    await card(page, (other.tableOpening as Json).id).click()
+    await page.waitForSelector('[data-panel] [data-payable-line]')
+    close = await openDialog(page, 3001)
+    expect((await close.locator('[data-close-amount]').innerText()).trim()).toBe('Προς εξόφληση: 0.00€')
+    expect(await close.locator('[data-kind]').count()).toBe(0)
+    await choose(page, close.locator('[data-select="close-user"]'), 'Γιώργος')
+    await pressClose(page)
+    await expect.poll(() => successText(page)).toBe('Το τραπέζι έκλεισε επιτυχώς')
+    expect(journey.service.recorder.find('PUT', CHARGE)).toHaveLength(1)
+    expect(closes()).toHaveLength(2)
+    expect(closes()[1]!.rawQuery).toBe('restaurantId=11&userId=302')
+    expect(JSON.parse(closes()[1]!.body)).toEqual({
+      tableOpeningId: 3001,
+      paymentType: 'ROOM_CHARGE',
+      amountPayedByCash: 0,
+      amountPayedByCard: 0,
+    })
     expect(billRecord(3001)).toMatchObject({ currentlyOpen: false, paymentType: 'ROOM_CHARGE' })
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { RecordedRequest } from '../local-service/recorder'
+import { REQUEST_TEXT } from '../src/core/requestTexts'
 import { waitForFolderJobs } from './support/printFolder'
 import {
   choose,
@@ -31,10 +32,10 @@ async function control(path: string, body: unknown): Promise<void> {
   await fetch(`${journey.service.baseUrl}/__control/${path}`, { method: 'POST', body: JSON.stringify(body) })
 }
 
-async function openClosedBills(): Promise<Page> {
+async function openClosedBills(config: Record<string, unknown> = {}): Promise<Page> {
   const station = await openStation({
     service: journey.service,
-    config: { PRINT_TO_FOLDER: journey.folder },
+    config: { PRINT_TO_FOLDER: journey.folder, ...config },
     settings: { printerName: PRINTER, mainPrinterPrintsWholeTableOpening: 'true' },
     department: BAR,
   })
@@ -196,6 +197,44 @@ describe('the closed-bills history in the desktop window', () => {
     await expect.poll(() => page.locator(`[data-bill="${id}"]`).count()).toBe(0)
     expect(await page.locator('[data-bill-detail] [data-detail-head]').count()).toBe(0)
     expect(billState(id)!.currentlyOpen).toBe(true)
+  }, 90_000)
+
+  it('a re-open the service carries out and never answers is given up at the limit: the list is read again and the bill is open once', async () => {
+    const limitSeconds = 3
+    const page = await openClosedBills({ WRITE_TIME_LIMIT_SECONDS: limitSeconds })
+    await loaded(page)
+    await chooseLastMonth(page)
+    await page.locator('[data-bill-order]').first().waitFor()
+    const id = Number(await rows(page).first().getAttribute('data-bill'))
+    const reOpen = `/table-opening/re-open/${id}`
+    await control('fail-next', { method: 'PUT', path: reOpen, mode: 'hold-answer' })
+    const pagesBefore = journey.service.recorder.find('GET', '/table-opening/fetch-closed').length
+    await page.click('[data-action="reopen-bill"]')
+    const dialog = page.locator('.confirm-dialog')
+    await dialog.getByRole('button', { name: 'Ναι', exact: true }).click()
+    await expect.poll(() => journey.service.recorder.find('PUT', reOpen).length).toBe(1)
+
+    await expect
+      .poll(() => dialog.innerText(), { timeout: (limitSeconds + 10) * 1000 })
+      .toContain(REQUEST_TEXT.notCompleted)
+    await expect
+      .poll(() => journey.service.recorder.find('GET', '/table-opening/fetch-closed').length)
+      .toBe(pagesBefore + 1)
+    await loaded(page)
+    expect(await page.locator(`[data-bill="${id}"]`).count()).toBe(0)
+    // The dialog's fade and the window's resize settle before each picture.
+    await page.waitForTimeout(400)
+    pictureOfDisplay('held-reopen-given-up-900x650.png')
+    await maximiseWindow(page)
+    await page.waitForTimeout(400)
+    pictureOfDisplay('held-reopen-given-up.png')
+    await dialog.getByRole('button', { name: 'Οκ', exact: true }).click()
+    // The newest bill still closed is the one selected now.
+    await expect
+      .poll(() => page.locator('[data-bill].selected').getAttribute('data-bill'))
+      .toBe(await rows(page).first().getAttribute('data-bill'))
+    expect(billState(id)!.currentlyOpen).toBe(true)
+    expect(journey.service.recorder.find('PUT', reOpen)).toHaveLength(1)
   }, 90_000)
 
   it('an "ONLY_WHITE" member sees only receipted bills, one order made of the receipts and no re-open button', async () => {

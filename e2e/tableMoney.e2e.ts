@@ -163,6 +163,22 @@ describe('paying, treating, cancelling and moving in the desktop window', () => 
     pictureOfDisplay('panel-after-bill-closed-elsewhere.png')
   }, 120_000)
 
+  it('a payment refused for a bill closed at another station shows its table free at once', async () => {
+    const page = await openTables()
+    await pick(page, 3202)
+    await control('close-bill', { id: 3001 })
+    await page.click('[data-action="pay-cash"]')
+    await answer(page, 'Ναι')
+    // Well before the next refresh, which would show the same.
+    await page.waitForSelector('[data-panel] [data-free-view]', { timeout: 10_000 })
+    expect(await page.locator('[data-card-id="3001"]').count()).toBe(0)
+    expect(await page.locator('[data-card].selected [data-total]').innerText()).toBe('Κλειστό')
+    expect(await page.locator('[data-panel] [data-action="close-table"]').count()).toBe(0)
+    expect(await page.locator('[data-panel] [data-amount="toPay"]').count()).toBe(0)
+    expect(journey.service.recorder.find('PUT', PAY)).toHaveLength(1)
+    expect(billRecord(3001)).toMatchObject({ currentlyOpen: false, closeCashCents: 1580 })
+  })
+
   it('after a payment whose answer was lost, shows the error and no longer offers the paid line', async () => {
     await control('fail-next', { method: 'PUT', path: PAY, mode: 'lose-answer' })
     const page = await openTables()

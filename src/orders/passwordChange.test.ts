@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { signInStation, useLocalService } from '../testing/localServiceFixture'
-import { changePassword, FAILURE_TEXT, passwordFieldsError } from './passwordChange'
+import { changePassword, passwordFieldsError } from './passwordChange'
+import { PASSWORD_CHANGE_NO_ANSWER } from './passwordChangeTexts'
 
 const { service } = useLocalService()
 
@@ -34,8 +35,22 @@ describe('password change', () => {
     ])
   })
 
-  it('shows the fallback text when the server cannot be reached or answers unreadably', async () => {
-    service().router.put('/user/change-password', () => ({ status: 500, text: '<html>' }))
-    expect(await changePassword('a', 'bbbbbb')).toBe(FAILURE_TEXT)
+  it.each([
+    [
+      'cannot be reached',
+      () => {
+        service().state().control.refuseConnections = true
+      },
+    ],
+    [
+      'answers unreadably',
+      () => {
+        service().router.put('/user/change-password', () => ({ status: 500, text: '<html>' }))
+      },
+    ],
+  ])('says the password may have changed when the server %s', async (_case, fault) => {
+    signInStation(service())
+    fault()
+    expect(await changePassword('thalassa-2027', 'kainourgios-1')).toBe(PASSWORD_CHANGE_NO_ANSWER)
   })
 })

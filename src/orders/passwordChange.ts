@@ -1,7 +1,7 @@
 import { errorMessageForCode } from '../core/errorMessages'
-import { restUrl, send } from '../core/http'
-
-export const FAILURE_TEXT = 'Κάτι πήγε λάθος, δοκιμάστε πάλι σε λίγο'
+import { isErrorAnswer, restUrl, storeCall } from '../core/http'
+import { writeFailureLine } from '../core/writeFailure'
+import { PASSWORD_CHANGE_NO_ANSWER } from './passwordChangeTexts'
 
 /** The first problem of the two fields, in the order staff fix them; null when both are fine. */
 export function passwordFieldsError(oldPassword: string, newPassword: string): string | null {
@@ -13,18 +13,14 @@ export function passwordFieldsError(oldPassword: string, newPassword: string): s
 
 /** Changes the signed-in user's password; resolves with the error line to show, or null on success. */
 export async function changePassword(oldPwd: string, newPwd: string): Promise<string | null> {
-  try {
-    const answer = await send({
-      operation: 'changePassword',
-      method: 'PUT',
-      url: restUrl('/user/change-password'),
-      json: { oldPwd, newPwd },
-      // A success is read and ignored: whatever it carries, the password is changed.
-      answer: 'text',
-    })
-    if (answer.ok) return null
-    return errorMessageForCode((answer.body as { message?: unknown } | null)?.message).GRE
-  } catch {
-    return FAILURE_TEXT
-  }
+  const answer = await storeCall('plain', {
+    operation: 'changePassword',
+    method: 'PUT',
+    url: restUrl('/user/change-password'),
+    json: { oldPwd, newPwd },
+    // A success is read and ignored: whatever it carries, the password is changed.
+    answer: 'text',
+  })
+  if (!isErrorAnswer(answer)) return null
+  return writeFailureLine(answer, errorMessageForCode(answer.message).GRE, PASSWORD_CHANGE_NO_ANSWER)
 }

@@ -24,6 +24,10 @@ describe('rich text sanitiser', () => {
       '<p><img src="https://cdn.varnel.gr/logo.png" alt="λογότυπο" width="80"></p>',
     ],
     ['a link on a web address', '<a href="http://varnel.gr" title="Varnel">α</a>'],
+    [
+      'links without a scheme',
+      '<a href="/menu">α</a><a href="#top">β</a><a href="menu.html?cat=2">γ</a><a href="//varnel.gr/x">δ</a>',
+    ],
     ['styles beyond the editor', '<p style="font-size: 18px; margin-left: 2em">α</p>'],
     ['a table', '<table><tbody><tr><td>α</td><td>β</td></tr></tbody></table>'],
   ])('keeps %s written elsewhere', (_case, html) => {
@@ -49,7 +53,11 @@ describe('rich text sanitiser', () => {
     ],
     ['a javascript link', '<a href="javascript:alert(1)">α</a>', '<a>α</a>'],
     ['a data link', '<a href="data:text/html,<b>x</b>">α</a>', '<a>α</a>'],
-    ['a relative link', '<a href="/admin">α</a>', '<a>α</a>'],
+    ['a vbscript link', '<a href="vbscript:msgbox(1)">α</a>', '<a>α</a>'],
+    ['a link on a file', '<a href="file:///etc/passwd">α</a>', '<a>α</a>'],
+    ['a javascript link behind white space', '<a href=" \tjava\nscript:alert(1)">α</a>', '<a>α</a>'],
+    ['a javascript link in mixed case', '<a href="JaVaScRiPt:alert(1)">α</a>', '<a>α</a>'],
+    ['a javascript link behind an entity', '<a href="javascript&colon;alert(1)">α</a>', '<a>α</a>'],
     [
       'a style that fetches',
       '<p style="position: fixed; color: red; background: url(x)">α</p>',

@@ -3,8 +3,9 @@ import DOMPurify from 'dompurify'
 // The one rich-text field the station edits (the info texts of information
 // departments) comes from the server and goes back to it as HTML, and may have
 // been written elsewhere. It keeps every harmless piece of markup it arrives
-// with (alignment classes, struck text, list attributes, pictures and links on
-// web addresses) and loses only what could run or load: scripts and event
+// with (alignment classes, struck text, list attributes, pictures on web
+// addresses, links on web, mail and phone addresses or on a path of the menu's
+// own site) and loses only what could run or load: scripts and event
 // attributes, frames, embedded objects and forms, style sheets, styles that
 // fetch or evaluate, and addresses on any other scheme.
 
@@ -42,7 +43,10 @@ const FORBID_TAGS = [
 const ADD_ATTR = ['start', 'type', 'reversed', 'target', 'rel', 'width', 'height', 'colspan', 'rowspan']
 // Addresses that fetch on their own, and names that could shadow the station page's own elements.
 const FORBID_ATTR = ['srcset', 'action', 'formaction', 'ping', 'background', 'poster', 'id', 'name']
-const LINK_SCHEMES = /^(?:https?:|mailto:|tel:)/i
+// An address without a scheme ("/menu", "#top", "menu.html") stays on the site
+// that shows the text; anything that starts like a scheme must be one of the three.
+// The sanitiser takes white space and control characters out before it tests.
+const LINK_ADDRESSES = /^(?:(?:https?|mailto|tel):|(?![a-z][a-z\d+.-]*:))/i
 const PICTURE_SCHEMES = /^https?:/i
 // A declaration that fetches something or evaluates code.
 const ACTIVE_STYLE = /url\s*\(|image-set\s*\(|expression\s*\(|javascript:|@import|behavior\s*:|-moz-binding/i
@@ -94,7 +98,7 @@ export function sanitizeRichText(html: string | null | undefined): string {
     FORBID_ATTR,
     ADD_ATTR,
     ADD_URI_SAFE_ATTR: ADD_ATTR,
-    ALLOWED_URI_REGEXP: LINK_SCHEMES,
+    ALLOWED_URI_REGEXP: LINK_ADDRESSES,
   })
 }
 

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { useLocalService } from '../../testing/localServiceFixture'
 import { readTokens } from '../tokens'
-import { requestResetCode, resetPassword, SOMETHING_WENT_WRONG } from './passwordResetCalls'
+import { requestResetCode, resetPassword } from './passwordResetCalls'
+import { RESET_NO_ANSWER } from './passwordResetTexts'
 import { requestLogin } from './signInCalls'
 
 const { service } = useLocalService()
@@ -48,8 +49,9 @@ describe('password reset calls', () => {
     expect(await call()).toBe(text)
   })
 
-  it('gives the general text when the server cannot be reached', async () => {
+  it('says what may already have happened when no answer came', async () => {
     service().state().control.refuseConnections = true
-    expect(await requestResetCode(EMAIL)).toBe(SOMETHING_WENT_WRONG)
+    expect(await requestResetCode(EMAIL)).toBe(RESET_NO_ANSWER.code)
+    expect(await resetPassword(EMAIL, 'new-pass-1', '123456')).toBe(RESET_NO_ANSWER.newPassword)
   })
 })

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { answerConfirm, pendingConfirm } from '../../core/confirmDialog'
 import { installIcons } from '../../core/icons'
+import { REQUEST_TEXT } from '../../core/requestTexts'
 import type { Store } from '../../core/records/departments'
 import type { TableOpening, Waiter } from '../../core/records/tableOpenings'
 import { useStoresModule } from '../../core/store/storesModule'
@@ -128,6 +129,45 @@ describe('the closed-bills history', () => {
     expect(wrapper.find('[data-detail-head]').exists()).toBe(false)
     expect(wrapper.find('[data-bill="1"].selected').exists()).toBe(true)
   })
+
+  it.each([
+    ['the service re-opened it: the list no longer holds it and the first bill is selected', false, '2'],
+    ['the service did not: it stays selected with its orders read again', true, '1'],
+  ])(
+    'says so when no answer came to the re-open and reads the list again; %s',
+    async (_case, kept, selected) => {
+      await open()
+      await afterStartDelay()
+      await answerCountAndPage([closed(2, 102), closed(1, 101)])
+      await stage.server.answer({ body: {} })
+      await stage.server.answer({ body: ordersOf(2) })
+      await wrapper.find('[data-bill="1"]').trigger('click')
+      await stage.server.answer({ body: ordersOf(1) })
+      await wrapper.find('[data-action="reopen-bill"]').trigger('click')
+      answerConfirm(true)
+      await flushPromises()
+      const before = stage.server.calls.length
+      await stage.server.answer(new TypeError('Failed to fetch'))
+      expect(pendingConfirm.value?.message).toBe(REQUEST_TEXT.notCompleted)
+      const held = kept ? [closed(2, 102), closed(1, 101)] : [closed(2, 102)]
+      await answerCountAndPage(held)
+      await stage.server.answer({ body: {} })
+      await stage.server.answer({ body: ordersOf(Number(selected)) })
+      expect(stage.server.paths().slice(before)).toEqual([
+        `GET ${COUNT}?restaurantIds=${BAR}&tableIds=101,102`,
+        `GET /table-opening/fetch-closed?restaurantIds=${BAR}&tableIds=101,102&page=0&resultsPerPage=35`,
+        `GET /table-opening/prices-for-closed?restaurantIds=${BAR}&tableIds=101,102`,
+        `GET /order/by-table-opening/${selected}?restaurantId=${BAR}`,
+      ])
+      expect(wrapper.findAll('[data-bill]').map((row) => row.attributes('data-bill'))).toEqual(
+        held.map((b) => String(b.id)),
+      )
+      expect(wrapper.find('[data-bill].selected').attributes('data-bill')).toBe(selected)
+      expect(wrapper.findAll('[data-bill-order]').map((card) => card.attributes('data-order-id'))).toEqual([
+        `${selected}0`,
+      ])
+    },
+  )
 
   it('prints the report of what was loaded, whatever the period controls show since', async () => {
     await open()

@@ -3,7 +3,7 @@ import { openConfirm } from '../../core/confirmDialog'
 import { isOn } from '../../core/helpers/flags'
 import { sameId, type Id } from '../../core/helpers/ids'
 import { useLoadGuard, type LoadTicket } from '../../core/helpers/loadGuard'
-import { isErrorAnswer, restUrl } from '../../core/http'
+import { didNotComplete, isErrorAnswer, restUrl } from '../../core/http'
 import { showModal } from '../../core/modals'
 import { isOrderingDepartment, issuesReceipts, type Restaurant } from '../../core/records/departments'
 import type { CustomerOrder } from '../../core/records/orders'
@@ -14,6 +14,7 @@ import { useRestaurantsModule } from '../../core/store/restaurantsModule'
 import { useStoresModule } from '../../core/store/storesModule'
 import { useTableOpeningsModule } from '../../core/store/tableOpeningsModule'
 import { useUserModule } from '../../core/store/userModule'
+import { writeFailureLine } from '../../core/writeFailure'
 import { runCall } from '../../core/store/serverCalls/callRunner'
 import { departmentTablesOf, storeTableCalls } from '../../core/store/serverCalls/tableCalls'
 import { FINAL_RECEIPTS_MODAL, TEMP_RECEIPTS_MODAL } from '../../tables/receipts/receiptDialog'
@@ -169,7 +170,16 @@ export function useClosedBillsHistory() {
     return null
   }
 
-  async function getHistoryOfClosedTableOpenings(request: LoadRequest, live: () => boolean): Promise<void> {
+  /**
+   * The page of the request; then the bill `keepId` names stays selected with
+   * its orders read again when the page still holds it, else the first bill of
+   * the first page is selected.
+   */
+  async function getHistoryOfClosedTableOpenings(
+    request: LoadRequest,
+    live: () => boolean,
+    keepId?: Id,
+  ): Promise<void> {
     const answer = await lookBackRequest<unknown>(
       'getHistoryOfClosedTableOpenings',
       restUrl(
@@ -185,8 +195,12 @@ export function useClosedBillsHistory() {
       return
     }
     state.historyTableOpenings = receiptsOnly.value ? receiptsOnlyPage(page) : page
+    const kept =
+      keepId === undefined ? undefined : state.historyTableOpenings.find((b) => sameId(b.id, keepId))
     const [first] = state.historyTableOpenings
-    if (state.currentPage === 1 && first) await selectTableOpening(first)
+    if (kept) await selectTableOpening(kept)
+    else if (state.currentPage === 1 && first) await selectTableOpening(first)
+    else if (keepId !== undefined && sameId(state.selectedTableOpening?.id, keepId)) clearSelection()
   }
 
   async function calculateTotalPriceForClosedTableOpenings(
@@ -215,12 +229,11 @@ export function useClosedBillsHistory() {
     state.loadingTotalPrice = false
   }
 
-  /** The count, then the page and the totals side by side. */
-  async function fullLoad(): Promise<void> {
+  /** The count, then the page and the totals side by side (of the filters shown unless given). */
+  async function fullLoad(request = currentRequest(), keepId?: Id): Promise<void> {
     const ticket = listGuard.supersede()
     pageGuard.supersede()
     const live = () => ticket.current
-    const request = currentRequest()
     lastRequest = request
     state.showError = false
     state.loading = true
@@ -228,7 +241,7 @@ export function useClosedBillsHistory() {
     const count = await getNumberOfTableOpenings(request, live)
     if (!live()) return
     await Promise.all([
-      getHistoryOfClosedTableOpenings(request, live).finally(() => {
+      getHistoryOfClosedTableOpenings(request, live, keepId).finally(() => {
         if (live()) state.loading = false
       }),
       calculateTotalPriceForClosedTableOpenings(request, count ?? 0, live),
@@ -441,7 +454,9 @@ export function useClosedBillsHistory() {
     if (orderGuard.disposed) return
     if (ticket.current) state.loadingOrdersOfSelectedOpenTable = false
     if (isErrorAnswer(answer)) {
-      openConfirm({ message: REOPEN_FAILED, yesText: 'Οκ' })
+      openConfirm({ message: writeFailureLine(answer, REOPEN_FAILED), yesText: 'Οκ' })
+      // The bill may be open already: the list and the bill as the server holds them now.
+      if (didNotComplete(answer) && lastRequest) await fullLoad(lastRequest, bill.id!)
       return
     }
     state.historyTableOpenings = state.historyTableOpenings.filter((held) => !sameId(held.id, bill.id))

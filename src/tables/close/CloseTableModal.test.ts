@@ -83,7 +83,10 @@ describe('the answer of the close, in its order', () => {
     expect(isModalShown(CLOSE_TABLE_MODAL)).toBe(true)
     expect(dialogText('[data-close-charged-user]')).toBe('Χρήστης που χρεώνεται το κλείσιμο:Γιώργος')
     await chooseReceipt('RECEIPT_FOR_ALL_REMAINING')
-    at.stage.server.reply(CLOSE, { status: 500, body: { error: 'SERVER' } })
+    at.stage.server
+      .reply(CLOSE, { status: 500, body: { error: 'SERVER' } })
+      .reply(`GET ${REST}/table-opening/by-id/50`, { body: openBill() })
+    scriptBill(at.stage, 50, BAR, orders)
     await press()
     expect(calls(CLOSE)[0]!.url).toBe(
       `${REST}/table-opening/close-table/by-specific-user?restaurantId=${BAR}&userId=302&typeOfReceiptAfterClose=RECEIPT_FOR_ALL_REMAINING`,
@@ -93,6 +96,21 @@ describe('the answer of the close, in its order', () => {
     expect(checked('[data-receipt-kind="RECEIPT_FOR_ALL_REMAINING"]')).toBe(true)
     expect((footer('[data-action="close-bill"]') as HTMLButtonElement).disabled).toBe(false)
     expect(panel('[data-action="close-table"]').text()).toBe('Κλείσιμο')
+  })
+
+  it('a close refused for a bill closed at another station: its table shows free at once', async () => {
+    await show()
+    await openDialog()
+    await chooseReceipt('NO_RECEIPT_AFTER_CLOSE')
+    at.stage.server
+      .reply(CLOSE, { status: 400, body: { error: 'TABLE_OPENING_CLOSED' } })
+      .reply(`GET ${REST}/table-opening/by-id/50`, { body: openBill({ currentlyOpen: false }) })
+    await press()
+    expect(at.wrapper.find('[data-card-id="50"]').exists()).toBe(false)
+    expect(at.wrapper.find('[data-table-number="1"]').classes()).toContain('selected')
+    expect(panel('[data-free-view]').exists()).toBe(true)
+    expect(footer('[data-action="close-bill"]')).toBeNull()
+    expect(calls(`GET ${REST}/order/by-table-opening/50`)).toHaveLength(1)
   })
 
   it('a department without receipts closes from the answer, its error message unread', async () => {
@@ -191,55 +209,84 @@ describe('an answer after the selection changed', () => {
 })
 
 describe('the charge to a room', () => {
-  it('after a failed close shows the charge’s totals; the retry sends only the close', async () => {
-    await show({}, { hotel: true })
-    useStoresModule().setHotelRoomsOfSelectedStore([place(151, '101', { type: 'HOTEL_ROOM' })])
-    await openDialog()
-    await click(dialog('[data-kind="ROOM_CHARGE"] input'))
-    await chooseInList('close-room', 151)
-    await chooseReceipt('RECEIPT_FOR_ITEMS_NOT_MARKED_AS_PAID')
-    const charged = closeAnswer({
-      amountPayedByCash: 0,
-      amountChargedToRoom: 10,
-      amountOfOnCreditReceipts: 10,
-    })
-    at.stage.server.reply(CHARGE, { body: charged }).reply(CLOSE, { status: 500, body: { error: 'SERVER' } })
-    scriptBill(at.stage, 50, BAR, [
-      order(1, [line(7, 2, 3, { quantityChargedToRoom: 2 }), line(8, 1, 4, { quantityChargedToRoom: 1 })]),
-    ])
-    await press()
-    const [charge] = calls(CHARGE)
-    expect(charge!.url).toBe(
-      `${REST}/table-opening/charge-to-room?restaurantIds=${BAR},12&publishAndReceipt=true`,
-    )
-    expect(JSON.parse(charge!.body!)).toEqual({
-      tableOpeningId: 50,
-      orderProductsForPayment: [
-        { id: 7, quantityToBePaid: 2 },
-        { id: 8, quantityToBePaid: 1 },
-      ],
-      paymentType: 'ROOM_CHARGE',
-      chargingRoomId: 151,
-    })
-    expect(calls(CLOSE)[0]!.url).toBe(
-      `${REST}/table-opening/close-table/by-specific-user?restaurantId=${BAR}&userId=302`,
-    )
-    expect(dialogText('[data-close-error]')).toBe('Κάτι πήγε λάθος, δοκιμάστε ξανά.')
-    expect(panel('[data-amount="room"]').text()).toContain('10.00€')
-    expect(at.wrapper.find('[data-card-id="50"] [data-remaining]').text()).toBe('Απομένουν: 0.00€')
+  const chargedLines = () => [
+    order(1, [line(7, 2, 3, { quantityChargedToRoom: 2 }), line(8, 1, 4, { quantityChargedToRoom: 1 })]),
+  ]
+  const comingBack = {
+    'pressed again in the same dialog': async () => undefined,
+    'pressed in a new dialog after another bill was selected and this one again': async () => {
+      scriptBill(at.stage, 51, BAR, [order(2, [line(9, 2, 3)])])
+      await at.wrapper.find('[data-card-id="51"]').trigger('click')
+      await flushPromises()
+      scriptBill(at.stage, 50, BAR, chargedLines())
+      await at.wrapper.find('[data-card-id="50"]').trigger('click')
+      await flushPromises()
+      await openDialog()
+      // Nothing is left to pay: the dialog offers no payment kind.
+      expect(dialog('[data-kind="ROOM_CHARGE"]')).toBeNull()
+    },
+  }
 
-    at.stage.server.reply(CLOSE, { body: closeAnswer({ amountPayedByCash: 0, amountChargedToRoom: 10 }) })
-    scriptBill(at.stage, 50, BAR, [])
-    await press()
-    expect(calls(CHARGE)).toHaveLength(1)
-    expect(calls(CLOSE)).toHaveLength(2)
-    expect(JSON.parse(calls(CLOSE)[1]!.body!)).toEqual({
-      tableOpeningId: 50,
-      paymentType: 'ROOM_CHARGE',
-      amountPayedByCash: 0,
-      amountPayedByCard: 0,
-    })
-    expect(dialogText('[data-close-success]')).toBe('Το τραπέζι έκλεισε επιτυχώς')
-    expect(at.wrapper.find('[data-card-id="50"] [data-remaining]').text()).toBe('Εξοφλήθηκε')
-  })
+  it.each(Object.entries(comingBack))(
+    'after a failed close shows the charge’s totals; %s, it sends only the close as the room charge’s',
+    async (_, comeBack) => {
+      await show({}, { hotel: true })
+      useStoresModule().setHotelRoomsOfSelectedStore([place(151, '101', { type: 'HOTEL_ROOM' })])
+      await openDialog()
+      await click(dialog('[data-kind="ROOM_CHARGE"] input'))
+      await chooseInList('close-room', 151)
+      await chooseReceipt('RECEIPT_FOR_ITEMS_NOT_MARKED_AS_PAID')
+      const charged = closeAnswer({
+        amountPayedByCash: 0,
+        amountChargedToRoom: 10,
+        amountOfOnCreditReceipts: 10,
+      })
+      at.stage.server
+        .reply(CHARGE, { body: charged })
+        .reply(CLOSE, { status: 500, body: { error: 'SERVER' } })
+        .reply(`GET ${REST}/table-opening/by-id/50`, {
+          body: openBill({ amountPayedByCash: 0, amountChargedToRoom: 10 }),
+        })
+      scriptBill(at.stage, 50, BAR, chargedLines())
+      scriptBill(at.stage, 50, BAR, chargedLines())
+      await press()
+      const [charge] = calls(CHARGE)
+      expect(charge!.url).toBe(
+        `${REST}/table-opening/charge-to-room?restaurantIds=${BAR},12&publishAndReceipt=true`,
+      )
+      expect(JSON.parse(charge!.body!)).toEqual({
+        tableOpeningId: 50,
+        orderProductsForPayment: [
+          { id: 7, quantityToBePaid: 2 },
+          { id: 8, quantityToBePaid: 1 },
+        ],
+        paymentType: 'ROOM_CHARGE',
+        chargingRoomId: 151,
+      })
+      expect(calls(CLOSE)[0]!.url).toBe(
+        `${REST}/table-opening/close-table/by-specific-user?restaurantId=${BAR}&userId=302`,
+      )
+      expect(dialogText('[data-close-error]')).toBe('Κάτι πήγε λάθος, δοκιμάστε ξανά.')
+      expect(panel('[data-amount="room"]').text()).toContain('10.00€')
+      expect(at.wrapper.find('[data-card-id="50"] [data-remaining]').text()).toBe('Απομένουν: 0.00€')
+
+      await comeBack()
+      at.stage.server.reply(CLOSE, { body: closeAnswer({ amountPayedByCash: 0, amountChargedToRoom: 10 }) })
+      scriptBill(at.stage, 50, BAR, [])
+      await press()
+      expect(calls(CHARGE)).toHaveLength(1)
+      expect(calls(CLOSE)).toHaveLength(2)
+      expect(calls(CLOSE)[1]!.url).toBe(
+        `${REST}/table-opening/close-table/by-specific-user?restaurantId=${BAR}&userId=302`,
+      )
+      expect(JSON.parse(calls(CLOSE)[1]!.body!)).toEqual({
+        tableOpeningId: 50,
+        paymentType: 'ROOM_CHARGE',
+        amountPayedByCash: 0,
+        amountPayedByCard: 0,
+      })
+      expect(dialogText('[data-close-success]')).toBe('Το τραπέζι έκλεισε επιτυχώς')
+      expect(at.wrapper.find('[data-card-id="50"] [data-remaining]').text()).toBe('Εξοφλήθηκε')
+    },
+  )
 })

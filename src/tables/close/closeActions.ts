@@ -1,4 +1,4 @@
-import { sameId, type Id } from '../../core/helpers/ids'
+import type { Id } from '../../core/helpers/ids'
 import { landWhenAnswered, type WriteTicket } from '../../core/helpers/loadGuard'
 import { didNotComplete, isErrorAnswer, type ErrorAnswer } from '../../core/http'
 import type { PaymentTotals, TableOpening } from '../../core/records/tableOpenings'
@@ -27,7 +27,13 @@ import {
 import { CLOSE_TEXT } from './closeTexts'
 import { clearModalError, showModalError } from '../shared/modalError'
 import type { TerminalChoice } from '../money/paymentRules'
-import { publishAndReceipt, roomChargeCase, roomChargeRequest, roomCloseRequest } from './roomCharge'
+import {
+  closesAfterRoomCharge,
+  publishAndReceipt,
+  roomChargeCase,
+  roomChargeRequest,
+  roomCloseRequest,
+} from './roomCharge'
 import type { TableOpeningsFields } from '../screen/tableOpeningsFields'
 
 // The close dialog's actions: the closing user by PIN, the choices and the
@@ -35,10 +41,13 @@ import type { TableOpeningsFields } from '../screen/tableOpeningsFields'
 // close). An answer is applied to the bill the press was for: its record, its
 // card in the list and, while it is still selected, the panel and the dialog;
 // a bill selected since then is never touched. A charge that went through is
-// always followed by its close, whatever is selected by then. An answer that
-// never came may have been carried out, so the bill is read again before
-// another press: a bill the server closed is shown closed, and items charged
-// to a room are not charged again.
+// always followed by its close, whatever is selected by then; a bill whose
+// room charge went through without its close (its amounts and lines as the
+// server holds them say so) is only closed by the next press. An answer that
+// never came may have been carried out, and a refusal may come from a bill
+// changed elsewhere, so the bill is read again before another press: a close
+// whose answer was lost and that the server holds is shown closed, a bill
+// closed at another station gives way to its free table.
 
 export const CLOSE_TABLE_MODAL = 'closeTableModal'
 
@@ -52,6 +61,8 @@ export interface CloseActionsContext {
   billsInAction: BillsInAction
   /** Loads the selected bill's lines and temporary receipts. */
   reloadBill(): Promise<void>
+  /** The bill was closed at another station: its card and the panel show its table free. */
+  closedElsewhere(bill: TableOpening): Promise<void>
   resetModalState(): void
   showModal(id: string): void
 }
@@ -130,11 +141,25 @@ export function createCloseActions(context: CloseActionsContext) {
     else state.modalActionCompletedSuccessfully = true
   }
 
-  /** The bill as the server holds it now, its lines too; null when it could not be read. */
+  /** The bill as the server holds it now; null when it could not be read. */
   async function readAgain(bill: SavedBill): Promise<TableOpening | null> {
     const fresh = await bills.fetchTableOpening({ tableOpeningId: bill.id, restaurantId: bill.restaurant.id })
-    await reloadIfSelected(bill)
     return isErrorAnswer(fresh) ? null : fresh
+  }
+
+  /**
+   * After a refusal, or a charge whose answer never came: a bill closed
+   * elsewhere gives way to its table, an open one takes its lines and amounts.
+   */
+  async function refused(bill: SavedBill, text: string): Promise<void> {
+    const fresh = await readAgain(bill)
+    if (fresh?.currentlyOpen === false) {
+      await context.closedElsewhere(bill)
+      return
+    }
+    await reloadIfSelected(bill)
+    if (fresh) applyToBill(bill, amountsOf(fresh))
+    finish(bill, { error: text })
   }
 
   // --- The close ---
@@ -142,6 +167,7 @@ export function createCloseActions(context: CloseActionsContext) {
   /** A close whose answer never came: closed by the server means closed here. */
   async function recoverClose(bill: SavedBill): Promise<void> {
     const fresh = await readAgain(bill)
+    await reloadIfSelected(bill)
     if (fresh && fresh.currentlyOpen === false) {
       applyToBill(bill, {
         ...amountsOf(fresh),
@@ -167,7 +193,7 @@ export function createCloseActions(context: CloseActionsContext) {
     }
     const outcome = closeAnswerCase(answer, publishesReceipts(bill))
     if (outcome.kind === 'FAILED') {
-      finish(bill, { error: outcome.text })
+      await refused(bill, outcome.text)
       return
     }
     const totals = answer as PaymentTotals
@@ -186,21 +212,10 @@ export function createCloseActions(context: CloseActionsContext) {
 
   // --- The charge to a room ---
 
-  /** A charge whose answer never came: the room holds more of the bill than before means it went through. */
-  async function recoverCharge(bill: SavedBill, chargedBefore: number): Promise<void> {
-    const fresh = await readAgain(bill)
-    if (fresh) {
-      applyToBill(bill, amountsOf(fresh))
-      if (fresh.amountChargedToRoom > chargedBefore && pressed(bill)) state.roomChargedBillId = bill.id
-    }
-    finish(bill, { error: REQUEST_TEXT.notCompleted })
-  }
-
   /** The charge of the items; true when the close may follow. */
   async function charge(bill: SavedBill, situation: CloseSituation): Promise<boolean> {
     const roomId = state.roomToChargeId
     if (roomId === null) return false
-    const chargedBefore = bill.amountChargedToRoom
     const answer = await written(() =>
       bills.chargeToRoom(
         roomChargeRequest({
@@ -212,13 +227,11 @@ export function createCloseActions(context: CloseActionsContext) {
         }),
       ),
     )
-    if (isErrorAnswer(answer) && didNotComplete(answer)) {
-      await recoverCharge(bill, chargedBefore)
-      return false
-    }
     const outcome = roomChargeCase(answer)
     if (outcome.kind === 'FAILED') {
-      finish(bill, { error: outcome.text })
+      // A charge that went through leaves the lines and the room's amount for the next press to read.
+      const lost = isErrorAnswer(answer) && didNotComplete(answer)
+      await refused(bill, lost ? REQUEST_TEXT.notCompleted : outcome.text)
       return false
     }
     await reloadIfSelected(bill)
@@ -227,23 +240,24 @@ export function createCloseActions(context: CloseActionsContext) {
       finish(bill, { error: outcome.text })
       return false
     }
-    if (selected(bill)) state.roomChargedBillId = bill.id
     return true
   }
 
+  /** The charge, unless it already went through, then the close with the room-charge kind. */
   async function chargeToRoomAndCloseTable(
     bill: SavedBill,
     situation: CloseSituation,
     ids: { userId: Id; restaurantId: Id },
+    alreadyCharged: boolean,
   ): Promise<void> {
-    const charged = sameId(state.roomChargedBillId, bill.id) || (await charge(bill, situation))
+    const charged = alreadyCharged || (await charge(bill, situation))
     if (!charged) return
     const answer = await written(() =>
       bills.closeTableOpening(roomCloseRequest({ ...ids, tableOpeningId: bill.id })),
     )
     if (isErrorAnswer(answer)) {
       if (didNotComplete(answer)) await recoverClose(bill)
-      else finish(bill, { error: CLOSE_TEXT.closeFailed })
+      else await refused(bill, CLOSE_TEXT.closeFailed)
       return
     }
     await reloadIfSelected(bill)
@@ -272,10 +286,16 @@ export function createCloseActions(context: CloseActionsContext) {
     }
     const userId = state.userIdToCloseTable!
     const paymentType = state.paymentTypeToCloseTable
+    const alreadyCharged = closesAfterRoomCharge(
+      saved,
+      state.ordersOfSelectedOpenTable,
+      situation.remaining,
+      paymentType,
+    )
     context.billsInAction.start(saved.id)
     try {
-      if (paymentType === 'ROOM_CHARGE') {
-        await chargeToRoomAndCloseTable(saved, situation, { userId, restaurantId })
+      if (paymentType === 'ROOM_CHARGE' || alreadyCharged) {
+        await chargeToRoomAndCloseTable(saved, situation, { userId, restaurantId }, alreadyCharged)
         return
       }
       const request = closeRequest(situation, state, { restaurantId, tableOpeningId: saved.id })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CloseSituation } from './closePlan'
 import {
+  closesAfterRoomCharge,
   publishAndReceipt,
   roomChargeCase,
   roomChargeItems,
@@ -115,5 +116,20 @@ describe('the on-credit receipt with the charge', () => {
     [{ errorResponseMessage: null }, { kind: 'CHARGED' }],
   ])('reads the charge %j', (answer, outcome) => {
     expect(roomChargeCase(answer)).toEqual(outcome)
+  })
+})
+
+describe('a press after the room charge went through and its close did not', () => {
+  const charged = [order(1, [line(7, 2, 3, { quantityChargedToRoom: 2 })])]
+  const newOrder = [...charged, order(2, [line(9, 1, 4)])]
+  it.each([
+    ['nothing left to pay: the close alone, whatever kind the dialog holds', 6, charged, 0, 'CASH', true],
+    ['a minimum consumption left, the room charge chosen again', 6, charged, 400, 'ROOM_CHARGE', true],
+    ['a minimum consumption left, cash chosen: the cash close', 6, charged, 400, 'CASH', false],
+    ['nothing on a room, nothing left to pay: the plain close', 0, [], 0, 'CASH', false],
+    ['a new order since the charge: it is charged first', 6, newOrder, 400, 'ROOM_CHARGE', false],
+  ] as const)('%s', (_name, onRoom, orders, remaining, kind, closeOnly) => {
+    const onBill = bill(50, place(101), { amountChargedToRoom: onRoom })
+    expect(closesAfterRoomCharge(onBill, orders, remaining, kind)).toBe(closeOnly)
   })
 })

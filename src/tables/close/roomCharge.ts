@@ -1,14 +1,22 @@
 import type { Id } from '../../core/helpers/ids'
+import { toCents, type Cents } from '../../core/helpers/money'
 import { countOf } from '../../core/helpers/numbers'
 import type { CustomerOrder } from '../../core/records/orders'
-import type { PaymentTotals } from '../../core/records/tableOpenings'
+import type { PaymentTotals, TableOpening } from '../../core/records/tableOpenings'
 import type {
   LineForRoomCharge,
   PaymentRequestBeforeClose,
 } from '../../core/store/serverCalls/tableOpeningBodies'
-import { publishesReceipts, type CloseFields, type CloseRequest, type CloseSituation } from './closePlan'
+import {
+  publishesReceipts,
+  type CloseFields,
+  type ClosePaymentType,
+  type CloseRequest,
+  type CloseSituation,
+} from './closePlan'
 import { CLOSE_TEXT } from './closeTexts'
 import { paymentOutcomeText } from '../money/paymentRules'
+import { payableLinesOf } from '../shared/payableLines'
 
 // The close of a bill by charging it to a hotel room: the charge of its
 // items, with an on-credit receipt when asked for, then the close itself
@@ -48,6 +56,24 @@ export function publishAndReceipt(
     kind !== 'NO_RECEIPT_AFTER_CLOSE' &&
     s.remaining > 0
   )
+}
+
+/**
+ * Whether a press only closes the bill after its room charge: the server holds
+ * part of it on a room and no line is left that a charge would take, so the
+ * charge went through and its close did not (on this station or another).
+ * With nothing left to pay that close is the one to send, whatever the dialog
+ * shows; with a minimum consumption still open staff may also choose the room
+ * charge again, which then sends no second charge.
+ */
+export function closesAfterRoomCharge(
+  bill: Pick<TableOpening, 'amountChargedToRoom'>,
+  orders: readonly CustomerOrder[],
+  remaining: Cents,
+  paymentType: ClosePaymentType,
+): boolean {
+  if (toCents(bill.amountChargedToRoom) <= 0 || payableLinesOf(orders).payable.length > 0) return false
+  return remaining <= 0 || paymentType === 'ROOM_CHARGE'
 }
 
 export interface RoomChargeRequest {

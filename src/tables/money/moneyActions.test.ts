@@ -130,6 +130,44 @@ describe('the answer of a payment', () => {
     expect(text('[data-action-error]')).toBe(MONEY_TEXT.failed)
   })
 
+  it('a refusal for a bill closed at another station: its table shows free at once', async () => {
+    await show()
+    await pickFirstLine()
+    await click('[data-action="pay-cash"]')
+    at.stage.server.reply(PAY, { status: 400, body: { error: 'TABLE_OPENING_CLOSED' } })
+    at.stage.server.reply(`GET ${REST}/table-opening/by-id/50`, { body: totals({ currentlyOpen: false }) })
+    answerConfirm(true)
+    await flushPromises()
+    expect(at.wrapper.find('[data-card-id="50"]').exists()).toBe(false)
+    expect(at.wrapper.find('[data-table-number="1"]').classes()).toContain('selected')
+    expect(text('[data-panel] [data-free-view]')).toContain('Τραπέζι: 1')
+    expect(at.wrapper.find('[data-action="close-table"]').exists()).toBe(false)
+    expect(at.wrapper.find('[data-action-error]').exists()).toBe(false)
+    expect(calls(`GET ${REST}/order/by-table-opening/50`)).toHaveLength(1)
+  })
+
+  it('the same refusal answered after another bill was selected frees only the closed bill’s card', async () => {
+    await at.show({
+      openings: [bill(50, tables[0]!, { totalPrice: 10 }), bill(51, tables[1]!, { totalPrice: 6 })],
+      orders: { 50: orders },
+    })
+    await pickFirstLine()
+    await click('[data-action="pay-cash"]')
+    answerConfirm(true)
+    await flushPromises()
+    // Cards wait while a payment runs; a section change leaves the bill.
+    await click('[data-section-button="Σάλα"]')
+    scriptBill(at.stage, 51, BAR, [order(2, [line(20, 1, 6)])])
+    await click('[data-card-id="51"]')
+    at.stage.server.reply(`GET ${REST}/table-opening/by-id/50`, { body: totals({ currentlyOpen: false }) })
+    await at.stage.server.answerTo(PAY, { status: 400, body: { error: 'TABLE_OPENING_CLOSED' } })
+    expect(at.wrapper.find('[data-card-id="51"]').classes()).toContain('selected')
+    expect(at.wrapper.find('[data-panel] [data-line-id="20"]').exists()).toBe(true)
+    await click('[data-section-button="ALL"]')
+    expect(at.wrapper.find('[data-card-id="50"]').exists()).toBe(false)
+    expect(text('[data-table-number="1"] [data-total]')).toBe('Κλειστό')
+  })
+
   it('a lost answer reloads the lines and the amounts before the failure text shows', async () => {
     await show()
     await pickFirstLine()
@@ -184,6 +222,7 @@ describe('the amount update', () => {
       startWrite: never,
       billsInAction: createBillsInAction(),
       reloadBill: never,
+      closedElsewhere: never,
       departmentIds: never,
       enteredUser: never,
       mayPublishReceipts: never,

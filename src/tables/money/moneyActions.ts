@@ -45,6 +45,8 @@ export interface MoneyActionsContext {
   billsInAction: BillsInAction
   /** Loads the selected bill's lines and temporary receipts. */
   reloadBill(): Promise<void>
+  /** The bill was closed at another station: its card and the panel show its table free. */
+  closedElsewhere(bill: TableOpening): Promise<void>
   departmentIds(): Id[]
   enteredUser(): Waiter | null
   /** No staff member is admitted, or the admitted one may issue receipts. */
@@ -100,11 +102,16 @@ export function createMoneyActions(context: MoneyActionsContext) {
 
   /**
    * After a refused or lost answer: the bill as the server now holds it, then
-   * the failure text; a lost one says that it may have been carried out.
+   * the failure text; a lost one says that it may have been carried out. A
+   * bill closed at another station gives way to its table.
    */
   async function readBillAgain(bill: SavedBill, failure: ErrorAnswer): Promise<void> {
-    if (shown(bill)) await context.reloadBill()
     const fresh = await bills.fetchTableOpening({ tableOpeningId: bill.id, restaurantId: bill.restaurant.id })
+    if (!isErrorAnswer(fresh) && fresh.currentlyOpen === false) {
+      await context.closedElsewhere(bill)
+      return
+    }
+    if (shown(bill)) await context.reloadBill()
     if (!isErrorAnswer(fresh)) applyToBill(state, bill, amountsOf(fresh))
     if (shown(bill)) failAction(writeFailureLine(failure, MONEY_TEXT.failed))
   }

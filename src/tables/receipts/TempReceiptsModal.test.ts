@@ -284,6 +284,23 @@ describe('the self-delivery note', () => {
     ])
   })
 
+  it('takes away the notice that every item has a temporary receipt when the list loads again', async () => {
+    // Without an orders list the button stays offered; a press then finds nothing to receipt.
+    at = mountDialog(TempReceiptsModal, bill(50, table), null)
+    at.stage.server.reply(receiptsUrl('temp', 50), { body: [open301] })
+    await open(TEMP_RECEIPTS_MODAL)
+    await clickIn('[data-action="issue-temp-for-remaining"]')
+    expect(textIn('[data-all-receipted]')).toBe(RECEIPT_TEXT.allReceipted)
+    expect(sent('generate-temp-receipt')).toHaveLength(0)
+    await issue('5')
+    at.stage.server
+      .reply(`POST ${REST}/table-opening/generate-temp-self-delivery-receipt`, { body: totals() })
+      .reply(receiptsUrl('temp', 50), { body: [open301, tempReceipt(305, 5)] })
+    await confirm()
+    expect(inDialog('[data-receipt]')).toHaveLength(2)
+    expect(inDialog('[data-all-receipted]')).toHaveLength(0)
+  })
+
   it('keeps the typed amount when the note is refused', async () => {
     await show()
     await issue('5')

@@ -54,6 +54,8 @@ export interface ReceiptDialogEvents {
   /** The bill's amounts, from the action's answer (or the bill read again after a lost answer). */
   updatePayments(totals: Partial<BillAmounts>, billId: Id): void
   fetchOrders(billId: Id): void
+  /** Temporary receipts only: a load of the list begins. */
+  loading?(): void
   /** Temporary receipts only: the freshly loaded list. */
   loaded?(list: Receipt[]): void
 }
@@ -150,6 +152,7 @@ export function useReceiptDialog<L extends ListView>(
     const ticket: LoadTicket = guard.ticket()
     loadingReceipts.value = true
     clearErrors()
+    options.events.loading?.()
     const answer = await options.load(asked)
     if (!ticket.superseded && ticket.overtaken) return loadReceipts()
     if (!ticket.current) return false

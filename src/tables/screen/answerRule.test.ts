@@ -10,14 +10,7 @@ import { FINAL_RECEIPTS_MODAL, TEMP_RECEIPTS_MODAL } from '../receipts/receiptDi
 import { TRANSFER_TABLE_MODAL } from '../transfer/transferActions'
 import { REFRESH_INTERVAL_MS } from './screenTimers'
 import { BAR, bill, line, order, place, tempReceipt } from '../../testing/tableFixtures'
-import {
-  FETCH_OPEN,
-  INTERVAL,
-  screenPerTest,
-  scriptBill,
-  scriptLoad,
-  tables,
-} from '../../testing/tableScreenHarness'
+import { FETCH_OPEN, INTERVAL, screenPerTest, scriptBill, tables } from '../../testing/tableScreenHarness'
 
 // Writes and reads of the table screen crossing each other: a write's answer
 // always reaches its bill, and a read sent before it never undoes it.
@@ -256,27 +249,49 @@ describe('the charge to a room', () => {
   })
 })
 
-describe('a transfer answered after another bill was selected', () => {
-  it('still reloads the list', async () => {
-    await show()
-    await click('[data-action="transfer-table"]')
-    const target = at.wrapper
-      .findAllComponents({ name: 'ElSelect' })
-      .find((c) => c.attributes('data-select') === 'table')!
-    target.vm.$emit('update:modelValue', 102)
-    await flushPromises()
-    inBody('[data-action="transfer"]')!.click()
-    await flushPromises()
-    const moves = calls(`PUT ${REST}/table-opening/tranfer-table/50`)
-    expect(moves).toHaveLength(1)
-    hideModal(TRANSFER_TABLE_MODAL)
-    scriptBill(at.stage, 51, BAR, [])
-    await click('[data-card-id="51"]')
-    const loads = calls(`GET ${REST}${FETCH_OPEN}`).length
-    scriptLoad(at.stage, BAR, { openings: [bill(50, tables[1]!)] })
-    await at.stage.server.answerTo('tranfer-table/50', { body: bill(50, tables[1]!) })
-    expect(calls(`GET ${REST}${FETCH_OPEN}`).length).toBe(loads + 1)
-  })
+describe('a transfer answered after another card was selected', () => {
+  // Bill 50 at table 1 goes to a table of another screen; meanwhile staff filter on "Σάλα" and pick table 2.
+  const cases = {
+    'another bill': {
+      before: [billAt(), bill(51, tables[1]!, { totalPrice: 6 })],
+      after: [bill(51, tables[1]!, { totalPrice: 6 })],
+      picked: '[data-card-id="51"]',
+      title: 'Τραπέζι: 2',
+    },
+    'a free table': {
+      before: [billAt()],
+      after: [],
+      picked: '[data-table-number="2"]',
+      title: 'Τραπέζι: 2',
+    },
+  }
+
+  it.each(Object.entries(cases))(
+    '%s: the list is read again, the section filter and the selection stay',
+    async (_, c) => {
+      await show({}, c.before)
+      await click('[data-action="transfer-table"]')
+      const target = at.wrapper
+        .findAllComponents({ name: 'ElSelect' })
+        .find((list) => list.attributes('data-select') === 'table')!
+      target.vm.$emit('update:modelValue', 109)
+      await flushPromises()
+      inBody('[data-action="transfer"]')!.click()
+      await flushPromises()
+      expect(calls(`PUT ${REST}/table-opening/tranfer-table/50`)).toHaveLength(1)
+      hideModal(TRANSFER_TABLE_MODAL)
+      await click('[data-section-button="Σάλα"]')
+      scriptBill(at.stage, 51, BAR, [order(2, [line(20, 1, 6)])])
+      await click(c.picked)
+      const loads = calls(`GET ${REST}${FETCH_OPEN}`).length
+      at.stage.server.reply(`GET ${REST}${FETCH_OPEN}`, { body: c.after })
+      await at.stage.server.answerTo('tranfer-table/50', { body: bill(50, place(109, '9')) })
+      expect(calls(`GET ${REST}${FETCH_OPEN}`).length).toBe(loads + 1)
+      expect(find('[data-table-number="1"]').exists()).toBe(false)
+      expect(find(c.picked).classes()).toContain('selected')
+      expect(text('[data-panel] [data-bill-title]')).toContain(c.title)
+    },
+  )
 })
 
 describe('the selection after a refresh', () => {

@@ -27,8 +27,6 @@ interface ModalFields extends InvoiceFields {
   amountToBeChargedToPosOnTableClose: TerminalAmount | null
   amountPayedByCash: SplitAmount
   amountPayedByCard: SplitAmount
-  /** The bill whose items this dialog charged to a room: a further press only closes it. */
-  roomChargedBillId: Id | null
   ongoingModalAction: boolean
   modalActionCompletedSuccessfully: boolean
   errorAtModalAction: boolean
@@ -87,7 +85,6 @@ export function modalDefaults(): ModalFields {
     amountToBeChargedToPosOnTableClose: null,
     amountPayedByCash: 0,
     amountPayedByCard: 0,
-    roomChargedBillId: null,
     ongoingModalAction: false,
     modalActionCompletedSuccessfully: false,
     errorAtModalAction: false,

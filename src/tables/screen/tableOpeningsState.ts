@@ -11,6 +11,7 @@ import { isOrderingDepartment, issuesReceipts, type Restaurant } from '../../cor
 import type { CustomerOrder } from '../../core/records/orders'
 import {
   admitWaiterByPin,
+  freeTablePlaceholder,
   hasRight,
   type Receipt,
   type Table,
@@ -365,17 +366,22 @@ export function createTableOpeningsState() {
       await getOrdersAndTempReceiptsForSelectedOpenTable()
   }
 
-  async function refreshOpenTables(): Promise<void> {
+  /**
+   * The open bills anew around what staff look at: the section filter stays
+   * and the selection is found again in the fresh list. The periodic refresh
+   * reads through the polling base; after a write the service is asked.
+   */
+  async function refreshOpenTables(from: 'poll' | 'service' = 'poll'): Promise<void> {
     const tab = state.tableType
     const restaurantId = state.selectedRestaurantId
     const department = state.selectedRestaurant
     // A full load under way brings the list anew; a refresh would merge with the previous tables.
-    if (tab === 'HOTEL_ROOM' || state.loading || restaurantId === null || !department) return
+    if (state.loading || restaurantId === null || !department) return
     const ticket = billTicket()
     const answer = await bills.fetchOpenTables({
       restaurantId,
       tableTypes: TAB_TABLE_TYPES[tab],
-      userIntervalApi: true,
+      userIntervalApi: from === 'poll',
     })
     if (!ticket.current) return
     if (isErrorAnswer(answer)) {
@@ -387,7 +393,8 @@ export function createTableOpeningsState() {
       state.tableOpenings = openings
       return
     }
-    state.tableOpenings = mergeOpenTables(openings, state.allTablesWithOpenings, department)
+    state.tableOpenings =
+      tab === 'TABLE' ? mergeOpenTables(openings, state.allTablesWithOpenings, department) : openings
     const selected = state.selectedOpenTable
     if (!selected) return
     const again = findSelectionAgain(selected, state.tableOpenings)
@@ -436,6 +443,25 @@ export function createTableOpeningsState() {
     emptyBillLines()
     state.tempReceiptsOfSelectedTableOpening = []
     state.amountPendingReceiptCents = 0
+  }
+
+  /**
+   * A bill read again after a refused or lost write, closed at another
+   * station: its card gives way to its table's free card at once, as the next
+   * refresh would, and so does the panel while it shows the bill.
+   */
+  async function giveWayToFreeTable(bill: TableOpening): Promise<void> {
+    const department = state.selectedRestaurant
+    const shown = billShown(state, bill.id)
+    const table = state.allTablesWithOpenings.find((t) => sameId(t.id, bill.table?.id)) ?? bill.table
+    const freeCard = state.tableOpenings.find((card) => card.id === null && sameId(card.table?.id, table?.id))
+    const free = freeCard ?? (table && department ? freeTablePlaceholder(table, department) : null)
+    const ofBill = (card: TableOpening) => bill.id !== null && sameId(card.id, bill.id)
+    state.tableOpenings =
+      free && !freeCard
+        ? state.tableOpenings.map((card) => (ofBill(card) ? free : card))
+        : state.tableOpenings.filter((card) => !ofBill(card))
+    if (shown) await swapSelection(free)
   }
 
   /** Lines came or went: what waits for a receipt, and the temporary receipts, as the server holds them. */
@@ -577,6 +603,7 @@ export function createTableOpeningsState() {
     startWrite,
     billsInAction,
     reloadBill: loadSelectedBill,
+    closedElsewhere: giveWayToFreeTable,
     departmentIds: () => tableOpeningDepartmentIds.value,
     enteredUser: () => userThatEnteredTablesScreen.value,
     mayPublishReceipts,
@@ -592,6 +619,7 @@ export function createTableOpeningsState() {
     departmentIds: () => tableOpeningDepartmentIds.value,
     resetModalState,
     reloadList: fetchOpenTablesFromServer,
+    refreshList: () => refreshOpenTables('service'),
     selectOpenTable,
     showModal,
   })
@@ -603,6 +631,7 @@ export function createTableOpeningsState() {
     situation: () => closeSituation.value,
     departmentIds: () => tableOpeningDepartmentIds.value,
     reloadBill: loadSelectedBill,
+    closedElsewhere: giveWayToFreeTable,
     resetModalState,
     showModal,
   })

@@ -11,10 +11,10 @@ import type { TableOpeningsFields } from '../screen/tableOpeningsFields'
 import { billToReselect, tablesToOffer, transferRefusal } from './transferRules'
 
 // Moving the selected bill, or its picked lines, to another table of any of
-// the screen's departments. After a move the list is loaded again, also when
-// another bill was selected meanwhile; the moved bill (or the target table's
-// card) is selected again with its lines when it was still the selection,
-// else the bill staff selected since.
+// the screen's departments. After a move the list is loaded again and the
+// moved bill (or the target table's card) is selected again with its lines.
+// When staff selected another card meanwhile, the list is read again around
+// what they see: their section filter and their selection stay.
 
 export const TRANSFER_TABLE_MODAL = 'tranferTableModal'
 
@@ -25,7 +25,10 @@ export interface TransferActionsContext {
   tablesPerDepartment(): readonly RestaurantTables[]
   departmentIds(): Id[]
   resetModalState(): void
+  /** Loads the list anew, as when the screen opens: the section filter and the selection start again. */
   reloadList(): Promise<void>
+  /** Reads the open bills again, keeping the section filter and the selection. */
+  refreshList(): Promise<void>
   selectOpenTable(card: TableOpening): Promise<void>
   showModal(id: string): void
 }
@@ -97,14 +100,13 @@ export function createTransferActions(context: TransferActionsContext) {
 
   /** The list anew and the bill to work on selected again; a lost answer is said on the panel. */
   async function afterMove(movedId: Id, table: Id, whole: boolean, lost: boolean): Promise<void> {
-    const stillSelected = sameId(state.selectedOpenTable?.id, movedId)
-    const selectedSince = state.selectedOpenTable?.id ?? null
+    if (!sameId(state.selectedOpenTable?.id, movedId)) {
+      await context.refreshList()
+      return
+    }
     await context.reloadList()
-    const again = stillSelected
-      ? billToReselect(state.tableOpenings, movedId, table, whole)
-      : state.tableOpenings.find((card) => selectedSince !== null && sameId(card.id, selectedSince))
+    const again = billToReselect(state.tableOpenings, movedId, table, whole)
     if (again) await context.selectOpenTable(again)
-    if (!stillSelected) return
     state.modalActionCompletedSuccessfully = !lost
     state.ongoingModalAction = false
     if (lost) {
