@@ -7,33 +7,32 @@ export const JUST_ARRIVED_MS = 60_000
 
 /**
  * When an order's minute began: when it was first put in the list, or when it
- * was last answered, so that an answered card does not vanish under the press
- * that answered it.
+ * was last answered, so that a card answered elsewhere does not vanish under
+ * staff's eyes. An order this station answered (`here`) gives way to the next
+ * arriving order at once, since staff have seen it, and otherwise goes when its
+ * minute ends.
  */
 export interface OrderHold {
   since: number
   pending: boolean
+  here: boolean
 }
 
 /** The hold of an order put in the list or replaced there at `now`. */
 export function holdAfter(
   previous: OrderHold | undefined,
-  order: Pick<CustomerOrder, 'status'>,
+  order: Pick<CustomerOrder, 'status' | 'adminHasPressedAction'>,
   now: number,
 ): OrderHold {
   const pending = isPendingOrder(order)
-  if (!previous || (previous.pending && !pending)) return { since: now, pending }
-  return previous.pending === pending ? previous : { since: previous.since, pending }
+  if (!previous) return { since: now, pending, here: false }
+  if (previous.pending && !pending) return { since: now, pending, here: order.adminHasPressedAction === true }
+  return previous.pending === pending ? previous : { ...previous, pending }
 }
 
-/** A pending order is held until answered, any other for its minute. */
+/** A pending order is held until answered, any other for its minute, one answered here not at all. */
 export function holdRuns(hold: OrderHold, now: number): boolean {
-  return hold.pending || now - hold.since < JUST_ARRIVED_MS
-}
-
-/** When the minute of an answered order ends; a pending order's hold has no end. */
-export function holdEnd(hold: OrderHold): number | undefined {
-  return hold.pending ? undefined : hold.since + JUST_ARRIVED_MS
+  return hold.pending || (!hold.here && now - hold.since < JUST_ARRIVED_MS)
 }
 
 /**

@@ -125,6 +125,28 @@ describe('ordersModule', () => {
         expect(store.getOrders.map((o) => o.id)).toEqual(idsExcept(30, []))
       })
 
+      it.each([
+        {
+          name: 'the next arriving order',
+          next: (store: ReturnType<typeof useOrdersModule>) => store.addOrder(order(99)),
+          ids: [99, ...idsExcept(30, [])],
+        },
+        {
+          name: 'the end of its minute',
+          next: () => vi.advanceTimersByTime(1),
+          ids: idsExcept(30, []),
+        },
+      ])('an order answered here keeps its card until $name', async ({ next, ids }) => {
+        vi.useFakeTimers()
+        const store = useOrdersModule()
+        burst(store, repeat('p', 31))
+        await store.updateOrder(order(31, { status: 'ACCEPTED', adminHasPressedAction: true }))
+        vi.advanceTimersByTime(JUST_ARRIVED_MS - 1)
+        expect(store.getOrders).toHaveLength(31)
+        next(store)
+        expect(store.getOrders.map((o) => o.id)).toEqual(ids)
+      })
+
       it('counts a minute that ended while the list was within its cap when the next order comes', () => {
         vi.useFakeTimers()
         const store = useOrdersModule()

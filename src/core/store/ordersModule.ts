@@ -11,7 +11,8 @@ import {
 } from './incomingOrdersCap'
 
 // The incoming orders, newest first and within their cap, and the order last
-// put at the front, which the incoming-orders screen watches. A live order is
+// put at the front, which the incoming-orders screen watches (the hold rule is
+// in incomingOrdersCap.ts). A live order is
 // handled at the same cost whatever the list's length: orders are found by id,
 // each minute is looked at once when it ends, and the list is searched for an
 // order to drop only when one is past its minute.
@@ -64,7 +65,8 @@ export const useOrdersModule = defineStore('ordersModule', () => {
   function countEnded(now: number): void {
     for (const { id, since } of minutes.takeEnded(now)) {
       const hold = held.get(id)?.hold
-      if (hold && !hold.pending && hold.since === since) pastTheirMinute += 1
+      // One answered here was counted when it was answered.
+      if (hold && !hold.pending && !hold.here && hold.since === since) pastTheirMinute += 1
     }
   }
 
@@ -167,7 +169,7 @@ export const useOrdersModule = defineStore('ordersModule', () => {
       const replacement = toRaw(order)
       list[list.indexOf(entry.order)] = replacement
       noteHold(replacement, now)
-      if (wasPast && runs(replacement, now)) pastTheirMinute -= 1
+      pastTheirMinute += Number(!runs(replacement, now)) - Number(wasPast)
       commit(list)
     }
     return Promise.resolve()
