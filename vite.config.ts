@@ -22,9 +22,10 @@ function copyStaticFolder(): Plugin {
   }
 }
 
-// The menu PDF composer (pdf-lib with its font engine, over 1 MB) is the one
-// large chunk, loaded only when staff make a menu PDF: the bundler's limit is
-// raised to its size, and every other chunk is held to the usual 500 kB here.
+// The menu PDF's worker (pdf-lib with its font engine, over 1 MB, built on
+// its own) is the one large file, loaded only when staff make a menu PDF: the
+// bundler's limit is raised to its size, and every chunk of the page is held
+// to the usual 500 kB here.
 const USUAL_CHUNK_LIMIT_KB = 500
 const COMPOSER_CHUNK_LIMIT_KB = 1300
 
@@ -34,7 +35,7 @@ function chunkSizeLimits(): Plugin {
     apply: 'build',
     generateBundle(_options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || chunk.name === 'menuPdfComposer') continue
+        if (chunk.type !== 'chunk') continue
         const kB = Buffer.byteLength(chunk.code) / 1000
         if (kB > USUAL_CHUNK_LIMIT_KB)
           this.warn(`${chunk.fileName} is ${kB.toFixed(0)} kB, over the limit of ${USUAL_CHUNK_LIMIT_KB} kB`)
@@ -62,6 +63,8 @@ export default defineConfig({
   plugins: [vue(), uiKitOnDemand(), copyStaticFolder(), chunkSizeLimits()],
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // The menu PDF's worker is a module, as the page's own scripts are.
+  worker: { format: 'es' },
   build: {
     outDir: 'dist',
     emptyOutDir: true,

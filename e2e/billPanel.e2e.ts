@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Json } from '../local-service/demoState'
 import type { CustomerOrder } from '../src/core/records/orders'
+import { printedCapitals } from '../src/printing/printedCapitals'
 import { pdfWords, pictureOfPdf } from './support/pdfPages'
 import { waitForFolderJobs } from './support/printFolder'
 import { choose, maximiseWindow, pictureOfDisplay } from './support/screens'
@@ -86,6 +87,36 @@ describe('the selected bill’s panel in the desktop window', () => {
     expect(billRecord(3001).note).toBe(' ')
   })
 
+  it('prints the bill of lines re-priced below the cent with the total its panel shows, 42.11', async () => {
+    const made = await control('table-openings', {
+      restaurantId: BAR,
+      tableNumber: '2',
+      items: [
+        { productId: 11011, quantity: 3 },
+        { productId: 11012, quantity: 1 },
+        { productId: 11021, quantity: 1 },
+        { productId: 11011, quantity: 2, comments: 'με πάγο' },
+      ],
+    })
+    const billId = (made.tableOpening as Json).id as number
+    const lineIds = ((made.order as Json).products as Json[]).map((line) => line.id)
+    const prices = [0.333, 1.005, 0.125, 19.99]
+    await control('line-prices', {
+      tableOpeningId: billId,
+      prices: lineIds.map((lineId, at) => ({ lineId, price: prices[at] })),
+    })
+    const page = await openTables()
+    await page.click(`[data-card-id="${billId}"]`)
+    await expect.poll(() => panelText(page, '[data-amount="toPay"]')).toBe('Προς εξόφληση: 42.11€')
+    expect((await panelText(page, '[data-amount="total"]')).trim()).toBe('Σύνολο: 42.11€')
+
+    await page.click('[data-action="print-bill"]')
+    const [bill] = await waitForFolderJobs(journey.folder, 1)
+    const amounts = bill!.text.split('\n').filter((row) => /\| \d+\.\d\d$/.test(row))
+    expect(amounts.map((row) => row.split(' | ')[1])).toEqual(['1.00', '1.01', '0.13', '39.98'])
+    expect(bill!.text).toContain('Σύνολο: 42.11€\n')
+  })
+
   it('prints a bill whose product has a 120-character name: the name wraps in its column, the price stays whole', async () => {
     const long =
       'Χειροποίητη λεμονάδα με φρέσκο δυόσμο, μέλι από τη Λήμνο και τζίντζερ, σερβιρισμένη σε κανάτα του ενός λίτρου'.padEnd(
@@ -104,7 +135,9 @@ describe('the selected bill’s panel in the desktop window', () => {
     const { words } = pdfWords(bill!.pdf)
     const price = words.find((word) => word.text === '7.00')
     expect(price, 'the long line’s price as one word').toBeDefined()
-    const nameWords = words.filter((word) => long.toUpperCase().includes(word.text) && word.text.length > 3)
+    const nameWords = words.filter(
+      (word) => printedCapitals(long).includes(word.text) && word.text.length > 3,
+    )
     const lines = new Set(nameWords.map((word) => Math.round(word.yMin)))
     expect(lines.size).toBeGreaterThan(2)
     expect(Math.max(...nameWords.map((word) => word.xMax))).toBeLessThan(price!.xMin)
@@ -202,7 +235,7 @@ describe('the selected bill’s panel in the desktop window', () => {
     const [ticket] = await waitForFolderJobs(journey.folder, 1)
     expect(ticket!.printer).toBe(PRINTER)
     expect(ticket!.text).toContain('id:3101')
-    expect(ticket!.text).toContain('ΦΡΈΝΤΟ ΕΣΠΡΈΣΟ (7.00€)')
+    expect(ticket!.text).toContain('ΦΡΕΝΤΟ ΕΣΠΡΕΣΟ (7.00€)')
 
     expect(await first.locator('[data-action="order-receipt"]').getAttribute('data-receipt-kind')).toBe(
       'TEMP',

@@ -4,7 +4,9 @@ import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { escapeMarkup } from '../src/printing/markup'
 import { printOptionsFor } from '../src/printing/printOptions'
+import { textRow } from '../src/printing/rowStyle'
 import { rowsToText } from '../src/printing/textRendition'
 import { createPosPrinter, type PosPrinter } from '../src/shell/printer/posPrinter'
 import { chromiumPath } from './support/chromium'
@@ -52,7 +54,7 @@ describe('POS printer driver, print folder', () => {
       [2, 'BAR'],
     ])
     expect(jobs[0].text).toBe(rowsToText(ticket))
-    expect(jobs[0].text).toContain('2  ΣΟΥΒΛΆΚΙ ΧΟΙΡΙΝΌ (8.60€)\n')
+    expect(jobs[0].text).toContain('2  ΣΟΥΒΛΑΚΙ ΧΟΙΡΙΝΟ (8.60€)\n')
     expect(jobs[1].text).toContain('[QR] https://view.test/receipt/ABC123\n')
     const ticketPdf = pdfInfo(jobs[0].pdf)
     const receiptPdf = pdfInfo(jobs[1].pdf)
@@ -65,7 +67,33 @@ describe('POS printer driver, print folder', () => {
     expect(execFileSync('pdfimages', ['-list', jobs[1].pdf], { encoding: 'utf8' })).toMatch(
       /image\s+125\s+125/,
     )
-    expect(execFileSync('pdftotext', [jobs[0].pdf, '-'], { encoding: 'utf8' })).toContain('ΣΟΥΒΛΆΚΙ ΧΟΙΡΙΝΌ')
+    expect(execFileSync('pdftotext', [jobs[0].pdf, '-'], { encoding: 'utf8' })).toContain('ΣΟΥΒΛΑΚΙ ΧΟΙΡΙΝΟ')
+  })
+})
+
+describe('POS printer driver, customer text on paper', () => {
+  let folder: string
+  let printer: PosPrinter
+
+  beforeAll(async () => {
+    folder = await mkdtemp(join(tmpdir(), 'print-folder-'))
+    printer = createPosPrinter({ printToFolder: folder, chromiumPath: chromiumPath() })
+  })
+  afterAll(async () => {
+    await printer.close()
+    await rm(folder, { recursive: true, force: true })
+  })
+
+  it('keeps the line after a customer’s right-to-left override in its own order', async () => {
+    const comment = escapeMarkup('\u202eχωρίς σάλτσα')
+    const rows = [textRow(`Σχόλια: ${comment} (2.00€)<br>`), textRow('Σύνολο: 12.50€<br>')]
+    const handOver = printer.print({ jobKey: 'rtl', rows, options: printOptionsFor('Κουζίνα', '300px') })
+    expect(await handOver.outcome).toEqual({ jobKey: 'rtl', ok: true })
+    const [job] = await waitForFolderJobs(folder, 1)
+    const lines = execFileSync('pdftotext', ['-layout', job.pdf, '-'], { encoding: 'utf8' })
+      .split('\n')
+      .map((line) => line.trim())
+    expect(lines).toEqual(expect.arrayContaining(['Σχόλια: χωρίς σάλτσα (2.00€)', 'Σύνολο: 12.50€']))
   })
 })
 

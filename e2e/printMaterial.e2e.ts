@@ -1,5 +1,5 @@
 import { spawn, spawnSync } from 'node:child_process'
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import fontkit from '@pdf-lib/fontkit'
@@ -118,6 +118,12 @@ function qrOfRenderedPage(pdf: string): string | undefined {
 
 describe('the QR and print-material tools', () => {
   it('write one QR image per kept spot and the English sticker of each, numbers and PINs in place', async () => {
+    // Temporary files of a run killed mid-write (no process has an id this high): the next run removes them.
+    const stale = '.varnel-4194305-0123456789ab.part'
+    for (const folder of [join(work, 'qrcodes'), stickersFolder()]) {
+      mkdirSync(folder, { recursive: true })
+      writeFileSync(join(folder, stale), '%PDF-1.7 half')
+    }
     const run = await runTool(QR_TOOL, [])
     expect(run.err).toBe('')
     expect(run.code).toBe(0)
@@ -227,13 +233,28 @@ describe('the QR and print-material tools', () => {
     expect(existsSync(join(work, 'print/qrcodes/flyers'))).toBe(false)
   })
 
-  it('write nothing for a store holding "A 3" and "A_3", whose images would be one, and name both', async () => {
+  it('end the run, without a hang, at a QR image cut short, naming it', async () => {
+    expect((await runTool(QR_TOOL, [])).code).toBe(0)
+    const image = join(work, 'qrcodes/qrcode_table_2.png')
+    writeFileSync(image, readFileSync(image).subarray(0, 1000))
+    const run = await runTool(PRINT_TOOL, ['--kind=createEngFlyers13x9'])
+    expect([run.code, run.err]).toEqual([
+      1,
+      `${FAILURE_LINE}\nspot 102 "2": the QR image qrcode_table_2.png is not a whole PNG: it ends inside its IDAT chunk at byte 1000\n`,
+    ])
+    expect(listed('print/qrcodes/flyers')).toEqual([sticker('1', 'table', 'flyer_ENG')])
+  })
+
+  it.each([
+    ['"A 3" and "A_3", whose images would be one', 'A 3', 'A_3', 'qrcode_table_A_3.png'],
+    ['"a3" and "A3", one file on a folder that ignores case', 'a3', 'A3', 'qrcode_table_A3.png'],
+  ])('write nothing for a store holding %s, and name both', async (_case, first, second, file) => {
     const places = [
-      { id: 121, tableNumber: 'A 3', type: 'TABLE' },
-      { id: 122, tableNumber: 'A_3', type: 'TABLE' },
+      { id: 121, tableNumber: first, type: 'TABLE' },
+      { id: 122, tableNumber: second, type: 'TABLE' },
     ]
     expect((await control('places', places)).ok).toBe(true)
-    const clash = 'spots 121 "A 3" and 122 "A_3" would share the file qrcode_table_A_3.png'
+    const clash = `spots 121 "${first}" and 122 "${second}" would share the file ${file}`
     const qr = await runTool(QR_TOOL, [])
     expect([qr.code, qr.err]).toEqual([1, `No QR image was written: spots would share a file.\n${clash}\n`])
     const flyers = await runTool(PRINT_TOOL, ['--kind=createEngFlyers13x9'])
@@ -243,9 +264,15 @@ describe('the QR and print-material tools', () => {
 
   it('give a hotel’s beach chairs and rooms every kind, each QR code reading its own spot', async () => {
     expect((await control('store', { hotel: true })).ok).toBe(true)
-    // The demo's rooms are staff-device spots, which get no code; this one is a guest room.
+    // The demo's three guest rooms, and one added through the control interface.
     expect((await control('places', [{ id: 171, tableNumber: '301', type: 'HOTEL_ROOM' }])).ok).toBe(true)
-    const spots: Array<[number, string, string]> = [...KEPT_SPOTS, [171, '301', 'room']]
+    const spots: Array<[number, string, string]> = [
+      ...KEPT_SPOTS,
+      [151, '101', 'room'],
+      [152, '102', 'room'],
+      [161, '201', 'room'],
+      [171, '301', 'room'],
+    ]
     const qr = await runTool(QR_TOOL, [])
     expect([qr.code, qr.err]).toEqual([0, ''])
     for (const [id, number, word] of spots) {

@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest'
 import type { InstallationConfig } from '../src/core/config'
 import type { Json } from '../local-service/demoState'
 import { useJourneys } from './support/journey'
-import { openFromNavbarMenu } from './support/screens'
+import { maximiseWindow, openFromNavbarMenu, pictureOfDisplay } from './support/screens'
 import { DEMO, fillSignIn, hashOf, MANAGER, type Account } from './support/session'
 import { ROOT, screenshotDisplay } from './support/shellDisplay'
 import { openShellWindow } from './support/shellWindow'
@@ -158,6 +158,53 @@ describe('products screen', () => {
       .toBe('Κάτι πήγε λάθος κατά τη δημιουργία του pdf.')
     expect(readdirSync(desktop)).toEqual([])
     expect(await page.locator('[data-action="pdf-ENG"]').isEnabled()).toBe(true)
+  })
+})
+
+/** The longest wait for the page's answer and its next frame while `done` has not come; Infinity once one exceeds `limitMs`. */
+async function longestAnswer(page: Page, done: () => Promise<boolean>, limitMs: number): Promise<number> {
+  let longest = 0
+  const until = Date.now() + 30_000
+  while (!(await done()) && Date.now() < until) {
+    const sent = Date.now()
+    const frame = page.evaluate(() => new Promise((answer) => requestAnimationFrame(answer)))
+    const answered = await Promise.race([
+      frame.then(() => true),
+      new Promise<false>((late) => setTimeout(() => late(false), limitMs)),
+    ])
+    if (!answered) return Infinity
+    longest = Math.max(longest, Date.now() - sent)
+  }
+  return longest
+}
+
+describe('menu PDF with the logo served cut short', () => {
+  it('is made without the logo at 200, 1000 and 6000 bytes while the page answers and live orders come in', async () => {
+    const { page, desktop } = await openProducts()
+    const control = (path: string, body: unknown) =>
+      fetch(`${journey.service.baseUrl}/__control/${path}`, { method: 'POST', body: JSON.stringify(body) })
+    const file = join(desktop, 'varnel_Bar_GRE.pdf')
+    const orders: number[] = []
+    for (const cutAt of [200, 1000, 6000]) {
+      expect((await control('logo', { cutAt })).ok).toBe(true)
+      await page.locator('[data-action="pdf-GRE"]').click()
+      const live = await control('orders', { restaurantId: 11, items: [{ productId: 11011, quantity: 1 }] })
+      orders.push(((await live.json()) as { order: { id: number } }).order.id)
+      const written = () => page.locator('[data-line="pdf-done"]').isVisible()
+      expect(await longestAnswer(page, written, 2_000), `the longest answer at ${cutAt} bytes`).toBeLessThan(
+        2_000,
+      )
+      expect(await written()).toBe(true)
+      const images = execFileSync('pdfimages', ['-list', file], { encoding: 'utf8' })
+      expect(images.split('\n').filter((line) => line.split(/\s+/)[3] === 'image')).toHaveLength(0)
+      expect(pdfText(file)[0]).toBe('Καφέδες')
+    }
+    await expect.poll(() => page.locator('.navbar .new-order-mark').count()).toBe(1)
+    await maximiseWindow(page)
+    pictureOfDisplay('menu-pdf-cut-logo.png')
+    await page.locator('.navbar [data-entry="orders"]').dispatchEvent('mousedown')
+    for (const id of orders)
+      await page.locator(`[data-order-card][data-order-id="${id}"]`).waitFor({ timeout: 5_000 })
   })
 })
 

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Json } from '../local-service/demoState'
-import { waitForFolderJobs } from './support/printFolder'
+import { formatEuro } from '../src/core/helpers/money'
+import { RECEIPT_TEXT } from '../src/tables/receipts/receiptTexts'
+import { pdfWords, pictureOfPdf } from './support/pdfPages'
+import { folderJobs, waitForFolderJobs } from './support/printFolder'
 import { maximiseWindow, pictureOfDisplay } from './support/screens'
 import { openStation } from './support/station'
 import { useJourneys } from './support/journey'
@@ -97,10 +100,19 @@ describe('receipts and invoices in the desktop window', () => {
     expect(await page.locator(`${TEMP_FOOT} [data-chosen-total]`).count()).toBe(0)
     expect(receiptsOf(3001, 'FINAL').map((r) => [r.paymentType, r.totalAmount])).toEqual([['CASH', 18.3]])
 
+    // The temporary and the final receipt printed as they were issued; then the reprint.
+    const issued = await waitForFolderJobs(journey.folder, 2)
+    expect(issued.map((job) => job.printer)).toEqual([TEMP, MAIN])
     await cards.nth(0).locator('[data-action="reprint"]').click()
-    const [reprint] = await waitForFolderJobs(journey.folder, 1)
+    const reprint = (await waitForFolderJobs(journey.folder, 3))[2]
     expect(reprint!.printer).toBe(TEMP)
     expect(reprint!.text).toContain('ΠΡΟΣΩΡΙΝΗ ΑΠΟΔΕΙΞΗ')
+    // The notice's words break only where one is wider than the paper's line.
+    const words = pdfWords(reprint!.pdf).words.map((word) => word.text)
+    expect(words).toEqual(
+      expect.arrayContaining(['ΑΠΟΤΕΛΕΙ', 'ΝΟΜΙΜΗ', 'ΦΟΡΟΛΟΓΙΚΗ', 'VALID', 'INFORMATION']),
+    )
+    pictureOfPdf(reprint!.pdf, 'printed-temporary-receipt.png')
     await closeDialog(page)
 
     // A new order at the table, its temporary receipt, and an invoice on credit for it.
@@ -169,6 +181,64 @@ describe('receipts and invoices in the desktop window', () => {
     expect(await onCredit.locator('[data-paid-at-pos]').innerText()).toBe('Πληρωμένο σε POS')
   })
 
+  it('prints the receipt of a card payment within 10 s, once, a poll after it included', async () => {
+    const page = await openTables()
+    await page.click('[data-panel] [data-line-id="3202"]')
+    await page.click('[data-receipt-label]')
+    await page.click('[data-action="pay-card"]')
+    await page.click('[data-modal="selectCardTerminalModal"] [data-terminal="403"]')
+    await page.click('[data-action="send-transaction"]')
+    await answer(page, 'Ναι')
+    const [printed] = await waitForFolderJobs(journey.folder, 1, 10_000)
+    expect(printed!.printer).toBe(MAIN)
+    expect(printed!.text).toContain('ΑΠΟΔΕΙΞΗ ΛΙΑΝΙΚΗΣ ΠΩΛΗΣΗΣ')
+    expect(printed!.text).toMatch(/\n1 Καπουτσίνο \| \d+% \| 3\.80\n/)
+    // A cut live link makes the station poll the pending orders when it is back.
+    const polls = () => journey.service.recorder.find('GET', '/order/v2/pending').length
+    const before = polls()
+    await control('cut-link', {})
+    await expect.poll(polls, { timeout: 30_000 }).toBeGreaterThan(before)
+    await page.waitForTimeout(1500)
+    expect(folderJobs(journey.folder)).toHaveLength(1)
+  }, 60_000)
+
+  it('after one of two lines is paid in cash without a receipt, issues and prints the temporary receipt of every line not yet receipted', async () => {
+    const page = await openTables()
+    await page.click('[data-panel] [data-line-id="3201"]')
+    await page.click('[data-action="pay-cash"]')
+    await answer(page, 'Ναι')
+    await expect.poll(() => text(page, '[data-panel] [data-amount="toPay"]')).toBe('Προς εξόφληση: 12.30€')
+    expect(folderJobs(journey.folder)).toEqual([])
+
+    await openTempReceipts(page)
+    await expect.poll(() => statuses(page)).toEqual(['OPEN'])
+    await page.click(`${TEMP_FOOT} [data-action="issue-temp-for-remaining"]`)
+    await answer(page, 'Ναι')
+    await expect.poll(() => statuses(page)).toEqual(['OPEN', 'OPEN'])
+    expect(await page.locator(`${TEMP_FOOT} [data-receipts-error]`).count()).toBe(0)
+    const shown = page.locator(`${TEMP_DIALOG} [data-receipt]`).nth(1).locator('[data-receipt-item]')
+    expect((await shown.allInnerTexts()).map((line) => line.replace(/\s+/g, ' ').trim())).toEqual([
+      '2 Φρέντο εσπρέσο 7.00€',
+      '1 Καπουτσίνο 3.80€',
+      '2 Πορτοκαλάδα 5.00€',
+    ])
+    await expect.poll(() => text(page, '[data-panel] [data-amount="toPay"]')).toBe('Προς εξόφληση: 0.00€')
+    const [printed] = await waitForFolderJobs(journey.folder, 1, 10_000)
+    expect(printed!.printer).toBe(TEMP)
+    for (const line of [
+      /\n2 Φρέντο εσπρέσο \| \d+% \| 7\.00\n/,
+      /\n1 Καπουτσίνο \| \d+% \| 3\.80\n/,
+      /\n2 Πορτοκαλάδα \| \d+% \| 5\.00\n/,
+    ])
+      expect(printed!.text).toMatch(line)
+    const [issue] = journey.service.recorder.find('POST', '/table-opening/generate-temp-receipt')
+    expect(JSON.parse(issue!.body).orderProductsForPayment).toEqual([
+      { id: 3201, quantityReceipt: 2 },
+      { id: 3202, quantityReceipt: 1 },
+      { id: 3203, quantityReceipt: 2 },
+    ])
+  })
+
   it('issues a card receipt through the bar’s second terminal at the final-receipt table 6', async () => {
     await control('table-openings', {
       restaurantId: BAR,
@@ -204,7 +274,7 @@ describe('receipts and invoices in the desktop window', () => {
     expect(await page.locator(`${FINAL_FOOT} [data-not-published]`).count()).toBe(0)
   })
 
-  it('with the provider down shows the failure and keeps the receipts open; a self-delivery note of 5 is issued', async () => {
+  it('with the provider down shows the failure and keeps the receipts open; a self-delivery note of 5 is issued, shown and reprinted as 5.00', async () => {
     const page = await openTables()
     await openTempReceipts(page)
     await expect.poll(() => statuses(page)).toEqual(['OPEN'])
@@ -227,5 +297,31 @@ describe('receipts and invoices in the desktop window', () => {
     expect(await page.inputValue(`${TEMP_DIALOG} input[data-self-delivery-amount]`)).toBe('0')
     const [note] = journey.service.recorder.find('POST', '/table-opening/generate-temp-self-delivery-receipt')
     expect(note!.rawQuery).toBe('restaurantId=11&tableOpeningId=3001&amount=5.00')
+
+    // The note has no item lines: its card, its reprint and the choice show its own amount.
+    const stored = receiptsOf(3001, 'TEMPORARY').find((r) => r.forSelfDelivery === true)
+    expect(stored).toMatchObject({ items: [], totalAmount: 5 })
+    const noteCard = page.locator(`${TEMP_DIALOG} [data-receipt="${stored!.id}"]`)
+    expect(await text(page, `${TEMP_DIALOG} [data-receipt="${stored!.id}"] [data-receipt-total]`)).toBe(
+      RECEIPT_TEXT.total + '5.00€',
+    )
+    // The note printed as it was issued; then the reprint.
+    const [issued] = await waitForFolderJobs(journey.folder, 1)
+    expect(issued!.text).toContain('Σύνολο: 5.00€\n')
+    await noteCard.locator('[data-action="reprint"]').click()
+    const reprint = (await waitForFolderJobs(journey.folder, 2))[1]
+    expect(reprint!.printer).toBe(TEMP)
+    expect(reprint!.text).toContain('Σύνολο: 5.00€\n')
+    const other = page.locator(`${TEMP_DIALOG} [data-receipt]:not([data-receipt="${stored!.id}"])`)
+    const otherTotal = (await other.locator('[data-receipt-total]').innerText()).trim()
+    const otherCents = Math.round(Number(otherTotal.replace(RECEIPT_TEXT.total, '').replace('€', '')) * 100)
+    // The other receipt is still chosen from the refused issue above.
+    expect(await text(page, `${TEMP_FOOT} [data-chosen-total]`)).toBe(
+      `${RECEIPT_TEXT.chosenTotal}${formatEuro(otherCents)}`,
+    )
+    await noteCard.click()
+    await expect
+      .poll(() => text(page, `${TEMP_FOOT} [data-chosen-total]`))
+      .toBe(`${RECEIPT_TEXT.chosenTotal}${formatEuro(500 + otherCents)}`)
   })
 })

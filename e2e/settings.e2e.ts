@@ -93,7 +93,7 @@ describe('the settings screen', () => {
     const jobs = await waitForFolderJobs(journey.folder, 2)
     const byPrinter = Object.fromEntries(jobs.map((job) => [job.printer, job.text]))
     expect(Object.keys(byPrinter).sort()).toEqual([SECOND, MAIN].sort())
-    expect(byPrinter[MAIN]).toContain('ΦΡΈΝΤΟ ΕΣΠΡΈΣΟ')
+    expect(byPrinter[MAIN]).toContain('ΦΡΕΝΤΟ ΕΣΠΡΕΣΟ')
     expect(byPrinter[SECOND]).toContain('FREDDO ESPRESSO')
   }, 90_000)
 

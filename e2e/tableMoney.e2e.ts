@@ -4,6 +4,7 @@ import type { Json } from '../local-service/demoState'
 import { choose, maximiseWindow, pictureOfDisplay } from './support/screens'
 import { openStation } from './support/station'
 import { useJourneys } from './support/journey'
+import { REQUEST_TEXT } from '../src/core/requestTexts'
 
 // Paying, treating, cancelling and moving the picked lines of a bill in the
 // real desktop window against the local service, whose totals the panel and
@@ -168,7 +169,7 @@ describe('paying, treating, cancelling and moving in the desktop window', () => 
     await pick(page, 3202)
     await page.click('[data-action="pay-cash"]')
     await answer(page, 'Ναι')
-    await expect.poll(() => panelText(page, '[data-action-error]')).toBe('Κάτι πήγε λάθος δοκιμάστε ξανά')
+    await expect.poll(() => panelText(page, '[data-action-error]')).toBe(REQUEST_TEXT.notCompleted)
     expect(await lineShown(page, 3202)).toBe(0)
     expect(await panelText(page, '[data-amount="cash"]')).toMatch(/^Μετρητά \d+\.\d\d€$/)
     expect(journey.service.recorder.find('PUT', PAY)).toHaveLength(1)

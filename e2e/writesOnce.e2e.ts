@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Json } from '../local-service/demoState'
 import { amountDueCents, paymentTotals } from '../local-service/features/tableOpeningsLedger'
+import { REQUEST_TEXT } from '../src/core/requestTexts'
 import { choose, maximiseWindow } from './support/screens'
 import { openStation } from './support/station'
 import { useJourneys } from './support/journey'
@@ -83,7 +84,7 @@ describe('a write whose connection drops before its answer, in the desktop windo
     await pick(page, 3201)
     await page.click('[data-action="pay-cash"]')
     await confirm(page)
-    await expect.poll(() => panelText(page, '[data-action-error]')).toBe('Κάτι πήγε λάθος δοκιμάστε ξανά')
+    await expect.poll(() => panelText(page, '[data-action-error]')).toBe(REQUEST_TEXT.notCompleted)
     expect(faultUsed()).toBe(true)
     await expectServerAmounts(page, 3001)
     expect(sent('PUT', PAY)).toBe(1)

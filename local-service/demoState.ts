@@ -28,7 +28,7 @@ export interface ServiceControl {
   historyPageSize: number | null
 }
 
-export const FAIL_MODES = ['refuse', 'lose-answer', 'drop-before-answer'] as const
+export const FAIL_MODES = ['refuse', 'lose-answer', 'drop-before-answer', 'hold-answer'] as const
 export type FailMode = (typeof FAIL_MODES)[number]
 
 export interface FailNext {
@@ -41,7 +41,8 @@ export interface FailNext {
    * bytes of the answer; "drop-before-answer": carried out, then the
    * connection drops before any byte of the answer, as a server's idle
    * time-out does on a kept-alive connection (where a browser sends the
-   * request again by itself).
+   * request again by itself); "hold-answer": carried out, then never
+   * answered, the connection left open until the client gives up.
    */
   mode: FailMode
   status: number

@@ -232,7 +232,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       const reply = await found.handler(request)
       if (failure?.mode === 'lose-answer') loseAnswer(res)
       else if (failure?.mode === 'drop-before-answer') res.socket?.destroy()
-      else send(res, reply, extra)
+      else if (failure?.mode !== 'hold-answer') send(res, reply, extra)
     } catch (error) {
       const status = error instanceof BadRequest ? error.status : 500
       const code = error instanceof BadRequest ? error.code : 'SERVER_ERROR'

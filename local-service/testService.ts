@@ -42,6 +42,8 @@ export interface CallOptions {
   tokens?: boolean | Record<string, string>
   /** Sent with a body: application/json unless named; null sends none. */
   contentType?: string | null
+  /** Ends the call from the client's side (an answer held back). */
+  signal?: AbortSignal
 }
 
 export function useTestService() {
@@ -68,7 +70,7 @@ export function useTestService() {
     body?: unknown,
     options: CallOptions = {},
   ): Promise<ServiceAnswer> {
-    const { tokens = true, contentType = 'application/json' } = options
+    const { tokens = true, contentType = 'application/json', signal } = options
     const headers: Record<string, string> =
       tokens === true ? tokenHeaders(signedIn!) : tokens === false ? {} : { ...tokens }
     const text = body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body)
@@ -76,6 +78,7 @@ export function useTestService() {
     const res = await fetch(current().baseUrl + path, {
       method,
       headers,
+      signal,
       // Bytes, so that fetch adds no content type of its own.
       body: text === undefined ? undefined : new TextEncoder().encode(text),
     })

@@ -5,8 +5,9 @@ import { gzipSync } from 'node:zlib'
 
 // What the page costs staff at start and per screen: builds the page (or, with
 // --existing, reads the build in dist), then prints from the build manifest the
-// gzip size of the JS and CSS the sign-in route loads and of every chunk that is
-// loaded later. Exits with 1 when the sign-in route is over its budget.
+// gzip size of the JS and CSS the sign-in route loads, of every chunk that is
+// loaded later and of every worker's script. Exits with 1 when the sign-in
+// route is over its budget.
 //
 //   npx tsx scripts/page-weight.ts [--existing]
 
@@ -20,6 +21,7 @@ interface ManifestChunk {
   src?: string
   isEntry?: boolean
   isDynamicEntry?: boolean
+  isWorkerEntry?: boolean
   imports?: string[]
   dynamicImports?: string[]
   css?: string[]
@@ -95,6 +97,11 @@ const later = Object.keys(manifest)
   .sort()
 for (const key of later)
   rows.push([`lazy ${manifest[key]!.src ?? key}`, weigh(manifest, staticClosure(manifest, key), firstLoad)])
+// A worker loads its own script whole, whatever the page has already.
+for (const key of Object.keys(manifest)
+  .filter((key) => manifest[key]!.isWorkerEntry)
+  .sort())
+  rows.push([`worker ${manifest[key]!.src ?? key}`, weigh(manifest, staticClosure(manifest, key))])
 
 const width = Math.max(...rows.map(([label]) => label.length))
 for (const [label, weight] of rows)

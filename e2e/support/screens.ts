@@ -51,3 +51,15 @@ export function pictureOfDisplay(name: string): void {
   mkdirSync(join(ROOT, 'test-results'), { recursive: true })
   screenshotDisplay(join(ROOT, 'test-results', name))
 }
+
+/** Gives the window this outer size, no longer maximised, as on a small counter screen. */
+export async function sizeWindow(page: Page, width: number, height: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const { windowId } = (await cdp.send('Browser.getWindowForTarget')) as { windowId: number }
+  await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } })
+  await cdp.send('Browser.setWindowBounds', { windowId, bounds: { left: 0, top: 0, width, height } })
+  await expect
+    .poll(() => page.evaluate(() => [window.outerWidth, window.outerHeight]))
+    .toEqual([width, height])
+  await cdp.detach()
+}

@@ -102,6 +102,16 @@ describe('demo control verbs', () => {
     },
   )
 
+  it('carries out a request it then never answers, until the client gives up', async () => {
+    const { body } = await call('POST', '/__control/orders', { restaurantId: 12 })
+    await call('POST', '/__control/fail-next', { method: 'PUT', path: '/order/accept', mode: 'hold-answer' })
+    const held = call('PUT', `/order/accept?orderId=${body.order.id}&restaurantId=12`, undefined, {
+      signal: AbortSignal.timeout(500),
+    })
+    await expect(held).rejects.toThrow()
+    expect((await call('GET', '/order/v2/pending?restaurantId=12')).body.orders).toEqual([])
+  })
+
   it.each([
     [{ path: '/x', mode: 'refuse' }, /method/],
     [{ method: 'GET', path: 'x', mode: 'refuse' }, /path/],

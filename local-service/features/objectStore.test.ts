@@ -8,6 +8,7 @@ import {
   S3Client,
 } from '@aws-sdk/client-s3'
 import { startLocalService, type LocalService } from '../server'
+import { DEMO_LOGO_KEY, publicStorageUrl } from './objectStore'
 
 function clientFor(
   service: LocalService,
@@ -80,5 +81,21 @@ describe('object store', () => {
     ).rejects.toMatchObject({ name: 'SignatureDoesNotMatch', $metadata: { httpStatusCode: 403 } })
     const plain = await fetch(`${service.config.UPDATE_FEED_ENDPOINT}/varnel/linux/app.tar.gz`)
     expect(plain.status).toBe(403)
+  })
+
+  it('serves the demo logo cut short when told, and whole again after {} or a reset', async () => {
+    const logo = async () =>
+      (await (await fetch(`${publicStorageUrl(service.baseUrl)}/${DEMO_LOGO_KEY}`)).arrayBuffer()).byteLength
+    const cut = (body: unknown) =>
+      fetch(`${service.baseUrl}/__control/logo`, { method: 'POST', body: JSON.stringify(body) })
+    expect(await logo()).toBe(12_127)
+    expect((await cut({ cutAt: 1000 })).ok).toBe(true)
+    expect(await logo()).toBe(1000)
+    expect((await cut({})).ok).toBe(true)
+    expect(await logo()).toBe(12_127)
+    expect((await cut({ cutAt: -1 })).status).toBe(400)
+    expect((await cut({ cutAt: 200 })).ok).toBe(true)
+    service.reset()
+    expect(await logo()).toBe(12_127)
   })
 })

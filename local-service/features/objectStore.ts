@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { ServiceContext } from '../server'
 import type { DemoState } from '../demoState'
-import type { ServiceReply, ServiceRequest } from '../router'
+import { BadRequest, jsonBody, type ServiceReply, type ServiceRequest } from '../router'
 import { hasValidSignature, readSignatureHeader } from './awsSignature'
 
 // A small S3-compatible object store (path-style addressing under /s3):
@@ -13,7 +13,8 @@ import { hasValidSignature, readSignatureHeader } from './awsSignature'
 // compared. Objects put with the ACL "public-read" are also read without
 // any signature at the storage's public address (/public/BUCKET/KEY), as a
 // content-delivery host serves them; the demo venue's logo and the menu
-// PDF's fonts are seeded there.
+// PDF's fonts are seeded there. A control verb serves the logo cut short, as
+// a storage host that lost part of the file would, until the next reset.
 
 export const OBJECT_STORE_PATH = '/s3'
 export const OBJECT_STORE_KEY_ID = 'LOCALKEY'
@@ -29,6 +30,7 @@ export const DEMO_FONT_KEYS = {
   MENU_PDF_FONT_LIGHT: 'production/assets/fonts/DejaVuSans-ExtraLight.ttf',
 } as const
 export const DEMO_LOGO_KEY = 'production/stores/1/logo.png'
+const DEMO_LOGO_FILE = join(import.meta.dirname, '../assets/logo.png')
 /** The photo of the kitchen's moussaka (store 1, department 12, product 12022). */
 export const DEMO_PHOTO_KEY = 'production/stores/1/12/12022moussaka.jpg'
 
@@ -42,7 +44,7 @@ const SEEDED_FILES: ReadonlyArray<{ key: string; file: string; contentType: stri
   },
   {
     key: DEMO_LOGO_KEY,
-    file: join(import.meta.dirname, '../assets/logo.png'),
+    file: DEMO_LOGO_FILE,
     contentType: 'image/png',
   },
   {
@@ -216,6 +218,18 @@ export function registerObjectStore(ctx: ServiceContext): void {
       headers: objectHeaders(object),
     }
   }
+
+  // {"cutAt": 1000} serves only the logo's first 1000 bytes; {} serves it whole again.
+  ctx.router.post('/__control/logo', (req) => {
+    const { cutAt } = jsonBody<{ cutAt?: unknown }>(req)
+    const whole = seededBody(DEMO_LOGO_FILE)
+    if (!whole) throw new BadRequest('the demo logo is missing')
+    if (cutAt !== undefined && !(Number.isInteger(cutAt) && (cutAt as number) >= 0))
+      throw new BadRequest('"cutAt" is a count of bytes')
+    const body = cutAt === undefined ? whole : whole.subarray(0, cutAt as number)
+    objectsOf().set(`${PUBLIC_BUCKET}/${DEMO_LOGO_KEY}`, storedObject(body, 'image/png', true))
+    return { json: { key: DEMO_LOGO_KEY, bytes: body.length } }
+  })
 
   for (const method of ['GET', 'HEAD', 'PUT']) {
     ctx.router.add(method, `${OBJECT_STORE_PATH}/:bucket`, handle)

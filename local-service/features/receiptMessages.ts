@@ -3,11 +3,14 @@ import { BadRequest, jsonBody } from '../router'
 import type { ServiceContext } from '../server'
 import type { DemoState, Json } from '../demoState'
 import { athensNowText, orderPlace } from './orders'
+import { placeById, publicTable, storeTables } from './tables'
+import type { ServiceReceipt } from './tableOpeningsSeed'
 
-// Receipts issued elsewhere reach a station two ways: a receipt-only message
-// on the department's order topic, and the pending-orders answers, which
-// hand out every receipt not yet delivered. The control path makes one demo
-// receipt and sends it either or both ways, with the same id.
+// Receipts reach a station two ways: a receipt-only message on the
+// department's order topic, and the pending-orders answers, which hand out
+// every receipt not yet delivered. A receipt issued through a bill's call is
+// announced at once; the control path makes one demo receipt, as if issued
+// elsewhere, and sends it either or both ways, with the same id.
 
 export interface ReceiptMessageRequest {
   restaurantId?: number
@@ -90,6 +93,31 @@ function receiptOnlyMessage(state: DemoState, restaurant: Json, table: Json, rec
     onlyForReceipt: true,
     receipt,
   }
+}
+
+/** Where an issued receipt's message says it belongs: its bill's place, else the place of its number. */
+function placeOfReceipt(state: DemoState, receipt: ServiceReceipt): Json {
+  const bill = state.tableOpenings.bills.find((b) => b.id === receipt.tableOpeningId)
+  const place =
+    (bill && placeById(state, bill.tableId)) ??
+    [...storeTables(state), ...state.tableSetup.hotelRooms].find((t) => t.tableNumber === receipt.tableNumber)
+  return place
+    ? (publicTable(place) as unknown as Json)
+    : { id: null, tableNumber: receipt.tableNumber, type: 'TABLE' }
+}
+
+/**
+ * Publishes an issued receipt's receipt-only message. A receipt some station
+ * took live is not handed out by the polls again; one no station heard stays
+ * for them.
+ */
+export function announceReceipt(ctx: ServiceContext, receipt: ServiceReceipt): void {
+  const state = ctx.state()
+  const restaurant = department(state, receipt.restaurantId)
+  const { restaurantId: _department, tableOpeningId: _bill, deliveredToStations: _handed, ...shown } = receipt
+  const message = receiptOnlyMessage(state, restaurant, placeOfReceipt(state, receipt), shown as Json)
+  const delivered = ctx.broker.publish(`/topic/neworder/${restaurant.id}`, JSON.stringify(message))
+  receipt.deliveredToStations = delivered > 0
 }
 
 export function registerReceiptMessages(ctx: ServiceContext): void {

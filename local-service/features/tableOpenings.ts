@@ -2,9 +2,10 @@ import { toCents } from '../../src/core/helpers/money'
 import type { CustomerOrder, OrderProduct } from '../../src/core/records/orders'
 import type { InvoiceInfo, PaymentType, TableType } from '../../src/core/records/tableOpenings'
 import type { DemoState } from '../demoState'
-import { BadRequest, type ServiceRequest } from '../router'
+import { BadRequest, type Handler, type ServiceReply, type ServiceRequest } from '../router'
 import type { ServiceContext } from '../server'
 import { athensNowText, createDemoOrder, type NewOrderRequest } from './orders'
+import { announceReceipt } from './receiptMessages'
 import {
   amountField,
   asRecord,
@@ -312,6 +313,23 @@ export function registerTableOpenings(ctx: ServiceContext): void {
   const state = () => ctx.state()
   const view = (bill: BillRecord) => ({ json: billView(state(), bill) })
 
+  // Every receipt a bill's call issues goes out at once as its receipt-only
+  // message, so the stations print it within seconds rather than at a poll.
+  const announcing =
+    (handler: (req: ServiceRequest) => ServiceReply): Handler =>
+    (req) => {
+      const before = allReceipts(state()).length
+      const reply = handler(req)
+      for (const receipt of allReceipts(state()).slice(before)) announceReceipt(ctx, receipt)
+      return reply
+    }
+  const writes = {
+    post: (pattern: string, handler: (req: ServiceRequest) => ServiceReply) =>
+      router.post(pattern, announcing(handler)),
+    put: (pattern: string, handler: (req: ServiceRequest) => ServiceReply) =>
+      router.put(pattern, announcing(handler)),
+  }
+
   router.get('/table-opening/v3/fetch-open', (req) => {
     const s = state()
     const restaurantId = department(s, req)
@@ -347,7 +365,7 @@ export function registerTableOpenings(ctx: ServiceContext): void {
     return { json: { searchResults: state().tableOpenings.companies[vat] ?? [] } }
   })
 
-  router.put('/table-opening/re-open/:id', (req) => {
+  writes.put('/table-opening/re-open/:id', (req) => {
     const bill = billOf(state(), pathId(req, 'id'), [department(state(), req)])
     if (bill.currentlyOpen) throw new BadRequest('the table opening is open', 'TABLE_OPENING_ALREADY_OPEN')
     Object.assign(bill, {
@@ -365,7 +383,7 @@ export function registerTableOpenings(ctx: ServiceContext): void {
     return { json: billOrders(s, billOf(s, pathId(req, 'id'), [department(s, req)])) }
   })
 
-  router.put('/table-opening/close-table/by-specific-user', (req) => {
+  writes.put('/table-opening/close-table/by-specific-user', (req) => {
     const s = state()
     const restaurantId = department(s, req)
     const waiter = waiterOf(s, idParam(req, 'userId'))
@@ -426,7 +444,7 @@ export function registerTableOpenings(ctx: ServiceContext): void {
     return { json: { ...totalsAfter(s, bill, receiptType !== null).json, nameOfUser: waiter.name } }
   })
 
-  router.put('/table-opening/assign-table', (req) => {
+  writes.put('/table-opening/assign-table', (req) => {
     const s = state()
     const bill = openBillOf(s, idParam(req, 'tableOpeningId'), [department(s, req)])
     const waiter = waiterOf(s, idParam(req, 'userId'))
@@ -435,13 +453,15 @@ export function registerTableOpenings(ctx: ServiceContext): void {
     return view(bill)
   })
 
-  router.post('/table-opening/generate-temp-receipt', (req) => {
+  writes.post('/table-opening/generate-temp-receipt', (req) => {
     const s = state()
     const restaurantId = department(s, req)
     const markItemsAsPaid = flagParam(req, 'markItemsAsPaid')
     const body = recordBody(req)
     const bill = openBillOf(s, idField(body, 'tableOpeningId'), [restaurantId])
-    const picks = picksOf(s, bill, body, 'quantityReceipt', markItemsAsPaid ? notPaidYet : stillToReceipt)
+    // A line paid before without a receipt is still to receipt; marking the
+    // receipted lines paid counts only what was not paid yet.
+    const picks = picksOf(s, bill, body, 'quantityReceipt', stillToReceipt)
     const issued = issueReceipt(s, {
       type: 'TEMPORARY',
       restaurantId,
@@ -450,11 +470,12 @@ export function registerTableOpenings(ctx: ServiceContext): void {
       picks,
     })
     if (issued && markItemsAsPaid)
-      for (const { line, quantity } of picks) add(line, 'quantityPayedBeforeClose', quantity)
+      for (const { line, quantity } of picks)
+        add(line, 'quantityPayedBeforeClose', Math.min(quantity, stillToPay(line)))
     return totalsAfter(s, bill, true)
   })
 
-  router.post('/table-opening/generate-final-receipt', (req) => {
+  writes.post('/table-opening/generate-final-receipt', (req) => {
     const s = state()
     const restaurantId = department(s, req)
     const paymentType = oneOf(req, 'paymentType', RECEIPT_PAYMENTS)
@@ -470,7 +491,7 @@ export function registerTableOpenings(ctx: ServiceContext): void {
     return totalsAfter(s, bill, true)
   })
 
-  router.put('/table-opening/adjust-price', (req) => {
+  writes.put('/table-opening/adjust-price', (req) => {
     const s = state()
     const bill = openBillOf(s, idParam(req, 'tableOpeningId'), [department(s, req)])
     const hours = Math.max(1, Math.ceil((Date.now() - bill.openedAt) / 3_600_000))
@@ -504,8 +525,8 @@ export function registerTableOpenings(ctx: ServiceContext): void {
     })
     return bill ? totalsAfter(s, bill, true) : { json: { errorResponseMessage: null } }
   }
-  router.put('/table-opening/generate-final-receipt-for-order-heterochronically', receiptForOrder('FINAL'))
-  router.put('/table-opening/generate-temp-receipt-for-order-heterochronically', receiptForOrder('TEMPORARY'))
+  writes.put('/table-opening/generate-final-receipt-for-order-heterochronically', receiptForOrder('FINAL'))
+  writes.put('/table-opening/generate-temp-receipt-for-order-heterochronically', receiptForOrder('TEMPORARY'))
 
   const finalForBill = (allowed: (line: OrderProduct) => number) => (req: ServiceRequest) => {
     const s = state()
@@ -515,10 +536,10 @@ export function registerTableOpenings(ctx: ServiceContext): void {
     finalReceipt(s, bill, remaining(s, bill, allowed), paymentType)
     return totalsAfter(s, bill, true)
   }
-  router.post('/table-opening/generate-final-receipt-for-all-remaining', finalForBill(stillToReceipt))
-  router.post('/table-opening/generate-final-receipt-for-items-not-marked-as-paid', finalForBill(notPaidYet))
+  writes.post('/table-opening/generate-final-receipt-for-all-remaining', finalForBill(stillToReceipt))
+  writes.post('/table-opening/generate-final-receipt-for-items-not-marked-as-paid', finalForBill(notPaidYet))
 
-  router.post('/table-opening/generate-final-receipt-from-temps', (req) => {
+  writes.post('/table-opening/generate-final-receipt-from-temps', (req) => {
     const s = state()
     const restaurantId = department(s, req)
     const temporaries = openTemporaryReceipts(s, idListParam(req, 'receiptIds'), restaurantId)
@@ -531,17 +552,19 @@ export function registerTableOpenings(ctx: ServiceContext): void {
     if (isInvoice !== (body !== null))
       throw new BadRequest('isInvoice must say whether invoice details are sent')
     const invoiceInfo = invoiceOf(body)
+    // The terminal is checked before anything is issued: a refusal changes nothing.
+    const billId = temporaries[0]!.tableOpeningId
+    if (billId !== null) cardTerminal(s, billById(s, billId), optionalIdParam(req, 'cardTerminalId'))
     const bill = finalFromTemporaries(s, temporaries, restaurantId, paymentType, {
       forSelfDelivery,
       invoiceInfo,
     })
-    if (bill) cardTerminal(s, bill, optionalIdParam(req, 'cardTerminalId'))
     return bill ? totalsAfter(s, bill, true) : { json: { errorResponseMessage: null } }
   })
 
   const departmentsOf = (req: ServiceRequest) => storeDepartmentIds(state(), req, 'restaurantIds')
 
-  router.put('/table-opening/pay-partial-before-close', (req) => {
+  writes.put('/table-opening/pay-partial-before-close', (req) => {
     const s = state()
     const departments = departmentsOf(req)
     const publishAndReceipt = flagParam(req, 'publishAndReceipt')
@@ -563,7 +586,7 @@ export function registerTableOpenings(ctx: ServiceContext): void {
     return totalsAfter(s, bill, publishAndReceipt)
   })
 
-  router.put('/table-opening/execute-orders', (req) => {
+  writes.put('/table-opening/execute-orders', (req) => {
     const s = state()
     const bill = billOf(s, idParam(req, 'tableOpeningId'), [department(s, req)])
     for (const order of billOrders(s, bill)) order.hasBeenExecuted = true
@@ -577,10 +600,10 @@ export function registerTableOpenings(ctx: ServiceContext): void {
     for (const { line, quantity } of picksOf(s, bill, body, bodyKey, notPaidYet)) add(line, key, quantity)
     return totalsAfter(s, bill, false)
   }
-  router.put('/table-opening/treat-products', settle('quantityTreated', 'quantityTreated'))
-  router.put('/table-opening/cancel-products', settle('quantityCanceled', 'quantityCanceled'))
+  writes.put('/table-opening/treat-products', settle('quantityTreated', 'quantityTreated'))
+  writes.put('/table-opening/cancel-products', settle('quantityCanceled', 'quantityCanceled'))
 
-  router.put('/table-opening/partial-transfer', (req) => {
+  writes.put('/table-opening/partial-transfer', (req) => {
     const s = state()
     const departments = departmentsOf(req)
     const body = recordBody(req)
@@ -623,7 +646,7 @@ export function registerTableOpenings(ctx: ServiceContext): void {
     return view(target)
   })
 
-  router.post('/table-opening/generate-temp-self-delivery-receipt', (req) => {
+  writes.post('/table-opening/generate-temp-self-delivery-receipt', (req) => {
     const s = state()
     const restaurantId = department(s, req)
     const bill = openBillOf(s, idParam(req, 'tableOpeningId'), [restaurantId])
@@ -643,7 +666,7 @@ export function registerTableOpenings(ctx: ServiceContext): void {
     return totalsAfter(s, bill, true)
   })
 
-  router.post('/table-opening/cancel-temp-receipts', (req) => {
+  writes.post('/table-opening/cancel-temp-receipts', (req) => {
     const s = state()
     const restaurantId = department(s, req)
     const temporaries = openTemporaryReceipts(s, idListParam(req, 'receiptIds'), restaurantId)
@@ -662,7 +685,7 @@ export function registerTableOpenings(ctx: ServiceContext): void {
       : totalsAfter(s, billById(s, billId), false)
   })
 
-  router.put('/table-opening/update-receipt-to-card-payment/:receiptId', (req) => {
+  writes.put('/table-opening/update-receipt-to-card-payment/:receiptId', (req) => {
     const s = state()
     const restaurantId = department(s, req)
     const id = pathId(req, 'receiptId')
@@ -675,7 +698,7 @@ export function registerTableOpenings(ctx: ServiceContext): void {
     return { json: receipt }
   })
 
-  router.put('/table-opening/edit-note', (req) => {
+  writes.put('/table-opening/edit-note', (req) => {
     const s = state()
     const bill = billOf(s, idParam(req, 'tableOpeningId'), [department(s, req)])
     if (req.bodyText.length > MAX_NOTE) throw new BadRequest(`a note holds at most ${MAX_NOTE} characters`)
@@ -683,7 +706,7 @@ export function registerTableOpenings(ctx: ServiceContext): void {
     return view(bill)
   })
 
-  router.put('/table-opening/charge-to-room', (req) => {
+  writes.put('/table-opening/charge-to-room', (req) => {
     const s = state()
     const publishAndReceipt = flagParam(req, 'publishAndReceipt')
     const body = recordBody(req)
@@ -699,7 +722,7 @@ export function registerTableOpenings(ctx: ServiceContext): void {
     return totalsAfter(s, bill, publishAndReceipt)
   })
 
-  router.put('/table-opening/tranfer-table/:id', (req) => {
+  writes.put('/table-opening/tranfer-table/:id', (req) => {
     const s = state()
     const bill = openBillOf(s, pathId(req, 'id'), [department(s, req)])
     const [targetDepartment] = storeDepartmentIds(s, req, 'restaurantIdToTransferTable')
@@ -756,6 +779,23 @@ export function registerTableOpenings(ctx: ServiceContext): void {
       closeCardCents: 0,
     })
     return { json: { ok: true } }
+  })
+  // Line prices set below the cent, as the service's hourly re-price leaves them.
+  router.post('/__control/line-prices', (req) => {
+    const s = state()
+    const body = recordBody(req)
+    const bill = billById(s, idField(body, 'tableOpeningId'))
+    const lines = billLines(s, bill)
+    for (const entry of listField(body, 'prices')) {
+      const record = asRecord(entry, 'a price')
+      const id = idField(record, 'lineId')
+      const line = lines.find((candidate) => candidate.id === id)
+      if (!line) throw new BadRequest(`no line ${id} on the bill`, 'LINE_NOT_FOUND', 404)
+      const price = amountField(record, 'price')
+      if (price < 0) throw new BadRequest('price must not be below 0')
+      line.price = price
+    }
+    return { json: billView(s, bill) }
   })
   router.post('/__control/receipt-provider', (req) => {
     state().tableOpenings.receiptProviderDown = booleanField(recordBody(req), 'down', false)

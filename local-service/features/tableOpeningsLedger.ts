@@ -1,8 +1,10 @@
-import { centsToEuros, sumCents, toCents, type Cents } from '../../src/core/helpers/money'
+import { centsToEuros, microsToCents, sumCents, toCents, type Cents } from '../../src/core/helpers/money'
 import {
+  amountForQuantityCents,
   quantityStillToPay,
   quantityStillToReceipt,
   unitAmountCents,
+  unitAmountMicros,
   type CustomerOrder,
   type OrderProduct,
 } from '../../src/core/records/orders'
@@ -52,8 +54,9 @@ export function billReceipts(state: DemoState, bill: BillRecord): ServiceReceipt
 
 const count = (value: number | undefined) => value ?? 0
 
+/** The lines' exact amounts at those quantities, added and then rounded to the cent once. */
 function sumOver(lines: OrderProduct[], quantity: (line: OrderProduct) => number): Cents {
-  return sumCents(lines.map((line) => unitAmountCents(line) * quantity(line)))
+  return microsToCents(lines.reduce((sum, line) => sum + unitAmountMicros(line) * quantity(line), 0))
 }
 
 export function vatOf(state: DemoState, restaurantId: number, line: OrderProduct): number {
@@ -171,7 +174,7 @@ function receiptItem(state: DemoState, restaurantId: number, { line, quantity }:
     quantity,
     itemName: line.product.names?.translation?.GRE?.name ?? line.product.name,
     vatPercentage: vatOf(state, restaurantId, line),
-    totalPrice: centsToEuros(unit * quantity),
+    totalPrice: centsToEuros(amountForQuantityCents(line, quantity)),
     itemPrice: centsToEuros(unit),
     code: line.product.id,
   }

@@ -61,7 +61,7 @@ export function demoTablesState(barId: number, kitchenId: number): TablesState {
     familySection,
     typeOfReceipt: 'FINAL_RECEIPT',
     serviceMode: null,
-    pda: true,
+    pda: false,
     restaurantIds: [barId, kitchenId],
   })
   return {

@@ -7,6 +7,7 @@ import {
   photoStorageOf,
   toolConfigValue,
 } from './config'
+import { writeTimeLimitMs } from './writeTimeLimit'
 
 const PAGE = {
   REST_API: 'http://rest.test/',
@@ -107,6 +108,22 @@ describe('page configuration', () => {
       new ConfigError(
         'Configuration key storesWithDefaultSelfService must be a list of ids.',
         'storesWithDefaultSelfService',
+      ),
+    )
+  })
+
+  it.each([
+    ['left out', undefined, 30_000],
+    ['named', 3, 3_000],
+  ])('takes WRITE_TIME_LIMIT_SECONDS %s', (_case, seconds, ms) => {
+    expect(writeTimeLimitMs(parsePageConfig({ ...PAGE, WRITE_TIME_LIMIT_SECONDS: seconds }))).toBe(ms)
+  })
+
+  it.each([0, 601, 2.5, '30', null])('refuses WRITE_TIME_LIMIT_SECONDS %j, naming the key', (seconds) => {
+    expect(() => parsePageConfig({ ...PAGE, WRITE_TIME_LIMIT_SECONDS: seconds })).toThrow(
+      new ConfigError(
+        'Configuration key WRITE_TIME_LIMIT_SECONDS must be a whole number of seconds from 1 to 600.',
+        'WRITE_TIME_LIMIT_SECONDS',
       ),
     )
   })

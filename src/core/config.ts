@@ -27,6 +27,8 @@ export interface PageConfig {
   MENU_PDF_FONT_LIGHT: string
   /** Optional: stores whose table-openings screen opens on the self-service tab; the empty list when left out. */
   storesWithDefaultSelfService?: Array<number | string>
+  /** Optional: whole seconds a write waits for its answer (see `writeTimeLimit.ts`); 30 when left out. */
+  WRITE_TIME_LIMIT_SECONDS?: number
 }
 
 /** A store whose new memberships start with this expiry date (YYYY-MM-DD). */
@@ -161,6 +163,19 @@ function optionalExpiryList(raw: Raw, key: string): DefaultMembershipExpiry[] {
   return value.map(({ storeId, date }) => ({ storeId, date }))
 }
 
+const MAX_WRITE_TIME_LIMIT_SECONDS = 600
+
+/** A time limit: whole seconds from 1 to 600, so that no write waits without end. */
+function requireSeconds(raw: Raw, key: string): number {
+  const value = raw[key]
+  if (!Number.isInteger(value) || (value as number) < 1 || (value as number) > MAX_WRITE_TIME_LIMIT_SECONDS)
+    throw new ConfigError(
+      `Configuration key ${key} must be a whole number of seconds from 1 to ${MAX_WRITE_TIME_LIMIT_SECONDS}.`,
+      key,
+    )
+  return value as number
+}
+
 export function parsePageConfig(input: unknown): PageConfig {
   const raw = asRecord(input)
   const config: Raw = {}
@@ -177,6 +192,8 @@ export function parsePageConfig(input: unknown): PageConfig {
         : requireUrl(raw, key, ['http:', 'https:'])
   }
   config.storesWithDefaultSelfService = optionalIdList(raw, 'storesWithDefaultSelfService')
+  if (raw.WRITE_TIME_LIMIT_SECONDS !== undefined)
+    config.WRITE_TIME_LIMIT_SECONDS = requireSeconds(raw, 'WRITE_TIME_LIMIT_SECONDS')
   return config as unknown as PageConfig
 }
 

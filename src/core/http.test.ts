@@ -13,6 +13,9 @@ import {
   type CallSpec,
 } from './http'
 import { createRequestClient, RequestClientError } from './requestClient'
+import { setDesktopBridge, type ServiceAnswer } from './desktop'
+import { FakeDesktop } from '../testing/desktopFake'
+import { BRIDGE_GRACE_MS, writeTimeLimitMs } from './writeTimeLimit'
 
 const { service } = useLocalService()
 // The service answers only a station that signed in.
@@ -157,6 +160,35 @@ describe('store calls', () => {
     expect(didNotComplete(await storeCall('plain', spec('/t/garbled')))).toBe(true)
     expect(didNotComplete(await storeCall('plain', spec('/t/refused')))).toBe(false)
     expect(didNotComplete({ error: 'copied' })).toBe(false)
+  })
+
+  describe('a write the main process does not answer', () => {
+    let release: (answer: ServiceAnswer) => void = () => undefined
+    beforeEach(() => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      const fake = new FakeDesktop()
+      fake.handle('service:request', () => new Promise<ServiceAnswer>((resolve) => (release = resolve)))
+      setDesktopBridge(fake)
+      return () => {
+        setDesktopBridge(null)
+        vi.useRealTimers()
+      }
+    })
+
+    it('ends a little after the limit as one that did not complete; an answer after that changes nothing', async () => {
+      const commit = vi.fn()
+      let result: unknown = 'pending'
+      void storeCall('plain', spec('/t/pay', { method: 'PUT' }), commit).then((r) => (result = r))
+      await vi.advanceTimersByTimeAsync(writeTimeLimitMs({}) + BRIDGE_GRACE_MS - 1)
+      expect(result).toBe('pending')
+      await vi.advanceTimersByTimeAsync(1)
+      expect(didNotComplete(result)).toBe(true)
+      release({ status: 200, body: '{"paid":true}' })
+      await vi.advanceTimersByTimeAsync(0)
+      expect(commit).not.toHaveBeenCalled()
+      expect(didNotComplete(result)).toBe(true)
+    })
   })
 
   it('reads a text answer where the call says so', async () => {

@@ -1,6 +1,8 @@
 import { config } from './config'
 import { desktop, type ServiceAnswer, type ServiceRequest } from './desktop'
+import { withinTime } from './helpers/timeLimit'
 import { readTokens } from './tokens'
+import { BRIDGE_GRACE_MS, writeTimeLimitMs } from './writeTimeLimit'
 
 // The one request layer of the page: addresses, query encoding, token
 // headers, bodies and the failure families of the store actions. Every REST
@@ -134,13 +136,22 @@ async function fromPage(request: ServiceRequest, init: RequestInit): Promise<Wir
  * other method goes to the main process, which sends it once: a browser sends
  * a write again by itself when a reused connection fails before any answer,
  * which would pay a bill twice. In a plain browser without the main process
- * the page sends it itself.
+ * the page sends it itself. A write without its answer within the time limit
+ * raises like one whose connection failed.
  */
 export async function transmit(request: ServiceRequest): Promise<WireAnswer> {
   if (request.method === 'GET') return fromPage(request, { cache: 'no-store' })
+  const limitMs = writeTimeLimitMs(config())
   const bridge = desktop()
-  if (!bridge.connected) return fromPage(request, {})
-  return answerOf(await bridge.invoke('service:request', request))
+  if (!bridge.connected) return fromPage(request, { signal: AbortSignal.timeout(limitMs) })
+  // The main process gives the write up at the limit; the page waits a little
+  // longer, so that a bridge that never answers cannot hold the screen either.
+  const answer = await withinTime(
+    bridge.invoke('service:request', request),
+    limitMs + BRIDGE_GRACE_MS,
+    () => new Error('no answer from the main process'),
+  )
+  return answerOf(answer)
 }
 
 export interface RawAnswer {

@@ -4,7 +4,6 @@ import {
   formatCents,
   formatEuro,
   microsToCents,
-  sumCents,
   toCents,
   type Cents,
   type Micros,
@@ -17,6 +16,7 @@ import {
 } from '../core/records/orders'
 import type { TableOpening } from '../core/records/tableOpenings'
 import { itemsTableRow, qrCodeRow, recordText, totalRow } from './documentRows'
+import { printedCapitals } from './printedCapitals'
 import type { PrintRow } from './printTypes'
 import { textRow } from './rowStyle'
 import { companyBlock, footerRow, placeLabel, spacerRow, type CompanyDetails } from './sharedRows'
@@ -109,7 +109,7 @@ function lineAmount(line: BillLine): Cents {
 
 function lineLabel(line: BillLine): string {
   const weight = line.kilos > 0 ? ` (${formatCents(toCents(line.kilos))}kg)` : ''
-  return `${line.quantity} ${line.name.toUpperCase()}${weight}`
+  return `${line.quantity} ${printedCapitals(line.name)}${weight}`
 }
 
 function billTable(
@@ -117,8 +117,11 @@ function billTable(
   orders: readonly CustomerOrder[],
 ): { totalCents: Cents; items: string[][] } {
   const lines = billLinesOf(tableOpening, orders)
+  // The total adds the lines' exact amounts and rounds once, as the bill's
+  // total on screen does, so lines below the cent never add up a cent more.
+  const exactTotal = lines.reduce<Micros>((sum, line) => sum + line.unitPrice * line.quantity, 0)
   return {
-    totalCents: sumCents(lines.map(lineAmount)),
+    totalCents: microsToCents(exactTotal),
     items: lines.map((line) => [lineLabel(line), formatCents(lineAmount(line))]),
   }
 }

@@ -7,6 +7,15 @@ describe('escapeMarkup', () => {
       '&lt;img src=x onerror=&quot;a(&#39;b&#39;)&quot;&gt; &amp; co',
     )
   })
+
+  it.each([
+    ['an override left open', 'Χωρίς \u202eκρεμμύδι', 'Χωρίς κρεμμύδι'],
+    ['an embedding and its end', '\u202babc\u202c 12', 'abc 12'],
+    ['isolates, a stray end of isolate among them', '\u2067שלום\u2069\u2069 x', 'שלום x'],
+    ['marks', 'a\u200fb\u200ec\u061c', 'abc'],
+  ])('drops the direction controls of %s, keeping the letters', (_case, text, printed) => {
+    expect(escapeMarkup(text)).toBe(printed)
+  })
 })
 
 describe('tokenizeMarkup', () => {

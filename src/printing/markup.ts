@@ -11,9 +11,19 @@ const ESCAPES: Record<string, string> = {
   "'": '&#39;',
 }
 
-/** Makes record text safe to place in a row's markup. Upper-case the text before, never after. */
+// Explicit direction controls (embeddings, overrides, isolates, marks) in a
+// record's text would turn the rest of its printed line around: an override
+// in a customer's comment reverses the label and amounts after it. No layout
+// writes them, so every printed text loses them; letters of right-to-left
+// scripts still print in their own order.
+const DIRECTION_CONTROLS = /\p{Bidi_Control}/gu
+
+/**
+ * Makes record text safe to place in a row's markup, without direction
+ * controls. Upper-case the text before, never after.
+ */
 export function escapeMarkup(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ESCAPES[c])
+  return text.replace(DIRECTION_CONTROLS, '').replace(/[&<>"']/g, (c) => ESCAPES[c])
 }
 
 export type MarkupToken =

@@ -4,6 +4,7 @@ import { isAboveZero, numberText } from '../core/helpers/numbers'
 import { findDepartment, type Restaurant } from '../core/records/departments'
 import type { CustomerOrder } from '../core/records/orders'
 import { escapeMarkup } from './markup'
+import { printedCapitals } from './printedCapitals'
 import type { PrintRow, TextRow } from './printTypes'
 import { textRow, type RowLook } from './rowStyle'
 import { footerRow, placeLabel, spacerRow } from './sharedRows'
@@ -336,7 +337,7 @@ function generalHeader(f: TicketFacts): HeaderRow[] {
   if (station && (f.transferTicket || (isOn(order.orderTransfer) && !blank(order.transferredFrom)))) {
     const from = blank(order.transferredFrom)
       ? 'ΑΛΛΟ ΣΗΜΕΙΟ'
-      : escapeMarkup(order.transferredFrom!.toUpperCase())
+      : escapeMarkup(printedCapitals(order.transferredFrom!))
     rows.push({
       row: textRow(`${STARS_17}<br>ΜΕΤΑΦΟΡΑ ΑΠΟ<br>${from}<br>${STARS_17}<br>`, {
         weight: 800,

@@ -169,8 +169,8 @@ describe('print service', () => {
       [0, 'KITCHEN'],
       [2740, 'KITCHEN'],
     ])
-    expect(h.jobs[0].text).toContain('ΜΠΎΡΑ')
-    expect(h.jobs[1].text).toContain('ΣΟΥΒΛΆΚΙ')
+    expect(h.jobs[0].text).toContain('ΜΠΥΡΑ')
+    expect(h.jobs[1].text).toContain('ΣΟΥΒΛΑΚΙ')
   })
 
   it('lets two entries of one printer share a lane but keep their own slots', async () => {
@@ -188,9 +188,9 @@ describe('print service', () => {
       [0, 'BAR'],
       [2640, 'BAR'],
     ])
-    expect(h.jobs[0].text).toContain('ΜΠΎΡΑ ΆΛΦΑ')
-    expect(h.jobs[0].text).not.toContain('ΣΟΥΒΛΆΚΙ')
-    expect(h.jobs[1].text).toContain('ΣΟΥΒΛΆΚΙ')
+    expect(h.jobs[0].text).toContain('ΜΠΥΡΑ ΑΛΦΑ')
+    expect(h.jobs[0].text).not.toContain('ΣΟΥΒΛΑΚΙ')
+    expect(h.jobs[1].text).toContain('ΣΟΥΒΛΑΚΙ')
   })
 
   it('prints the ninth distinct secondary printer at once, without queue or hold', async () => {

@@ -42,21 +42,21 @@ describe('product rows of a printer', () => {
     [
       'a partly cancelled line with its full quantity',
       { quantity: 3, quantityCanceled: 1 },
-      ['3  ΣΟΥΒΛΆΚΙ (10.50€)', RULE],
+      ['3  ΣΟΥΒΛΑΚΙ (10.50€)', RULE],
     ],
     ['nothing, not even a rule, for a fully cancelled line', { quantityCanceled: 2 }, []],
     [
       'the plural mark when every unit is treated',
       { quantityTreated: 2 },
-      ['2  ΣΟΥΒΛΆΚΙ (7.00€)', '** ΚΕΡΑΣΜΕΝΑ **', RULE],
+      ['2  ΣΟΥΒΛΑΚΙ (7.00€)', '** ΚΕΡΑΣΜΕΝΑ **', RULE],
     ],
     [
       'no mark, and both units counted, when one of two is treated',
       { quantityTreated: 1 },
-      ['2  ΣΟΥΒΛΆΚΙ (7.00€)', RULE],
+      ['2  ΣΟΥΒΛΑΚΙ (7.00€)', RULE],
     ],
-    ['the weight with two decimals', { kilos: 1.5 }, ['2  ΣΟΥΒΛΆΚΙ (7.00€)', '1.50 ΚΙΛΑ', RULE]],
-    ['no comment row for a blank comment', { comments: '  ' }, ['2  ΣΟΥΒΛΆΚΙ (7.00€)', RULE]],
+    ['the weight with two decimals', { kilos: 1.5 }, ['2  ΣΟΥΒΛΑΚΙ (7.00€)', '1.50 ΚΙΛΑ', RULE]],
+    ['no comment row for a blank comment', { comments: '  ' }, ['2  ΣΟΥΒΛΑΚΙ (7.00€)', RULE]],
     [
       'options of one category together, at its first option, and option prices in the amount',
       {
@@ -66,12 +66,12 @@ describe('product rows of a printer', () => {
           option(7, ['Σάλτσες', 'Sauces'], ['μουστάρδα', 'mustard']),
         ],
       },
-      ['2  ΣΟΥΒΛΆΚΙ (8.60€)', 'Σάλτσες', '• ΤΖΑΤΖΊΚΙ', '• ΜΟΥΣΤΆΡΔΑ', 'Ψωμί', '• ΠΊΤΑ', RULE],
+      ['2  ΣΟΥΒΛΑΚΙ (8.60€)', 'Σάλτσες', '• ΤΖΑΤΖΙΚΙ', '• ΜΟΥΣΤΑΡΔΑ', 'Ψωμί', '• ΠΙΤΑ', RULE],
     ],
     [
       'a deal line of more than one unit with its quantity',
       { product: { ...souvlaki().product, productCategoryName: 'Deals' } },
-      ['ΠΡΟΣΦΟΡΑ', ' 2  ΣΟΥΒΛΆΚΙ (7.00€)', RULE],
+      ['ΠΡΟΣΦΟΡΑ', ' 2  ΣΟΥΒΛΑΚΙ (7.00€)', RULE],
     ],
   ])('prints %s', (_, extra, expected) => {
     expect(printed(orderOf([souvlaki(extra)]))).toEqual(expected)
@@ -90,14 +90,14 @@ describe('product rows of a printer', () => {
       '2  SKEWER',
       'Sauces',
       '• TZATZIKI',
-      '• ΧΩΡΊΣ ΑΓΓΛΙΚΌ',
-      'Σχόλια: ΧΩΡΊΣ <ΚΡΕΜΜΎΔΙ>',
+      '• ΧΩΡΙΣ ΑΓΓΛΙΚΟ',
+      'Σχόλια: ΧΩΡΙΣ <ΚΡΕΜΜΥΔΙ>',
       RULE,
     ])
     const row = getProductsThatShouldBePrintOnPrinter(orderOf([line1]), 'K', 0, 'GRE', true, noLists).find(
       (r) => r.value.startsWith('Σχόλια'),
     )
-    expect(row?.value).toBe('Σχόλια: ΧΩΡΊΣ &lt;ΚΡΕΜΜΎΔΙ&gt;<br>')
+    expect(row?.value).toBe('Σχόλια: ΧΩΡΙΣ &lt;ΚΡΕΜΜΥΔΙ&gt;<br>')
   })
 
   const lists: ExcludedCategoryLists = {
@@ -115,31 +115,31 @@ describe('product rows of a printer', () => {
       { type: 'TABLE' },
       'KITCHEN',
       0,
-      ['2  ΣΟΥΒΛΆΚΙ (7.00€)', RULE],
+      ['2  ΣΟΥΒΛΑΚΙ (7.00€)', RULE],
     ],
-    ['an order without a table uses the dine-in list', null, 'KITCHEN', 0, ['2  ΣΟΥΒΛΆΚΙ (7.00€)', RULE]],
+    ['an order without a table uses the dine-in list', null, 'KITCHEN', 0, ['2  ΣΟΥΒΛΑΚΙ (7.00€)', RULE]],
     [
       'a takeaway order uses the takeaway list',
       { type: 'DELIVERY', serviceMode: 'TAKEAWAY' },
       'KITCHEN',
       0,
-      ['1  ΜΠΎΡΑ (4.00€)', RULE],
+      ['1  ΜΠΥΡΑ (4.00€)', RULE],
     ],
     [
       'a delivery order uses the takeaway list',
       { type: 'DELIVERY', serviceMode: 'DELIVERY' },
       'KITCHEN',
       0,
-      ['1  ΜΠΎΡΑ (4.00€)', RULE],
+      ['1  ΜΠΥΡΑ (4.00€)', RULE],
     ],
-    ['a slot held as text matches its number', { type: 'TABLE' }, 'BAR', 1, ['1  ΜΠΎΡΑ (4.00€)', RULE]],
+    ['a slot held as text matches its number', { type: 'TABLE' }, 'BAR', 1, ['1  ΜΠΥΡΑ (4.00€)', RULE]],
     ['one name in two slots keeps the slots apart', { type: 'TABLE' }, 'BAR', 2, []],
     [
       'a printer without an entry prints every line',
       { type: 'TABLE' },
       'GRILL',
       3,
-      ['2  ΣΟΥΒΛΆΚΙ (7.00€)', RULE, '1  ΜΠΎΡΑ (4.00€)', RULE],
+      ['2  ΣΟΥΒΛΑΚΙ (7.00€)', RULE, '1  ΜΠΥΡΑ (4.00€)', RULE],
     ],
   ])('%s', (_, table, printer, slot, expected) => {
     expect(printed(orderOf([souvlaki(), beer()], table), lists, { printer, slot })).toEqual(expected)
@@ -147,13 +147,13 @@ describe('product rows of a printer', () => {
 
   it('adds room service after the lines of a hotel room, but not for a printer that makes none of them', () => {
     const room = orderOf([souvlaki()], { type: 'HOTEL_ROOM' }, 2.5)
-    expect(printed(room)).toEqual(['2  ΣΟΥΒΛΆΚΙ (7.00€)', RULE, 'Κόστος room service (2.50€)', RULE])
+    expect(printed(room)).toEqual(['2  ΣΟΥΒΛΑΚΙ (7.00€)', RULE, 'Κόστος room service (2.50€)', RULE])
     const excludesAll = {
       dineIn: [{ i: 0, printerName: 'KITCHEN', excludedCategories: [FOOD] }],
       takeaway: [],
     }
     expect(printed(room, excludesAll)).toEqual([])
-    expect(printed(orderOf([souvlaki()], { type: 'TABLE' }, 2.5))).toEqual(['2  ΣΟΥΒΛΆΚΙ (7.00€)', RULE])
+    expect(printed(orderOf([souvlaki()], { type: 'TABLE' }, 2.5))).toEqual(['2  ΣΟΥΒΛΑΚΙ (7.00€)', RULE])
   })
 })
 
@@ -167,12 +167,12 @@ describe('rows of a table opening', () => {
 
   it('marks what is paid and charged to a room while the opening is open', () => {
     expect(rowsToText(getAllNonDeletedProducts([paid, beer({ quantityCanceled: 1 })], true))).toBe(
-      ['3  ΣΟΥΒΛΆΚΙ (10.50€)', '** ΠΛΗΡΩθΗΚΑΝ ΗΔΗ 2 **', '** ΧΡΕΩΘΗΚΕ ΣΕ ΔΩΜΑΤΙΟ 1 **', RULE, ''].join('\n'),
+      ['3  ΣΟΥΒΛΑΚΙ (10.50€)', '** ΠΛΗΡΩθΗΚΑΝ ΗΔΗ 2 **', '** ΧΡΕΩΘΗΚΕ ΣΕ ΔΩΜΑΤΙΟ 1 **', RULE, ''].join('\n'),
     )
   })
 
   it('prints no paid or charged marks once the opening is closed', () => {
-    expect(rowsToText(getAllNonDeletedProducts([paid], false))).toBe(`3  ΣΟΥΒΛΆΚΙ (10.50€)\n${RULE}\n`)
+    expect(rowsToText(getAllNonDeletedProducts([paid], false))).toBe(`3  ΣΟΥΒΛΑΚΙ (10.50€)\n${RULE}\n`)
   })
 
   it('uses the smaller sizes of summaries for options and comments', () => {

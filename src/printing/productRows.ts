@@ -7,6 +7,7 @@ import { isDealLine, lineAmountCents, type CustomerOrder, type OrderProduct } fr
 import { getSubselectionCategoriesWithOptions } from '../core/records/optionGroups'
 import type { ExcludedCategoriesEntry } from '../core/store/stationSettings'
 import { escapeMarkup } from './markup'
+import { printedCapitals } from './printedCapitals'
 import type { TextRow } from './printTypes'
 import { textRow } from './rowStyle'
 import { ruleRow } from './sharedRows'
@@ -30,7 +31,7 @@ function nameIn(
 }
 
 function capitals(text: string): string {
-  return escapeMarkup(text.toUpperCase())
+  return escapeMarkup(printedCapitals(text))
 }
 
 function nameLabel(line: OrderProduct, language: LanguageCode): string {

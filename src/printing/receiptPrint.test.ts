@@ -178,11 +178,11 @@ describe('receipt', () => {
       css: { 'font-weight': '700', 'font-size': '16px' },
     })
     expect(row('UID')).toMatchObject({
-      style: 'text-align: left; width: 85%; word-break: break-all',
+      style: 'text-align: left; width: 85%',
       css: { 'font-size': '11px', 'font-family': 'sans-serif' },
     })
     expect(row('Εισφορά')).toMatchObject({
-      style: 'text-align: left; word-break: break-all',
+      style: 'text-align: left',
       css: { 'font-size': '12px', 'font-family': 'sans-serif' },
     })
   })

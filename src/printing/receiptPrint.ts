@@ -27,8 +27,9 @@ const NOTICE =
   'THE PRESENT DOCUMENT IS ISSUED ONLY FOR INFORMATION PURPOSES AND DOES NOT STAND FOR A VALID TAX RECEIPT/INVOICE'
 const PROVIDER = 'Πάροχος Ηλ. Τιμολόγησης: Cloud Services Ι.Κ.Ε. - '
 
-const BREAK_ANYWHERE = 'word-break: break-all'
-const CODE_BOX = `width: 85%; ${BREAK_ANYWHERE}`
+// Words break only where one is wider than its line: the driver's rows wrap
+// a word that does not fit and keep every other word whole.
+const CODE_BOX = 'width: 85%'
 const SMALL: RowLook = { size: 12, sansSerif: true }
 const SMALLER: RowLook = { size: 11, sansSerif: true }
 const INVOICE_LINE: RowLook = { weight: 600, size: 15 }
@@ -100,8 +101,6 @@ export function buildReceiptRows(receipt: Receipt, context: ReceiptPrintContext)
       textRow(
         `<br>Εισφορά προστασίας περιβάλλοντος: ${formatEuro(levy)}<br>*Συμπεριλαμβάνεται στο σύνολο<br>`,
         SMALL,
-        'left',
-        BREAK_ANYWHERE,
       ),
     )
   }
@@ -110,14 +109,7 @@ export function buildReceiptRows(receipt: Receipt, context: ReceiptPrintContext)
     textRow(`UID:${recordText(receipt.oxygenUid)}<br>`, SMALLER, 'left', CODE_BOX),
     textRow(`AUTH:${recordText(receipt.oxygenAuthenticationCode)}<br>`, SMALLER, 'left', CODE_BOX),
   )
-  if (receipt.type === 'TEMPORARY') rows.push(textRow(`<br>${NOTICE}<br>`, SMALLER, 'left', BREAK_ANYWHERE))
-  rows.push(
-    textRow(
-      `<br>${PROVIDER}${escapeMarkup(context.einvoicingProviderWebAddress)}<br>`,
-      SMALL,
-      'left',
-      BREAK_ANYWHERE,
-    ),
-  )
+  if (receipt.type === 'TEMPORARY') rows.push(textRow(`<br>${NOTICE}<br>`, SMALLER))
+  rows.push(textRow(`<br>${PROVIDER}${escapeMarkup(context.einvoicingProviderWebAddress)}<br>`, SMALL))
   return rows
 }

@@ -42,7 +42,7 @@ describe('print service on the central store', () => {
     const kitchenText = rowsToText(kitchen.rows)
     expect(kitchenText).toContain('Τραπέζι: 12  | Αυλή\n')
     expect(kitchenText).not.toContain('Σύνολο:')
-    expect(kitchenText).toContain('2  ΣΟΥΒΛΆΚΙ ΧΟΙΡΙΝΌ\n')
+    expect(kitchenText).toContain('2  ΣΟΥΒΛΑΚΙ ΧΟΙΡΙΝΟ\n')
     expect(rowsToText(bar.rows)).toContain('2  PORK SKEWER (8.60€)\n')
     service.dispose()
   })

@@ -127,6 +127,17 @@ describe('the settings screen', () => {
     ).toContain('display: none')
   })
 
+  it('saves once on Enter pressed as the question opens', async () => {
+    await open()
+    await press('save')
+    const frame = document.body.querySelector('.saveSettingsModal')!
+    for (let i = 0; i < 2; i++)
+      frame.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
+    await flushPromises()
+    expect(localStorage.getItem('printerName')).toBe('POS80')
+    expect(stage.live.getPendingOrders.mock.calls).toEqual([[11]])
+  })
+
   it('restarts the online cash register after "Ναι": 1.8 s of spinner, then 6 s of success, nothing sent', async () => {
     await open()
     await press('restart-cash-register')

@@ -74,16 +74,20 @@ describe('saving a file of the page', () => {
     expect(lstatSync(join(desktop, 'varnel_Bar_GRE.pdf')).isSymbolicLink()).toBe(false)
   })
 
-  it('fails when the desktop is missing, and does not make it', async () => {
+  it.each([
+    ['desktop', 'Desktop'],
+    ['downloads', 'Downloads'],
+  ])('makes a missing %s folder, as downloads do', async (folder, name) => {
     rmSync(desktop, { recursive: true })
-    await expect(saveFileFromPage(request(), folders)).rejects.toThrow('the folder does not exist')
-    expect(readdirSync(home)).toEqual([])
+    const saved = await saveFileFromPage(request({ folder, fileName: 'a.pdf' }), folders)
+    expect(saved).toEqual({ path: join(home, name, 'a.pdf') })
+    expect(readFileSync(saved.path, 'utf8')).toBe('%PDF-1.7 menu')
   })
 
-  it('makes a missing downloads folder, as downloads do', async () => {
-    const saved = await saveFileFromPage(request({ folder: 'downloads', fileName: 'a.csv' }), folders)
-    expect(saved).toEqual({ path: join(home, 'Downloads', 'a.csv') })
-    expect(readFileSync(saved.path, 'utf8')).toBe('%PDF-1.7 menu')
+  it('fails when the folder cannot be made', async () => {
+    rmSync(desktop, { recursive: true })
+    writeFileSync(desktop, 'a file where the folder should be')
+    await expect(saveFileFromPage(request(), folders)).rejects.toThrow('the folder does not exist')
   })
 
   it.each<[string, Record<string, unknown>, string]>([

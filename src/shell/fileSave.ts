@@ -7,8 +7,9 @@ import { isSafeFileName } from '../core/helpers/fileName'
 // Writes a file the page made into one of the user's folders. The page's
 // request is trusted for nothing: the folder is one of two known ones, the
 // name is checked again (no folder, hidden file or reserved name), a missing
-// desktop fails rather than being made (a missing downloads folder is made, as
-// a browser's downloads do), and a replaced file is swapped in by a rename
+// desktop or downloads folder is made (as a browser's downloads do, so a
+// station whose user never had a desktop still gets its menu PDF), and a
+// replaced file is swapped in by a rename
 // inside the folder, so a link planted under that name is replaced and never
 // followed out of it. A file that may not replace another takes the first free
 // name "stem(2).ext", "stem(3).ext", ... as a browser's downloads do.
@@ -48,8 +49,8 @@ export function checkFileSave(payload: unknown): CheckedSave {
   return { folder: folder as SaveFolder, fileName, bytes: Buffer.from(contents, 'base64'), overwrite }
 }
 
-async function existingFolder(path: string, folder: SaveFolder): Promise<string> {
-  if (folder === 'downloads') await mkdir(path, { recursive: true }).catch(() => undefined)
+async function existingFolder(path: string): Promise<string> {
+  await mkdir(path, { recursive: true }).catch(() => undefined)
   const found = await stat(path).catch(() => null)
   if (!found?.isDirectory()) throw new RefusedFileSave('the folder does not exist')
   return resolve(path)
@@ -84,7 +85,7 @@ async function writeUnderFreeName(folder: string, fileName: string, bytes: Buffe
 /** Answers the page's `file:save`. */
 export async function saveFileFromPage(payload: unknown, folderOf: FolderLookup): Promise<SavedFile> {
   const save = checkFileSave(payload)
-  const folder = await existingFolder(await folderOf(save.folder), save.folder)
+  const folder = await existingFolder(await folderOf(save.folder))
   const target = join(folder, save.fileName)
   if (dirname(target) !== folder) throw new RefusedFileSave('the file name is not allowed')
   if (!save.overwrite) return { path: await writeUnderFreeName(folder, save.fileName, save.bytes) }

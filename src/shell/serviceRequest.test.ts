@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { checkServiceRequest, sendServiceRequest, type ServiceBases } from './serviceRequest'
 
 type Reply = (req: IncomingMessage, res: ServerResponse, body: string) => void
@@ -154,7 +154,58 @@ describe('sending the page’s writes', () => {
     }
     await expect(sendServiceRequest(note, bases())).rejects.toThrow('no answer')
     reply = (_req, res) => res.end('x'.repeat(2000))
-    await expect(sendServiceRequest(note, bases(), 1000)).rejects.toThrow('no answer')
+    await expect(sendServiceRequest(note, bases(), { maxAnswerBytes: 1000 })).rejects.toThrow('no answer')
+  })
+
+  describe('with its time limit', () => {
+    const LIMIT_MS = 30_000
+    const pay = () => ({
+      method: 'PUT',
+      url: `${base}/table-opening/pay-partial-before-close`,
+      headers: TOKENS,
+    })
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    })
+    afterEach(() => {
+      vi.useRealTimers()
+    })
+
+    it.each([
+      ['no byte of the answer', (_res: ServerResponse) => undefined],
+      [
+        'an answer begun and never ended',
+        (res: ServerResponse) => {
+          res.writeHead(200, { 'content-length': '100' })
+          res.write('{"')
+        },
+      ],
+    ])('gives up at the limit when %s comes, and closes the connection', async (_case, begin) => {
+      const closed = new Promise<void>((resolve) => {
+        reply = (req, res) => {
+          req.socket.once('close', () => resolve())
+          begin(res)
+        }
+      })
+      let settled = false
+      const sent = sendServiceRequest(pay(), bases(), { timeLimitMs: LIMIT_MS }).finally(() => {
+        settled = true
+      })
+      sent.catch(() => undefined)
+      // Not vi.waitFor: it would move the faked clock on while it waits.
+      while (received.length === 0) await new Promise((resolve) => setImmediate(resolve))
+      await vi.advanceTimersByTimeAsync(LIMIT_MS - 1)
+      expect(settled).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      await expect(sent).rejects.toThrow('no answer')
+      await closed
+    })
+
+    it('hands back an answer that comes in time and leaves no timer behind', async () => {
+      const answer = await sendServiceRequest(pay(), bases(), { timeLimitMs: LIMIT_MS })
+      expect(answer.status).toBe(200)
+      expect(vi.getTimerCount()).toBe(0)
+    })
   })
 
   it('refuses before sending anything', async () => {

@@ -1,13 +1,15 @@
 import { request as httpRequest, type IncomingMessage } from 'node:http'
 import { request as httpsRequest } from 'node:https'
 import type { ServiceAnswer } from '../core/desktop'
+import { writeTimeLimitMs } from '../core/writeTimeLimit'
 import { webAddress } from './webAddress'
 
 // The page's REST requests other than GET, sent from here with Node's own
 // HTTP client so that each goes out once: a browser sends a request again by
 // itself when a reused connection fails before any answer, which would carry
 // out a payment twice. Nothing is ever retried here; a request without an
-// answer rejects, and the page then reads the server again. Only requests to
+// answer, or without its whole answer within the time limit, rejects, and
+// the page then reads the server again. Only requests to
 // the service's two bases pass, with the headers and bodies the page uses.
 // No header value and no body is written anywhere.
 
@@ -131,14 +133,29 @@ function readAnswer(response: IncomingMessage, maxAnswerBytes: number): Promise<
   })
 }
 
-function sendOnce(request: CheckedRequest, maxAnswerBytes: number): Promise<ServiceAnswer> {
+/** What a request may take: the size of its answer, and the time until the whole answer is in. */
+export interface AnswerLimits {
+  maxAnswerBytes: number
+  timeLimitMs: number
+}
+
+function sendOnce(request: CheckedRequest, limits: AnswerLimits): Promise<ServiceAnswer> {
   const send = request.url.protocol === 'https:' ? httpsRequest : httpRequest
   const headers = { ...request.headers }
   if (request.body !== undefined) headers['content-length'] = String(Buffer.byteLength(request.body))
-  return new Promise((resolve, reject) => {
+  return new Promise<ServiceAnswer>((resolve, reject) => {
     const outgoing = send(request.url, { method: request.method, headers }, (response) => {
-      readAnswer(response, maxAnswerBytes).then(resolve, reject)
+      readAnswer(response, limits.maxAnswerBytes).then(resolve, reject)
     })
+    // The limit covers the whole exchange, not the socket's idle time: a
+    // server that trickles its answer is given up as well. The connection goes
+    // with the request, so nothing that comes later is read.
+    const timer = setTimeout(() => {
+      const late = new Error(`no whole answer within ${limits.timeLimitMs} ms`)
+      reject(late)
+      outgoing.destroy(late)
+    }, limits.timeLimitMs)
+    outgoing.on('close', () => clearTimeout(timer))
     outgoing.on('error', reject)
     outgoing.end(request.body)
   })
@@ -147,16 +164,19 @@ function sendOnce(request: CheckedRequest, maxAnswerBytes: number): Promise<Serv
 /**
  * Answers the page's `service:request`: the request is sent once; a refusal
  * of the server is an answer like any other. Rejects with a fixed text when no
- * whole answer came (the cause stays here).
+ * whole answer came, within the time limit too (the cause stays here).
  */
 export async function sendServiceRequest(
   payload: unknown,
   bases: ServiceBases,
-  maxAnswerBytes = MAX_ANSWER_BYTES,
+  limits: Partial<AnswerLimits> = {},
 ): Promise<ServiceAnswer> {
   const request = checkServiceRequest(payload, bases)
   try {
-    return await sendOnce(request, maxAnswerBytes)
+    return await sendOnce(request, {
+      maxAnswerBytes: limits.maxAnswerBytes ?? MAX_ANSWER_BYTES,
+      timeLimitMs: limits.timeLimitMs ?? writeTimeLimitMs({}),
+    })
   } catch (error) {
     throw new Error('no answer', { cause: error })
   }

@@ -1,8 +1,9 @@
 import { computed, ref } from 'vue'
 import { openConfirm } from '../core/confirmDialog'
-import { isErrorAnswer } from '../core/http'
+import { didNotComplete, isErrorAnswer } from '../core/http'
 import type { CustomerOrder } from '../core/records/orders'
 import type { TableOpening } from '../core/records/tableOpenings'
+import { REQUEST_TEXT } from '../core/requestTexts'
 import { callScreen } from '../core/screenRegistry'
 import { useOrdersModule } from '../core/store/ordersModule'
 import { useTableOpeningsModule } from '../core/store/tableOpeningsModule'
@@ -87,7 +88,11 @@ export function useOrderAtTableOpening(props: OrderAtTableOpeningProps, reload: 
         : await bills.generateTempReceiptForOrder(asked)
     publishingReceipt.value = false
     if (isErrorAnswer(answer)) {
-      tellReceiptFailed()
+      // Without an answer the receipt may have been issued: the bill is read again first.
+      if (didNotComplete(answer)) {
+        reload()
+        openConfirm({ message: REQUEST_TEXT.notCompleted, yesText: BILL_ORDER_TEXT.ok })
+      } else tellReceiptFailed()
       return
     }
     reload()

@@ -2,7 +2,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { writeWholeFile } from './wholeFile'
+import { isStalePart, writeWholeFile } from './wholeFile'
 
 let folder: string
 beforeEach(() => (folder = mkdtempSync(join(tmpdir(), 'varnel-whole-file-'))))
@@ -30,5 +30,25 @@ describe('a tool file written whole', () => {
     await expect(writeWholeFile(join(folder, 'qrcode_table_2.png'), brokenOff())).rejects.toThrow()
     expect(readdirSync(folder)).toEqual(['qrcode_table_1.png'])
     expect(readFileSync(kept, 'utf8')).toBe('the earlier image')
+  })
+
+  it('removes the temporary files that runs no longer running left in the folder it writes to', async () => {
+    const running = process.pid
+    const kept = [`.varnel-${running}-0123456789ab.part`, '.varnel-notes.txt', 'qrcode_table_1.png']
+    const stale = ['.varnel-0123456789ab.part', `.varnel-${2 ** 22 + 1}-0123456789ab.part`]
+    for (const name of [...kept, ...stale]) writeFileSync(join(folder, name), 'x')
+    await writeWholeFile(join(folder, 'qrcode_table_2.png'), 'new')
+    expect(readdirSync(folder).sort()).toEqual([...kept, 'qrcode_table_2.png'].sort())
+  })
+
+  it.each<[string, boolean]>([
+    ['.varnel-0123456789ab.part', true],
+    ['.varnel-41-0123456789ab.part', true],
+    ['.varnel-42-0123456789ab.part', false],
+    ['.varnel-41-0123456789ab.pdf', false],
+    ['varnel-41-0123456789ab.part', false],
+    ['.other-0123456789ab.part', false],
+  ])('%s is stale while only process 42 runs: %s', (name, stale) => {
+    expect(isStalePart(name, (pid) => pid === 42)).toBe(stale)
   })
 })

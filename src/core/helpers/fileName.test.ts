@@ -3,6 +3,7 @@ import {
   isSafeFileName,
   MAX_FILE_NAME_BYTES,
   plainFileName,
+  plainFileNameKeepingSpaces,
   safeFileName,
   safeFileNameKeepingSpaces,
 } from './fileName'
@@ -47,7 +48,17 @@ describe('file names from server texts', () => {
     expect(isSafeFileName(name)).toBe(true)
   })
 
-  it.each([safeFileName, safeFileNameKeepingSpaces, plainFileName])(
+  it.each([
+    ['Blue Bay_Beach  Bar:1', '.csv', 'Blue Bay_Beach  Bar:1.csv'],
+    ['a\tb\u00a0c*d?"e"/f', '.csv', 'ab\u00a0c*d?"e"f.csv'],
+    ['.North/x', '', '_Northx'],
+    ['   ', '.csv', '   .csv'],
+  ])('as plain as a name can be, spaces kept: %j with %j becomes %j', (stem, extension, name) => {
+    expect(plainFileNameKeepingSpaces(stem, extension)).toBe(name)
+    expect(isSafeFileName(name)).toBe(true)
+  })
+
+  it.each([safeFileName, safeFileNameKeepingSpaces, plainFileName, plainFileNameKeepingSpaces])(
     '%o shortens a long stem and keeps the extension',
     (make) => {
       const name = make('Ψ'.repeat(300), '.pdf')

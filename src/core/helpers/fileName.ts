@@ -64,8 +64,17 @@ export function safeFileNameKeepingSpaces(stem: string, extension = ''): string 
  * A long stem is shortened so that the extension stays; an empty one is "_".
  */
 export function plainFileName(stem: string, extension = ''): string {
+  return plainName(stem.replace(SPACES, '_'), extension)
+}
+
+/** As `plainFileName`, for names that keep their texts unchanged, spaces included. */
+export function plainFileNameKeepingSpaces(stem: string, extension = ''): string {
+  return plainName(stem, extension)
+}
+
+function plainName(stem: string, extension: string): string {
   const ending = extension.replace(UNNAMEABLE, '')
-  const text = stem.replace(SPACES, '_').replace(UNNAMEABLE, '')
+  const text = stem.replace(UNNAMEABLE, '')
   const kept = cutToBytes(text, MAX_FILE_NAME_BYTES - utf8Length(ending)).replace(LEADING_DOTS, (dots) =>
     '_'.repeat(dots.length),
   )

@@ -5,7 +5,9 @@ import {
   isWholeCents,
   microsToCents,
   readCents,
+  scaledToCents,
   sumCents,
+  sumToCents,
   toCents,
   toMicros,
 } from './money'
@@ -61,5 +63,27 @@ describe('money in cents', () => {
 
   it.each([['NaN'], ['δέκα'], [null], [Number.NaN]])('reads %j as no amount at all', (euros) => {
     expect(readCents(euros)).toBeNull()
+  })
+
+  it.each<[Array<number | string | null>, number]>([
+    [[0.999, 1.005, 0.125, 39.98], 4211],
+    [[0.005, 0.005], 1],
+    [[0.004, 0.004], 1],
+    [['2.50', null, 'NaN', 2.5], 500],
+    [[], 0],
+  ])('sumToCents(%j) rounds the exact sum once to %d', (amounts, cents) => {
+    expect(sumToCents(amounts)).toBe(cents)
+  })
+
+  it.each<[number | string | null, number, number, number]>([
+    [1, 100, 3, 3333],
+    [2, 100, 3, 6667],
+    [-2, 100, 3, -6667],
+    ['0.0015', 1, 1, 0],
+    [0.005, 1, 1, 1],
+    [2.5e-7, 1e8, 1, 2500],
+    [null, 100, 9, 0],
+  ])('scaledToCents(%j, %i, %i) = %i', (euros, multiplier, divisor, cents) => {
+    expect(scaledToCents(euros, multiplier, divisor)).toBe(cents)
   })
 })

@@ -50,6 +50,45 @@ export function sumCents(amounts: ReadonlyArray<Cents>): Cents {
   return amounts.reduce((total, amount) => total + amount, 0)
 }
 
+/** Whole cents of the exact sum of amounts in euros: added unrounded, rounded once. */
+export function sumToCents(amounts: ReadonlyArray<number | string | null | undefined>): Cents {
+  return microsToCents(amounts.reduce<Micros>((total, amount) => total + toMicros(amount), 0))
+}
+
+const DECIMAL_PARTS = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]?\d+))?$/i
+
+/** The number as an exact decimal fraction: units / 10^scale, from its shortest written form. */
+function exactDecimal(value: number): { units: bigint; scale: number } {
+  const [, sign, whole, fraction = '', exponent = '0'] = DECIMAL_PARTS.exec(String(value)) ?? []
+  const digits = BigInt(`${sign}${whole}${fraction}`)
+  const scale = fraction.length - Number(exponent)
+  return scale >= 0 ? { units: digits, scale } : { units: digits * 10n ** BigInt(-scale), scale: 0 }
+}
+
+function roundedQuotient(numerator: bigint, denominator: bigint): bigint {
+  const negative = numerator < 0n !== denominator < 0n
+  const n = numerator < 0n ? -numerator : numerator
+  const d = denominator < 0n ? -denominator : denominator
+  const quotient = 2n * (n % d) >= d ? n / d + 1n : n / d
+  return negative ? -quotient : quotient
+}
+
+/**
+ * Whole cents of euros × multiplier / divisor, worked out exactly for any
+ * number of decimals and rounded once, a tie away from zero; a missing or
+ * non-numeric amount counts as 0. The multiplier and divisor are whole numbers.
+ */
+export function scaledToCents(
+  euros: number | string | null | undefined,
+  multiplier: number,
+  divisor: number,
+): Cents {
+  const value = finiteNumber(euros)
+  if (value === null) return 0
+  const { units, scale } = exactDecimal(value)
+  return Number(roundedQuotient(units * BigInt(multiplier) * 100n, BigInt(divisor) * 10n ** BigInt(scale)))
+}
+
 /** Two decimals with a point, built from the integer so no float rounding shows. */
 export function formatCents(cents: Cents): string {
   const whole = Math.round(cents)

@@ -1,5 +1,4 @@
-import { toCents, type Cents } from '../helpers/money'
-import { finiteNumber } from '../helpers/numbers'
+import { scaledToCents, type Cents } from '../helpers/money'
 
 // The totals the server answers for the closed bills of a query: each bill
 // field below added up under its own name, then the VAT held in them by rate.
@@ -37,9 +36,9 @@ export const TOTAL_FIELDS: readonly TotalField[] = [...SUMMED_BILL_FIELDS, ...VA
 
 /**
  * The net amount that holds the given VAT at the rate: the VAT as received
- * divided by the rate, rounded to cents only at the end (0.40265 at 13% is
- * 3.10, where the VAT rounded first would give 3.08).
+ * divided by the rate exactly, rounded to cents only at the end (0.40265 at
+ * 13% is 3.10, where the VAT rounded first would give 3.08).
  */
 export function netAmountCents(vat: number | string | null | undefined, rate: VatRate): Cents {
-  return toCents((finiteNumber(vat) ?? 0) / (rate / 100))
+  return scaledToCents(vat, 100, rate)
 }

@@ -5,6 +5,9 @@ import {
   freeTablePlaceholder,
   hasRight,
   invoiceFillFromCompanyDetails,
+  receiptTotalCents,
+  type Receipt,
+  type ReceiptItem,
   type CompanySearchResult,
   type Table,
   type Waiter,
@@ -142,5 +145,25 @@ describe('company look-up', () => {
     { results: undefined, fill: undefined },
   ])('fills the invoice form from the first head office', ({ results, fill }) => {
     expect(invoiceFillFromCompanyDetails({ searchResults: results })).toEqual(fill)
+  })
+})
+
+describe('receipt total', () => {
+  const item = (totalPrice: number): ReceiptItem =>
+    ({ id: totalPrice, quantity: 1, itemName: 'Freddo', vatPercentage: 24, totalPrice }) as ReceiptItem
+
+  it.each<[string, Pick<Receipt, 'items' | 'totalAmount'>, number]>([
+    ['items, their sum over the total amount', { items: [item(2.5), item(1.2)], totalAmount: 9 }, 370],
+    [
+      'items below the cent, added before rounding',
+      { items: [item(0.333), item(0.333)], totalAmount: 0.67 },
+      67,
+    ],
+    ['items without a total amount', { items: [item(2.5)] }, 250],
+    ['no items (a self-delivery note)', { items: [], totalAmount: 5 }, 500],
+    ['no item list at all', { items: null as unknown as ReceiptItem[], totalAmount: 5 }, 500],
+    ['no items and no total amount', { items: [] }, 0],
+  ])('%s', (_case, receipt, cents) => {
+    expect(receiptTotalCents(receipt)).toBe(cents)
   })
 })

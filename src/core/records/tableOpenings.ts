@@ -1,6 +1,6 @@
 import { isOn } from '../helpers/flags'
 import type { Id } from '../helpers/ids'
-import { sumCents, toCents, type Cents } from '../helpers/money'
+import { sumToCents, toCents, type Cents } from '../helpers/money'
 import type { Restaurant, TableOpeningRestaurantCopy } from './departments'
 
 // Table service as the server sends it: bills (`TableOpening`), the totals of
@@ -157,9 +157,15 @@ export interface Receipt {
   table?: Table
 }
 
-/** A receipt's total as shown and printed: the sum of its items' prices, in cents. */
-export function receiptTotalCents(receipt: Pick<Receipt, 'items'>): Cents {
-  return sumCents((receipt.items ?? []).map((item) => toCents(item.totalPrice)))
+/**
+ * A receipt's total as shown and printed, in cents: the exact sum of its
+ * items' prices, rounded once. A receipt without item lines (a self-delivery
+ * note) carries its amount in `totalAmount` alone.
+ */
+export function receiptTotalCents(receipt: Pick<Receipt, 'items' | 'totalAmount'>): Cents {
+  const items = receipt.items ?? []
+  if (!items.length) return toCents(receipt.totalAmount)
+  return sumToCents(items.map((item) => item.totalPrice))
 }
 
 export interface CompanySearchResult {

@@ -24,6 +24,11 @@ describe('the CSV cells', () => {
     ['-3.5€', NUMBER, '-3.5€'],
     ['-2', NUMBER, '-2'],
     ['1e+21€', NUMBER, '1e+21€'],
+    ['-1e-7€', NUMBER, '-1e-7€'],
+    ['=HYPERLINK("x")', NUMBER, `'=HYPERLINK("x")`],
+    ['-2+A1', NUMBER, "'-2+A1"],
+    ['+30€', NUMBER, "'+30€"],
+    ['@SUM(A1)€', NUMBER, "'@SUM(A1)€"],
   ])('%j in a %s column becomes %j', (shown, column, cell) => {
     expect(csvCell(shown, { numeric: column === NUMBER })).toBe(cell)
   })
@@ -70,9 +75,9 @@ describe('the CSV file name', () => {
       'Blue Bay_Beach  Bar_3_3_2024_9_5.csv',
     ],
     [
-      'blanks other than the space, and what a file name cannot hold',
-      department(english('Bar\u00a0Tab\tB:a*r?'), store(english('Blue "Bay"'))),
-      'Blue Bay_Bar_Tab_Bar_3_3_2024_9_5.csv',
+      'the names unchanged but for "/" and control characters',
+      department(english('Bar\u00a0Tab\tB:a*r?/x'), store(english('Blue "Bay"'))),
+      'Blue "Bay"_Bar\u00a0TabB:a*r?x_3_3_2024_9_5.csv',
     ],
     [
       'Greek names where there is no English one',

@@ -1,4 +1,4 @@
-import { safeFileNameKeepingSpaces } from '../../core/helpers/fileName'
+import { plainFileNameKeepingSpaces } from '../../core/helpers/fileName'
 import {
   departmentGreekName,
   storeGreekEntry,
@@ -11,14 +11,17 @@ import { rowCells, STATS_COLUMNS, type ProductSalesRow, type StatsColumn } from 
 // row shown, cells joined by "," with no quoting, every line ending in CR LF,
 // UTF-8 after a byte-order mark. A cell is its shown text with runs of white
 // space as one space, none at either end, and every "," removed; a text cell
-// that a spreadsheet would read as a formula gets a leading "'". Number cells
-// are ours ("-3.5€") and stay as they are.
+// that a spreadsheet would read as a formula gets a leading "'". A number
+// cell written as ours ("-3.5€", "-2") stays as it is; any other text in a
+// number column is guarded as a text cell is.
 
 const FORMULA_START = /^[=+\-@\t\r]/
+const OUR_NUMBER = /^-?\d+(?:\.\d+)?(?:e[+-]\d+)?€?$/
 
 export function csvCell(shown: string, column: Pick<StatsColumn, 'numeric'>): string {
   const cell = shown.replace(/\s+/g, ' ').trim().replaceAll(',', '')
-  return !column.numeric && FORMULA_START.test(cell) ? `'${cell}` : cell
+  const isNumber = column.numeric && OUR_NUMBER.test(cell)
+  return !isNumber && FORMULA_START.test(cell) ? `'${cell}` : cell
 }
 
 export function salesCsvText(shownRows: readonly ProductSalesRow[]): string {
@@ -46,11 +49,14 @@ function storeName(store: Store | null | undefined): string {
 /**
  * Store and department (English names, Greek where there is none) as they
  * stand, spaces kept, then day, month, year, hour and minute of the click
- * without leading zeros; only what a file name cannot hold is replaced:
- * "Blue Bay_Beach Bar_3_3_2024_9_5.csv".
+ * without leading zeros; the names stay as they are, losing only "/" and
+ * control characters (a leading dot becomes "_"): "Blue Bay_Beach Bar_3_3_2024_9_5.csv".
  */
 export function salesCsvFileName(department: Pick<Restaurant, 'names' | 'store'>, now: Date): string {
   const departmentName = englishName(department.names) ?? departmentGreekName(department)
   const moment = [now.getDate(), now.getMonth() + 1, now.getFullYear(), now.getHours(), now.getMinutes()]
-  return safeFileNameKeepingSpaces([storeName(department.store), departmentName, ...moment].join('_'), '.csv')
+  return plainFileNameKeepingSpaces(
+    [storeName(department.store), departmentName, ...moment].join('_'),
+    '.csv',
+  )
 }

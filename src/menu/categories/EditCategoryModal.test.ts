@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The products screen passes info texts through the rich-text sanitiser, which needs jsdom's DOM.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { installIcons } from '../../core/icons'
 import type { ProductCategory } from '../../core/records/catalogue'
 import { useSettingsModule } from '../../core/store/settingsModule'
@@ -18,8 +18,7 @@ import {
   type MenuServer,
 } from '../../testing/menu/productsHarness'
 import { CATEGORY_CHECK_TEXT, CATEGORY_EDITOR_TEXT } from './categoryEditorTexts'
-
-vi.mock('../pdf/menuPdfComposer', () => ({ composeMenuPdf: vi.fn() }))
+import { REQUEST_TEXT } from '../../core/requestTexts'
 
 const BAR = department(11, 'Μπαρ', 'Bar')
 const WEEKDAYS = (
@@ -205,6 +204,16 @@ describe('category editor', () => {
     await flushPromises()
     await click(button('save-category'))
     await server.answer('PUT /restaurant/v2/product-category', { body: {} })
+    expect(server.pending()).toEqual(['GET /menu?restaurantId=11'])
+  })
+
+  it('a new category whose answer never came: the line says so and the menu is read again', async () => {
+    await open('new')
+    await type('greName', 'Γλυκά')
+    await click(button('save-category'))
+    await server.answer('POST /restaurant/v2/product-category', new TypeError('Failed to fetch'))
+    expect(line('error')).toBe(REQUEST_TEXT.notCompleted)
+    expect(button('save-category').disabled).toBe(false)
     expect(server.pending()).toEqual(['GET /menu?restaurantId=11'])
   })
 

@@ -140,6 +140,11 @@ export function useDealsScreen() {
     if (ticket.current) void instantiateDealsAndCategories(ticket)
   }
 
+  /** After a deal's save whose answer never came: the deals as the server holds them. */
+  function readDealsAgain(): void {
+    reload(guard.ticket())
+  }
+
   async function saveChanges(): Promise<void> {
     const restaurantId = selectedRestaurantId.value
     if (!contentReady.value || savingAvailability.value || restaurantId === null) return
@@ -276,6 +281,7 @@ export function useDealsScreen() {
   }
 
   return {
+    readDealsAgain,
     selectedRestaurantId,
     selectedRestaurant,
     extraLanguages,

@@ -10,6 +10,7 @@ import { department, prepare, type MenuServer } from '../../testing/menu/product
 import type { ProductSubselectionsScreen } from './productSubselectionsScreen'
 import { GROUP_CHECK, OPTION_CHECKS, OPTION_GROUP_TEXT, OPTION_TEXT } from './optionsTexts'
 import { DELETE_DIALOG_TEXT } from '../shared/sharedTexts'
+import { REQUEST_TEXT } from '../../core/requestTexts'
 
 const BAR = department(11, 'Μπαρ', 'Bar')
 const KITCHEN = department(12, 'Κουζίνα', 'Kitchen')
@@ -331,9 +332,11 @@ describe('option dialogs', () => {
     await type(`${optionDialog} [data-field="price"]`, '0.8')
     await click(`${optionDialog} [data-action="save-option"]`)
     await server.answer('PUT /product-subselection/option', new Error('offline'))
-    expect(text(`${optionDialog} [data-line="error"]`)).toBe('Κάτι πήγε λάθος, δοκιμάστε πάλι σε λίγο')
+    expect(text(`${optionDialog} [data-line="error"]`)).toBe(REQUEST_TEXT.notCompleted)
     expect(disabled(`${optionDialog} [data-field="price"]`)).toBe(false)
     expect(groups[1]!.options[0]!.price).toBe(0.5)
+    // The save may have gone through: the groups are read again.
+    expect(server.pending()).toEqual(['GET /product-subselection/all?restaurantId=11'])
   })
 
   it('deletes an option priced 0.5 and keeps the box', async () => {

@@ -4,12 +4,13 @@ import { saveFile } from '../../core/desktop'
 import type { Menu } from '../../core/records/catalogue'
 import type { Restaurant } from '../../core/records/departments'
 import { englishNameOf, menuPdfFileName, pdfMenuOf } from './menuPdfFile'
+import { composeMenuPdfInWorker } from './menuPdfInWorker'
 import type { PdfLanguage } from './pdfLines'
 
 // The menu PDF of the products screen: made on a click, in Greek or English,
 // and written to the user's desktop. The menu, the language and the
 // department's English name are taken at the click; the composer and its
-// libraries load only then.
+// libraries load only then, in a worker of their own.
 
 export const PDF_DONE_MS = 10_000
 
@@ -42,8 +43,9 @@ export function useMenuPdf(inputs: MenuPdfInputs) {
       if (!menu) throw new Error('no menu is loaded')
       const drawn = pdfMenuOf(menu)
       const { MENU_PDF_FONT_REGULAR, MENU_PDF_FONT_BOLD, MENU_PDF_FONT_LIGHT } = config()
-      const { composeMenuPdf } = await import('./menuPdfComposer')
-      const bytes = await composeMenuPdf(drawn, language, {
+      const bytes = await composeMenuPdfInWorker({
+        menu: drawn,
+        language,
         fonts: { regular: MENU_PDF_FONT_REGULAR, bold: MENU_PDF_FONT_BOLD, light: MENU_PDF_FONT_LIGHT },
         logoLink,
       })

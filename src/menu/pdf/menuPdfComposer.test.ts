@@ -112,6 +112,24 @@ describe('menu PDF composer', () => {
     expect(lines(poppler('pdftotext', bytes))[0]).toBe('Σαλάτες')
   })
 
+  it.each([200, 1000, 6000])('goes on without a logo served cut at %i bytes, naming it', async (cut) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const whole = sources('https://storage.test/logo.png')
+    const download = async (url: string) => {
+      const bytes = await whole.download!(url)
+      return url.endsWith('logo.png') ? bytes.subarray(0, cut) : bytes
+    }
+    const bytes = await composeMenuPdf(MENU, 'GRE', { ...whole, download })
+    expect(error).toHaveBeenCalledWith(
+      'Error fetching image for pdf',
+      expect.objectContaining({
+        message: expect.stringMatching(/^the logo https:\/\/storage.test\/logo.png is not a whole PNG: /),
+      }),
+    )
+    expect(images(bytes)).toHaveLength(0)
+    expect(lines(poppler('pdftotext', bytes))[0]).toBe('Σαλάτες')
+  })
+
   it('lays a long menu over the pages of its layout', async () => {
     const long: PdfMenu = {
       categories: Array.from({ length: 10 }, (_, c) =>

@@ -1,5 +1,6 @@
 import fontkit from '@pdf-lib/fontkit'
 import { PDFDocument, rgb, type PDFFont, type PDFImage, type PDFPage } from 'pdf-lib'
+import { pictureFault, type PictureFormat } from '../../core/helpers/wholePicture'
 import { A4, layOutMenuPdf, type PdfMenu, type TextStyle } from './menuPdfLayout'
 import type { PdfLanguage } from './pdfLines'
 
@@ -37,7 +38,7 @@ const STYLES: Record<
 }
 const HEADING_COLOUR = rgb(0, 0.2, 0.251)
 
-/** The logo as an embedded image, or null (with a console line) when it cannot be had. */
+/** The logo as an embedded image, or null (with a console line) when it cannot be had whole. */
 async function embedLogo(
   document: PDFDocument,
   link: string,
@@ -45,7 +46,10 @@ async function embedLogo(
 ): Promise<PDFImage | null> {
   try {
     const bytes = await download(link)
-    return link.endsWith('png') ? await document.embedPng(bytes) : await document.embedJpg(bytes)
+    const format: PictureFormat = link.endsWith('png') ? 'png' : 'jpeg'
+    const fault = await pictureFault(bytes, format)
+    if (fault) throw new Error(`the logo ${link} is not a whole ${format.toUpperCase()}: ${fault}`)
+    return format === 'png' ? await document.embedPng(bytes) : await document.embedJpg(bytes)
   } catch (error) {
     console.error('Error fetching image for pdf', error)
     return null

@@ -27,8 +27,7 @@ import {
 } from '../../testing/menu/productFormHarness'
 import { category, department, menuOf, prepare, product, REST } from '../../testing/menu/productsHarness'
 import { PHOTO_TEXT, PRODUCT_FORM_TEXT } from './productFormTexts'
-
-vi.mock('../pdf/menuPdfComposer', () => ({ composeMenuPdf: vi.fn() }))
+import { REQUEST_TEXT } from '../../core/requestTexts'
 
 const BAR = department(11, 'Μπαρ', 'Bar', { authPin: '1234' })
 const SALADS = 1201
@@ -190,16 +189,23 @@ describe('saving step after step', () => {
       'a refused create',
       { status: 403, body: { error: true, message: 'UNAUTHORIZED_FOR_RESTAURANT' } },
       'Δεν είστε διαχειριστής του συγκεκριμένου εστιατορίου',
+      [],
     ],
-    ['a lost answer', new TypeError('Failed to fetch'), 'Κάτι πήγε λάθος, δοκιμάστε πάλι σε λίγο'],
-  ] as const)('shows %s and stays editable, with nothing further sent', async (_, reply, text) => {
+    [
+      'a lost answer',
+      new TypeError('Failed to fetch'),
+      REQUEST_TEXT.notCompleted,
+      // A create that may have gone through: the menu is read again, so a product created shows.
+      ['GET /menu?restaurantId=11'],
+    ],
+  ] as const)('shows %s and stays editable, with no further step sent', async (_, reply, text, reads) => {
     await newSalad()
     await click(button('add-group'))
     await click(button('save-product'))
     await stage.server.answer('POST /product/v2', reply)
     expect(line('error')).toBe(text)
     expect(button('save-product').disabled).toBe(false)
-    expect(stage.server.pending()).toEqual([])
+    expect(stage.server.pending()).toEqual(reads)
   })
 
   it('ends with the group failure line when the groups are refused, and a retry puts the stored photo no more', async () => {

@@ -2,7 +2,8 @@ import { ref, shallowRef } from 'vue'
 import { config } from '../../core/config'
 import { uploadPhoto } from '../../core/desktop'
 import { errorMessageForCode } from '../../core/errorMessages'
-import { isErrorAnswer } from '../../core/http'
+import { didNotComplete, isErrorAnswer } from '../../core/http'
+import { writeFailureLine } from '../../core/writeFailure'
 import type { Id } from '../../core/helpers/ids'
 import { publicPhotoLink } from '../../core/helpers/photoKey'
 import type { MenuProduct } from '../../core/records/catalogue'
@@ -36,6 +37,8 @@ export interface ProductSaveInputs {
   offersBulgarian: () => boolean
   /** A new product stands at the end of its category now. */
   onCreated: () => void
+  /** The save's answer never came: it may have gone through, so the screen reads its list again. */
+  onUnanswered: () => void
 }
 
 interface Session {
@@ -230,7 +233,8 @@ export function useProductSave(inputs: ProductSaveInputs) {
     const storeId = stores.getSelectedStore?.id ?? ''
     const answer = await storeRecord(restaurant, product, record, categoryId)
     if (isErrorAnswer(answer)) {
-      if (current.current) fail(errorMessageForCode(answer.message).GRE)
+      if (didNotComplete(answer)) inputs.onUnanswered()
+      if (current.current) fail(writeFailureLine(answer, errorMessageForCode(answer.message).GRE))
       return
     }
     // From now on the form edits the stored product, in the category it stands in. Only a record

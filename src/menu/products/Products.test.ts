@@ -15,8 +15,8 @@ import {
 import { PRODUCTS_TEXT, PRODUCT_DELETE_TEXT, PRODUCT_ROW_TEXT } from './productsTexts'
 import { DELETE_DIALOG_TEXT, SCREEN_TEXT } from '../shared/sharedTexts'
 
-vi.mock('../pdf/menuPdfComposer', () => ({
-  composeMenuPdf: vi.fn(async () => new TextEncoder().encode('%PDF-1.7 menu')),
+vi.mock('../pdf/menuPdfInWorker', () => ({
+  composeMenuPdfInWorker: vi.fn(async () => new TextEncoder().encode('%PDF-1.7 menu')),
 }))
 
 const BAR = department(11, 'Μπαρ', 'Beach Bar', { alias: 'Πισίνας' })
@@ -350,7 +350,7 @@ describe('menu PDF of the screen', () => {
     stage.desktop.handleFileSaves()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await click('[data-action="pdf-GRE"]')
-    // The composer is a module of its own, loaded on the click.
+    // The composer answers from its worker.
     for (let turn = 0; turn < 20 && !find('[data-line="pdf-done"]'); turn++) await flushPromises()
     expect(stage.desktop.savedFiles).toHaveLength(1)
     expect(stage.desktop.savedFiles[0]).toMatchObject({

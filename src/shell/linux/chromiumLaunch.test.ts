@@ -1,6 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { chromiumArguments, launchArguments, sandboxAllowed } from './chromiumLaunch'
+import {
+  chooseSandbox,
+  chromiumArguments,
+  launchArguments,
+  NO_SANDBOX_NOTICE,
+  sandboxAllowed,
+} from './chromiumLaunch'
 import { growthNeeded } from './chromiumWindow'
 
 const minimum = { minContentWidth: 900, minContentHeight: 650 }
@@ -58,5 +64,14 @@ describe('application window', () => {
     [undefined, true],
   ])('a station run by user id %s has the sandbox on: %s', (uid, expected) => {
     expect(sandboxAllowed(uid)).toBe(expected)
+  })
+
+  it.each([
+    [0, false, [NO_SANDBOX_NOTICE]],
+    [1000, true, []],
+  ])('user id %s: sandbox %s, console lines %j', (uid, sandbox, lines) => {
+    const logged: string[] = []
+    expect(chooseSandbox(uid, (line) => logged.push(line))).toBe(sandbox)
+    expect(logged).toEqual(lines)
   })
 })

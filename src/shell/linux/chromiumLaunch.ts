@@ -22,6 +22,18 @@ export function sandboxAllowed(uid: number | undefined): boolean {
   return uid !== 0
 }
 
+export const NO_SANDBOX_NOTICE =
+  'Varnel was started as root: Chromium cannot start its sandbox for root, so the window runs ' +
+  'without it (--no-sandbox), and a page that broke out of the browser would act as root. ' +
+  'Start the station as an ordinary user to keep the sandbox on.'
+
+/** Whether the window runs sandboxed; where it cannot, the console is told why. */
+export function chooseSandbox(uid: number | undefined, log: (line: string) => void): boolean {
+  const allowed = sandboxAllowed(uid)
+  if (!allowed) log(NO_SANDBOX_NOTICE)
+  return allowed
+}
+
 export interface LaunchOptions {
   appId: string
   profileFolder: string

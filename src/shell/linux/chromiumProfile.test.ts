@@ -1,9 +1,14 @@
 // @vitest-environment node
-import { mkdtemp, readFile, rm, writeFile, mkdir } from 'node:fs/promises'
+import { mkdtemp, readFile, rm, stat, writeFile, mkdir } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
-import { prepareProfile, STATION_PREFERENCES, withStationPreferences } from './chromiumProfile'
+import {
+  prepareProfile,
+  SESSIONS_FOLDER,
+  STATION_PREFERENCES,
+  withStationPreferences,
+} from './chromiumProfile'
 
 describe('preferences of the station profile', () => {
   it.each([
@@ -47,5 +52,27 @@ describe('preferences of the station profile', () => {
     await prepareProfile(folder)
     const written = JSON.parse(await readFile(join(folder, 'Default/Preferences'), 'utf8'))
     expect(written).toMatchObject(STATION_PREFERENCES)
+  })
+})
+
+describe('session files of the station profile', () => {
+  let folder = ''
+  afterEach(async () => {
+    if (folder) await rm(folder, { recursive: true, force: true })
+  })
+
+  it.each([
+    ['a new profile', false],
+    ['a profile with the session files of an earlier run', true],
+  ])('leaves no session folder Chromium could write into, in %s', async (_case, earlier) => {
+    folder = await mkdtemp(join(tmpdir(), 'station-profile-'))
+    const sessions = join(folder, 'Default', SESSIONS_FOLDER)
+    if (earlier) {
+      await mkdir(sessions, { recursive: true })
+      await writeFile(join(sessions, 'Tabs_1'), 'https://front.example/menu/7?token=abc')
+    }
+    await prepareProfile(folder)
+    expect((await stat(sessions)).isFile()).toBe(true)
+    expect(await readFile(sessions, 'utf8')).toBe('')
   })
 })

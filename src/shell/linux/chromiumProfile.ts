@@ -1,9 +1,13 @@
-import { mkdir, readFile, writeFile } from 'node:fs/promises'
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 
 // The station's Chromium profile: preferences written before every launch so
 // that no browser prompt (save the password, translate, allow notifications,
-// restore pages) ever shows over the station's page.
+// restore pages) ever shows over the station's page, and no session file is
+// written.
+
+/** Where Chromium keeps its session files, in the default profile. */
+export const SESSIONS_FOLDER = 'Sessions'
 
 type Preferences = { [key: string]: Preferences | boolean | number | string }
 
@@ -48,4 +52,18 @@ export async function prepareProfile(profileFolder: string): Promise<void> {
     // None yet, or unreadable: Chromium would start that profile afresh anyway.
   }
   await writeFile(path, JSON.stringify(withStationPreferences(existing)), { mode: 0o600 })
+  await blockSessionFiles(folder)
+}
+
+/**
+ * Chromium records every frame's address in its session files, the staff
+ * order page's with the sign-in token in it. The station never restores a
+ * session, so their folder is replaced by an empty file: Chromium cannot
+ * create the folder then (for root neither) and writes no session file.
+ * Files an earlier run wrote go with it.
+ */
+async function blockSessionFiles(defaultProfile: string): Promise<void> {
+  const sessions = join(defaultProfile, SESSIONS_FOLDER)
+  await rm(sessions, { recursive: true, force: true })
+  await writeFile(sessions, '', { mode: 0o600 })
 }

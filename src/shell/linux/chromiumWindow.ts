@@ -3,7 +3,7 @@ import { MESSAGE_EVENT } from '../../core/desktop'
 import type { DesktopWindow, QuestionOptions, WindowOptions } from '../desktopShell'
 import { APP_ORIGIN } from '../appFolder'
 import { childEnv } from '../childEnv'
-import { GREEK_UI_ENV, launchArguments, sandboxAllowed } from './chromiumLaunch'
+import { GREEK_UI_ENV, launchArguments } from './chromiumLaunch'
 import { launchChromium, type ChromiumProcess } from './chromiumProcess'
 import { prepareProfile } from './chromiumProfile'
 import type { DevtoolsPipe, DevtoolsSession } from './devtoolsPipe'
@@ -27,6 +27,8 @@ export interface ChromiumWindowOptions extends WindowOptions {
   executablePath: string
   profileFolder: string
   appId: string
+  /** Whether Chromium runs in its sandbox (off only for a station run as root). */
+  sandbox: boolean
   /** Given to the page as `window.varnelConfig` before any of its scripts runs. */
   pageConfig: unknown
   /** The page's one-way messages and its request/answer calls (top frame of the application only). */
@@ -133,7 +135,7 @@ export class ChromiumWindow implements DesktopWindow {
       args: launchArguments({
         appId: options.appId,
         profileFolder: options.profileFolder,
-        sandbox: sandboxAllowed(process.getuid?.()),
+        sandbox: options.sandbox,
         debuggingPort: options.debuggingPort,
       }),
       env: childEnv(process.env, GREEK_UI_ENV),

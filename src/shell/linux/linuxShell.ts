@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import type { PageToMainMessage } from '../../core/desktop'
 import type { DesktopShell, DesktopWindow, QuestionOptions, WindowOptions } from '../desktopShell'
 import { childEnv } from '../childEnv'
+import { chooseSandbox } from './chromiumLaunch'
 import { ChromiumWindow } from './chromiumWindow'
 import { isAutostartEnabled, registerSchemeHandler, setAutostart } from './desktopEntry'
 import { startSleepInhibitor, type PowerSaveBlocker } from './powerSaveBlocker'
@@ -87,6 +88,8 @@ export class LinuxShell implements DesktopShell {
       executablePath: this.options.chromiumPath,
       profileFolder: join(this.options.folders.data, 'profile'),
       appId: this.appId,
+      // The one window of the run: the console hears once why it runs without the sandbox.
+      sandbox: chooseSandbox(process.getuid?.(), (line) => this.log(line)),
       pageConfig: this.options.pageConfig,
       onSend: (name, payload) => {
         if (typeof name !== 'string' || !PAGE_MESSAGES.has(name))

@@ -12,6 +12,7 @@ import { printCall } from '../printer/printCall'
 import { lazyS3Client } from '../s3Client'
 import { SecretStore } from '../secretStore'
 import { sendServiceRequest } from '../serviceRequest'
+import { writeTimeLimitMs } from '../../core/writeTimeLimit'
 import { listSystemPrinters } from '../systemPrinters'
 import { FeedUpdater } from '../updater/feedUpdater'
 import {
@@ -100,7 +101,8 @@ export async function startDesktop(options: DesktopStartOptions): Promise<Runnin
   })
   const handlers = invokeHandlers({
     listPrinters: listSystemPrinters,
-    serviceRequest: (payload) => sendServiceRequest(payload, config),
+    serviceRequest: (payload) =>
+      sendServiceRequest(payload, config, { timeLimitMs: writeTimeLimitMs(config) }),
     saveFile: (payload) =>
       saveFileFromPage(payload, (folder) => userDir(folder === 'desktop' ? 'DESKTOP' : 'DOWNLOAD', env)),
     uploadPhoto: (payload) => uploadPhotoFromPage(payload, photoStorage),

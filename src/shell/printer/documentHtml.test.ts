@@ -67,4 +67,21 @@ describe('documentHtml', () => {
     expect(html).toContain('<img src="data:image/png;base64,AAAA" width="125" height="125" alt="">')
     expect(html).not.toMatch(/<script/i)
   })
+  it('prints customer text without the direction controls that would turn the rest of its line around', () => {
+    const rows: PrintRow[] = [
+      textRow('Σχόλια: \u202eχωρίς σάλτσα (2.00€)<br>'),
+      {
+        type: 'table',
+        style: '',
+        tableHeader: ['Προϊόν'],
+        tableBody: [['1 \u2067ΦΡΕΝΤΟ', '3.50']],
+        tableHeaderStyle: '',
+        tableBodyStyle: '',
+      },
+    ]
+    const html = documentHtml(rows, options, new Map())
+    expect(html).toContain('>Σχόλια: χωρίς σάλτσα (2.00€)<br></div>')
+    expect(html).toContain('>1 ΦΡΕΝΤΟ</td>')
+    expect(html).not.toMatch(/\p{Bidi_Control}/u)
+  })
 })

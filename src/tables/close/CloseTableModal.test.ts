@@ -6,6 +6,7 @@ import { REST } from '../../testing/orderCardHarness'
 import { CLOSE_TABLE_MODAL } from './closeActions'
 import { BAR, bill, line, order, place, tempReceipt } from '../../testing/tableFixtures'
 import { screenPerTest, scriptBill, tables, type Venue } from '../../testing/tableScreenHarness'
+import { REQUEST_TEXT } from '../../core/requestTexts'
 
 const at = screenPerTest()
 
@@ -153,6 +154,20 @@ describe('the answer of the close, in its order', () => {
     expect(dialogText('[data-close-success]')).toBe('Το τραπέζι έκλεισε επιτυχώς')
     expect(at.wrapper.find('[data-card-id="50"] [data-remaining]').text()).toBe('Εξοφλήθηκε')
     expect(calls(CLOSE)).toHaveLength(1)
+  })
+
+  it('an answer that never came, the bill still open at the server: the line says so, not "try again"', async () => {
+    await show()
+    await openDialog()
+    await chooseReceipt('NO_RECEIPT_AFTER_CLOSE')
+    at.stage.server
+      .reply(CLOSE, new TypeError('Failed to fetch'))
+      .reply(`GET ${REST}/table-opening/by-id/50`, { body: openBill() })
+    scriptBill(at.stage, 50, BAR, orders)
+    await press()
+    expect(dialogText('[data-close-error]')).toBe(REQUEST_TEXT.notCompleted)
+    expect(dialog('[data-close-success]')).toBeNull()
+    expect((footer('[data-action="close-bill"]') as HTMLButtonElement).disabled).toBe(false)
   })
 })
 

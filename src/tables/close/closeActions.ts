@@ -2,6 +2,7 @@ import { sameId, type Id } from '../../core/helpers/ids'
 import { landWhenAnswered, type WriteTicket } from '../../core/helpers/loadGuard'
 import { didNotComplete, isErrorAnswer, type ErrorAnswer } from '../../core/http'
 import type { PaymentTotals, TableOpening } from '../../core/records/tableOpenings'
+import { REQUEST_TEXT } from '../../core/requestTexts'
 import { useTableOpeningsModule } from '../../core/store/tableOpeningsModule'
 import {
   closeAnswerCase,
@@ -152,7 +153,7 @@ export function createCloseActions(context: CloseActionsContext) {
       return
     }
     if (fresh) applyToBill(bill, amountsOf(fresh))
-    finish(bill, { error: CLOSE_TEXT.closeFailed })
+    finish(bill, { error: REQUEST_TEXT.notCompleted })
   }
 
   async function closeAnswered(
@@ -192,7 +193,7 @@ export function createCloseActions(context: CloseActionsContext) {
       applyToBill(bill, amountsOf(fresh))
       if (fresh.amountChargedToRoom > chargedBefore && pressed(bill)) state.roomChargedBillId = bill.id
     }
-    finish(bill, { error: CLOSE_TEXT.roomChargeFailed })
+    finish(bill, { error: REQUEST_TEXT.notCompleted })
   }
 
   /** The charge of the items; true when the close may follow. */

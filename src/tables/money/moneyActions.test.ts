@@ -9,6 +9,7 @@ import { createBillsInAction } from '../shared/billRecords'
 import { createMoneyActions, SELECT_CARD_TERMINAL_MODAL } from './moneyActions'
 import { initialFields } from '../screen/tableOpeningsFields'
 import { MONEY_TEXT } from './moneyTexts'
+import { REQUEST_TEXT } from '../../core/requestTexts'
 import { useUserModule } from '../../core/store/userModule'
 import { BAR, bill, line, order, waiter } from '../../testing/tableFixtures'
 import { screenPerTest, scriptBill, tables } from '../../testing/tableScreenHarness'
@@ -140,7 +141,7 @@ describe('the answer of a payment', () => {
     await flushPromises()
     expect(calls(`GET ${REST}/order/by-table-opening/50`)).toHaveLength(2)
     expect(text('[data-amount="cash"]')).toContain('3.00€')
-    expect(text('[data-action-error]')).toBe(MONEY_TEXT.failed)
+    expect(text('[data-action-error]')).toBe(REQUEST_TEXT.notCompleted)
     expect(text('[data-selected-total]')).toContain('0.00€')
   })
 })

@@ -2,6 +2,7 @@ import { openConfirm } from '../../core/confirmDialog'
 import type { Id } from '../../core/helpers/ids'
 import type { LoadTicket, WriteTicket } from '../../core/helpers/loadGuard'
 import { isErrorAnswer, type ErrorAnswer } from '../../core/http'
+import { writeFailureLine } from '../../core/writeFailure'
 import type { BillAmounts, PaymentTotals, TableOpening, Waiter } from '../../core/records/tableOpenings'
 import { useTableOpeningsModule } from '../../core/store/tableOpeningsModule'
 import { amountsOf, applyToBill, billShown, type BillsInAction } from '../shared/billRecords'
@@ -97,12 +98,15 @@ export function createMoneyActions(context: MoneyActionsContext) {
 
   const shown = (bill: SavedBill) => billShown(state, bill.id)
 
-  /** After a refused or lost answer: the bill as the server now holds it, then the failure text. */
-  async function readBillAgain(bill: SavedBill): Promise<void> {
+  /**
+   * After a refused or lost answer: the bill as the server now holds it, then
+   * the failure text; a lost one says that it may have been carried out.
+   */
+  async function readBillAgain(bill: SavedBill, failure: ErrorAnswer): Promise<void> {
     if (shown(bill)) await context.reloadBill()
     const fresh = await bills.fetchTableOpening({ tableOpeningId: bill.id, restaurantId: bill.restaurant.id })
     if (!isErrorAnswer(fresh)) applyToBill(state, bill, amountsOf(fresh))
-    if (shown(bill)) failAction(MONEY_TEXT.failed)
+    if (shown(bill)) failAction(writeFailureLine(failure, MONEY_TEXT.failed))
   }
 
   /** The common end of a payment, treat or cancel; `readOutcome` reads what went wrong after recording. */
@@ -116,7 +120,7 @@ export function createMoneyActions(context: MoneyActionsContext) {
     context.billsInAction.end(bill.id)
     if (!write.live) return
     if (isErrorAnswer(answer)) {
-      await readBillAgain(bill)
+      await readBillAgain(bill, answer)
       return
     }
     if (shown(bill)) await context.reloadBill()

@@ -18,6 +18,7 @@ import {
 } from '../../testing/receiptDialogHarness'
 import { TEMP_RECEIPTS_MODAL } from './receiptDialog'
 import { RECEIPT_TEXT } from './receiptTexts'
+import { REQUEST_TEXT } from '../../core/requestTexts'
 import { BAR, bill, line, order, place, tempReceipt } from '../../testing/tableFixtures'
 import TempReceiptsModal from './TempReceiptsModal.vue'
 
@@ -225,7 +226,7 @@ describe('a call that does not end well', () => {
       'fetchOrdersOfTableOpening',
     ])
     expect(at.events[2]![1]).toMatchObject({ totalPrice: 9 })
-    expect(textIn('[data-receipts-error]')).toBe(RECEIPT_TEXT.receiptFailed)
+    expect(textIn('[data-receipts-error]')).toBe(REQUEST_TEXT.notCompleted)
   })
 
   it('shows the failure when the provider issued nothing, after the reload and the events, choice kept', async () => {

@@ -9,6 +9,7 @@ import {
 } from '../../core/helpers/loadGuard'
 import { didNotComplete, isErrorAnswer, type ErrorAnswer } from '../../core/http'
 import type { CustomerOrder } from '../../core/records/orders'
+import { REQUEST_TEXT } from '../../core/requestTexts'
 import type {
   BillAmounts,
   InvoiceDetailsRequest,
@@ -163,7 +164,7 @@ export function useReceiptDialog<L extends ListView>(
   }
 
   /** After a lost answer: the list, the bill's amounts and its orders as the server now holds them. */
-  async function recover(call: DialogCall, failText: string): Promise<void> {
+  async function recover(call: DialogCall): Promise<void> {
     if (showsBill(call)) await loadReceipts()
     if (showsBill(call)) loadingReceipts.value = true
     const fresh = await bills.fetchTableOpening(call.asked)
@@ -172,7 +173,7 @@ export function useReceiptDialog<L extends ListView>(
     const billId = call.asked.tableOpeningId
     if (!isErrorAnswer(fresh)) options.events.updatePayments(fresh, billId)
     options.events.fetchOrders(billId)
-    if (showsBill(call)) showError(failText)
+    if (showsBill(call)) showError(REQUEST_TEXT.notCompleted)
   }
 
   /** The common end of an issuing call: the host always learns of it, the dialog while it shows the bill. */
@@ -184,7 +185,7 @@ export function useReceiptDialog<L extends ListView>(
     if (!call.write.live) return
     if (isErrorAnswer(answer)) {
       if (didNotComplete(answer)) {
-        await recover(call, end.failText)
+        await recover(call)
         return
       }
       if (!showsBill(call)) return

@@ -137,6 +137,21 @@ describe('the list and the choice', () => {
     expect(receiptTotalCents({ items })).toBe(30)
   })
 
+  it('sums the chosen receipts as their cards show them: a note by its amount, a receipt by its items', () => {
+    const note = tempReceipt(1, 5)
+    const item = {
+      id: 7,
+      quantity: 1,
+      itemName: 'Freddo',
+      vatPercentage: 24,
+      totalPrice: 2.5,
+      itemPrice: 2.5,
+      code: 7,
+    }
+    const withItems = { ...tempReceipt(2, 0), items: [item], totalAmount: undefined }
+    expect(chosenTotalCents([note, withItems])).toBe(750)
+  })
+
   it('toggles open receipts only and keeps, after a reload, those still listed open', () => {
     let chosen = toggleChoice([], at(1, 'OPEN'))
     chosen = toggleChoice(chosen, at(2, 'CLOSED'))

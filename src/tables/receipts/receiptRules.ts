@@ -1,7 +1,12 @@
 import { equalId, type Id } from '../../core/helpers/ids'
-import { sumCents, toCents, type Cents } from '../../core/helpers/money'
+import { sumCents, type Cents } from '../../core/helpers/money'
 import { quantityStillToReceipt, type CustomerOrder } from '../../core/records/orders'
-import type { PaymentTotals, PaymentType, Receipt } from '../../core/records/tableOpenings'
+import {
+  receiptTotalCents,
+  type PaymentTotals,
+  type PaymentType,
+  type Receipt,
+} from '../../core/records/tableOpenings'
 import type { LineForReceipt } from '../../core/store/serverCalls/tableOpeningBodies'
 import { RECEIPT_TEXT, type ReceiptKind } from './receiptTexts'
 
@@ -36,9 +41,9 @@ export function sortReceipts(receipts: readonly Receipt[]): Receipt[] {
     .map(({ receipt }) => receipt)
 }
 
-/** The chosen temporary receipts' total, from their `totalAmount` as the server sent it. */
+/** The chosen temporary receipts' total: the sum of the totals their cards show. */
 export function chosenTotalCents(chosen: readonly Receipt[]): Cents {
-  return sumCents(chosen.map((receipt) => toCents(receipt.totalAmount)))
+  return sumCents(chosen.map(receiptTotalCents))
 }
 
 /** A click on a card: an open receipt joins the choice, or leaves it when already chosen. */

@@ -2,6 +2,7 @@ import { sameId, type Id } from '../../core/helpers/ids'
 import { landWhenAnswered, type WriteTicket } from '../../core/helpers/loadGuard'
 import { didNotComplete, isErrorAnswer } from '../../core/http'
 import type { RestaurantTables, TableOpening } from '../../core/records/tableOpenings'
+import { REQUEST_TEXT } from '../../core/requestTexts'
 import { useTableOpeningsModule } from '../../core/store/tableOpeningsModule'
 import { ALL_SECTIONS } from '../cards/cardFilter'
 import { clearModalError, showModalError } from '../shared/modalError'
@@ -108,7 +109,7 @@ export function createTransferActions(context: TransferActionsContext) {
     state.ongoingModalAction = false
     if (lost) {
       state.errorAtAction = true
-      state.errorMessageDuringAction = MONEY_TEXT.transferFailed
+      state.errorMessageDuringAction = REQUEST_TEXT.notCompleted
     }
   }
 

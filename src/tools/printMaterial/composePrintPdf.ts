@@ -1,5 +1,6 @@
 import fontkit from '@pdf-lib/fontkit'
 import { PDFDocument, rgb, type PDFFont, type PDFPage } from 'pdf-lib'
+import { pictureFault } from '../../core/helpers/wholePicture'
 import { PrintAssetError } from './printAssets'
 import { MAX_LINE_WIDTH, QR_BOX_HEIGHT, type PlacedText, type PrintLayout } from './printLayout'
 
@@ -66,6 +67,9 @@ export async function composePrintPdf(parts: PrintPdfParts): Promise<Uint8Array>
   // Only the glyphs used go in, and pdf-lib maps them back to text.
   const font = await readAs(unreadableFont, () => doc.embedFont(parts.font, { subset: true }))
   const qr = await readAs(`the QR image ${parts.qrImageName} is not a readable PNG`, async () => {
+    // The library's PNG decoder never returns on a cut image: it gets whole ones only.
+    const fault = await pictureFault(parts.qrPng, 'png')
+    if (fault) throw new PrintAssetError(`the QR image ${parts.qrImageName} is not a whole PNG: ${fault}`)
     const image = await doc.embedPng(parts.qrPng)
     await image.embed()
     return image

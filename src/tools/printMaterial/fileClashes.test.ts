@@ -25,7 +25,12 @@ describe('spots whose files would be one', () => {
       [spot(1, '12', 'TABLE'), spot(2, '12', 'BEACH_CHAIR'), spot(3, '12', 'HOTEL_ROOM')],
       [],
     ],
-    ['"A3" and "a3"', [spot(1, 'A3', 'TABLE'), spot(2, 'a3', 'TABLE')], []],
+    ['"A3" and "a3"', [spot(1, 'A3', 'TABLE'), spot(2, 'a3', 'TABLE')], [[1, 2, 'qrcode_table_a3.png']]],
+    [
+      '"ΚΉΠΟΣ" and "κήπος", final sigma included',
+      [spot(1, 'ΚΉΠΟΣ', 'TABLE'), spot(2, 'κήπος', 'TABLE')],
+      [[1, 2, 'qrcode_table_κήπος.png']],
+    ],
     ['one spot listed twice', [spot(1, 'A 3', 'TABLE'), spot(1, 'A 3', 'TABLE')], []],
     [
       'three spots of one name',

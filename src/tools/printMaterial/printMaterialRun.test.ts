@@ -192,12 +192,23 @@ describe('composing flyers and stickers', () => {
     expect(outcome.written).toEqual([])
   })
 
-  it('ends the run at a QR image that is not a PNG with a plain reason', async () => {
-    writeFileSync(join(qrFolder, 'qrcode_table_5.png'), '<html>moved</html>')
-    await createPrintMaterial('createEngQRstickers', [table], context(memoryAssets(template, fontBytes())))
-    expect(lines.error).toEqual([
-      FAILURE_LINE,
-      'spot 103 "5": the QR image qrcode_table_5.png is not a readable PNG',
-    ])
+  const notWhole = 'spot 103 "5": the QR image qrcode_table_5.png is not a whole PNG: '
+  it.each<[string, (png: Buffer) => Buffer | string, string]>([
+    ['that is not a PNG', () => '<html>moved</html>', 'it does not begin with the PNG signature'],
+    // Cut inside its image data, the library's decoder never returned.
+    ['cut at 57 bytes', (png) => png.subarray(0, 57), 'it ends inside its IDAT chunk at byte 57'],
+    ['cut at 200 bytes', (png) => png.subarray(0, 200), 'it ends inside its IDAT chunk at byte 200'],
+    ['without its end', (png) => png.subarray(0, png.length - 12), 'it ends inside a chunk header'],
+  ])('ends the run at a QR image %s with a plain reason, without a hang', async (_case, image, reason) => {
+    await writeImages([table])
+    const path = join(qrFolder, 'qrcode_table_5.png')
+    writeFileSync(path, image(readFileSync(path)))
+    const outcome = await createPrintMaterial(
+      'createEngQRstickers',
+      [table],
+      context(memoryAssets(template, fontBytes())),
+    )
+    expect(lines.error).toEqual([FAILURE_LINE, expect.stringMatching(`^${notWhole}${reason}`)])
+    expect(outcome).toEqual({ written: [], failure: lines.error[1] })
   })
 })
