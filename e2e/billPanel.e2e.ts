@@ -117,6 +117,25 @@ describe('the selected bill’s panel in the desktop window', () => {
     expect(bill!.text).toContain('Σύνολο: 42.11€\n')
   })
 
+  it('a line that came without its product is left out: the panel shows and the bill prints the other lines', async () => {
+    await control('answer-change', {
+      method: 'GET',
+      path: '/order/by-table-opening/3001',
+      set: { '0.products.0.product': null },
+    })
+    const page = await openTables()
+    await expect.poll(() => page.locator('[data-panel] [data-payable-line]').count()).toBe(2)
+    expect(
+      await page
+        .locator('[data-panel] [data-payable-line]')
+        .evaluateAll((lines) => lines.map((line) => line.getAttribute('data-line-id'))),
+    ).toEqual(['3202', '3203'])
+    await page.click('[data-action="print-bill"]')
+    const [bill] = await waitForFolderJobs(journey.folder, 1)
+    const amounts = bill!.text.split('\n').filter((row) => /\| \d+\.\d\d$/.test(row))
+    expect(amounts.map((row) => row.split(' | ')[1])).toEqual(['3.80', '5.00'])
+  })
+
   it('prints the summary of an overpaid bill with nothing to pay, as its panel shows', async () => {
     // Table 1 owes 15.80 of its 18.30 after a line paid in cash; the server now holds 20.00 more.
     billRecord(3001).closeCashCents = 2000

@@ -112,6 +112,15 @@ describe('the closed-bills history in the desktop window', () => {
     await page.evaluate(() => document.querySelector('.columns')!.scrollIntoView({ block: 'start' }))
     await page.waitForTimeout(400)
     expect(await sidewaysOverflow(page)).toEqual([])
+    // The order card's date row beside the detail keeps to two lines.
+    const dateLines = await page
+      .locator('[data-bill-order] [data-row="subtitle"]')
+      .first()
+      .evaluate((row) => {
+        const lineHeight = parseFloat(getComputedStyle(row).lineHeight)
+        return Math.round(row.getBoundingClientRect().height / lineHeight)
+      })
+    expect(dateLines).toBeLessThanOrEqual(2)
     await pictureOfWindowForDocs(page, 'closed-bills-history-900.png')
 
     await maximiseWindow(page)

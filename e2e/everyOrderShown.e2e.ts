@@ -6,6 +6,7 @@ import { useJourneys } from './support/journey'
 
 // An order that arrives gets a card whatever the cap of 30 on the incoming
 // list: beside 31 pending orders an automatically accepted one still shows.
+// Once the orders' first minute is over the list returns to its 30 by itself.
 
 const journey = useJourneys({ printers: ['POS80'] })
 
@@ -34,4 +35,20 @@ describe('every order shown', () => {
     expect(tickets()).toHaveLength(1)
     expect(folderJobs(journey.folder)).toHaveLength(1)
   })
+
+  it('lists a burst of 60 automatically accepted orders whole, then holds 30 with the pending ones after 90 s without orders', async () => {
+    const station = await openSoakStation(journey.service, journey.folder, {})
+    journey.client = station.client
+    const cards = station.page.locator('[data-screen="Orders"] [data-order-card]')
+    const pending: number[] = []
+    for (let i = 0; i < 4; i++) pending.push(await createOrder())
+    const accepted: number[] = []
+    for (let i = 0; i < 60; i++) accepted.push(await createOrder({ automaticallyAccepted: true }))
+    await expect.poll(() => cards.count(), { timeout: 20_000 }).toBe(64)
+    await station.page.waitForTimeout(90_000)
+    const shown = (
+      await cards.evaluateAll((all) => all.map((card) => card.getAttribute('data-order-id')))
+    ).map(Number)
+    expect(shown).toEqual([...accepted.slice(-26).reverse(), ...pending.reverse()])
+  }, 180_000)
 })

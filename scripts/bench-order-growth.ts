@@ -1,6 +1,7 @@
 // Whether the page grows over a shift. In the real desktop window against the
 // local service, orders arrive live one after another and staff answer each on
-// its card (accept, every fifth rejected) while the incoming list holds its 30.
+// its card (accept, every fifth rejected); each reading waits for the incoming
+// list to be back at its 30, once the last orders' first minute is over.
 // At each given count of answered orders it reads the JS heap after forced
 // collections, Blink's own heap and the DOM counters, and prints their ratios
 // to the first reading. It drives and reads the page through a DevTools
@@ -29,6 +30,7 @@ import { stopWindowManager } from '../e2e/support/shellDisplay'
 import { startShellWindow } from '../e2e/support/shellWindow'
 import { CARD_TEXT } from '../src/shared/orderCard/orderCardTexts'
 import { PRINTER_HOLD_MS } from '../src/printing/printQueues'
+import { INCOMING_ORDERS_CAP, JUST_ARRIVED_MS } from '../src/core/store/incomingOrdersCap'
 
 if (!process.env.DISPLAY) {
   const again = spawnSync(
@@ -170,6 +172,12 @@ async function run(service: LocalService, folder: string): Promise<void> {
           PRINTER_HOLD_MS * accepted + 20_000,
         )
       }
+      await waitUntil(
+        () => page.evaluate(() => document.querySelectorAll('[data-order-card]').length, undefined),
+        (cards) => cards <= INCOMING_ORDERS_CAP,
+        'the list back at its cap',
+        JUST_ARRIVED_MS + 20_000,
+      )
       const f = await measure(page)
       figures.set(n, f)
       console.log(

@@ -1,4 +1,4 @@
-import { centsToEuros, sumCents, toCents, type Cents } from '../../src/core/helpers/money'
+import { centsToEuros, sumCents, sumToCents, type Cents } from '../../src/core/helpers/money'
 import { SUMMED_BILL_FIELDS, VAT_RATES, vatTotalField } from '../../src/core/records/closedBillsTotals'
 import { unitAmountCents } from '../../src/core/records/orders'
 import type { TableOpening } from '../../src/core/records/tableOpenings'
@@ -55,8 +55,7 @@ function vatByRate(state: DemoState, bill: BillRecord): Map<number, Cents> {
 function closedBillsTotals(state: DemoState, bills: BillRecord[]): Record<string, number> {
   const views: TableOpening[] = bills.map((bill) => billView(state, bill))
   const totals: Record<string, number> = {}
-  for (const field of SUMMED_BILL_FIELDS)
-    totals[field] = centsToEuros(sumCents(views.map((v) => toCents(v[field]))))
+  for (const field of SUMMED_BILL_FIELDS) totals[field] = centsToEuros(sumToCents(views.map((v) => v[field])))
   const rates = bills.map((bill) => vatByRate(state, bill))
   for (const rate of VAT_RATES)
     totals[vatTotalField(rate)] = centsToEuros(sumCents(rates.map((byRate) => byRate.get(rate) ?? 0)))

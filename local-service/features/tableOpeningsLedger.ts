@@ -1,4 +1,4 @@
-import { centsToEuros, microsToCents, sumCents, toCents, type Cents } from '../../src/core/helpers/money'
+import { centsToEuros, microsToCents, sumCents, sumToCents, type Cents } from '../../src/core/helpers/money'
 import {
   amountForQuantityCents,
   quantityStillToPay,
@@ -66,7 +66,7 @@ export function vatOf(state: DemoState, restaurantId: number, line: OrderProduct
 }
 
 function receiptTotal(receipts: ServiceReceipt[], matches: (receipt: ServiceReceipt) => boolean): Cents {
-  return sumCents(receipts.filter(matches).map((receipt) => toCents(receipt.totalAmount)))
+  return sumToCents(receipts.filter(matches).map((receipt) => receipt.totalAmount))
 }
 
 export function paymentTotals(
@@ -205,10 +205,10 @@ export function issueReceipt(state: DemoState, issue: ReceiptIssue): ServiceRece
   const picked = issue.picks.map((pick) => receiptItem(state, issue.restaurantId, pick))
   const items = [...(issue.items ?? []), ...picked]
   for (const { line, quantity } of issue.picks) line.quantityReceipt = count(line.quantityReceipt) + quantity
-  const pickedCents = sumCents(picked.map((item) => toCents(item.totalPrice)))
+  const pickedCents = sumToCents(picked.map((item) => item.totalPrice))
   const total =
     issue.amountCents === undefined
-      ? sumCents(items.map((item) => toCents(item.totalPrice)))
+      ? sumToCents(items.map((item) => item.totalPrice))
       : issue.amountCents + pickedCents
   const id = state.nextId++
   const number = book.receiptNumbers[issue.type]++

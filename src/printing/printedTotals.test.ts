@@ -4,7 +4,9 @@ import type { OrderProduct } from '../core/records/orders'
 import { receiptTotalCents, type Receipt, type ReceiptItem } from '../core/records/tableOpenings'
 import type { TableOpening } from '../core/records/tableOpenings'
 import { detailAmountLines, rowValueLines } from '../history/closedBills/closedBillRows'
-import { totalsHeaderLines, zeroTotals } from '../history/closedBills/closedBillsTotals'
+import { heldTotalsOf, totalsHeaderLines, zeroTotals } from '../history/closedBills/closedBillsTotals'
+import { buildTableOpeningsReport } from '../history/closedBills/closedBillsReport'
+import { newPeriodState } from '../history/shared/period'
 import { billAmountRows } from '../tables/billPanel/panelRules'
 import {
   billOrder,
@@ -17,8 +19,19 @@ import {
   VIEW_API,
   PROVIDER_ADDRESS,
 } from '../testing/printing/documentRecords'
-import { DRINKS, FOOD, line } from '../testing/printing/ticketOrders'
+import {
+  DRINKS,
+  FOOD,
+  happyHourOrder,
+  hotelRoomOrder,
+  KITCHEN_DEPARTMENT,
+  line,
+} from '../testing/printing/ticketOrders'
+import { cardPriceBeforeHappyHour } from '../shared/orderCard/orderCardRules'
+import { getPriceBeforeHappyHour } from '../orders/orderCalculations'
+import { filterProductsOfOrdersOnlyWithReceipt } from '../history/closedBills/closedBillReceiptOrder'
 import { buildBillRows } from './billPrint'
+import { buildTicketBlocks, ticketForPrinter } from './orderTicket'
 import { buildReceiptRows } from './receiptPrint'
 import { buildReportRows } from './reportPrint'
 import { buildTableOpeningSummaryRows } from './tableOpeningSummary'
@@ -84,6 +97,39 @@ describe.each([
     )
     expect(printedLine(summary, 'Σύνολο: ')).toBe(`Σύνολο: ${screenRow(bill, 'total')}`)
     expect(printedLine(summary, 'Προς εξόφληση: ')).toBe(`Προς εξόφληση: ${screenRow(bill, 'toPay')}`)
+  })
+
+  it('an order card of those lines shows the amount before its happy hour that its ticket prints', () => {
+    const order = { ...happyHourOrder(), products: linesOf(priced) }
+    const shown = cardPriceBeforeHappyHour(order)
+    expect(`${shown}€`).toBe(figure)
+    // The live connection prints orders accepted elsewhere with its own figure: the same one.
+    expect(getPriceBeforeHappyHour(order)).toBe(shown)
+    const room = { ...hotelRoomOrder(), happyHour: order.happyHour, products: order.products }
+    expect(getPriceBeforeHappyHour(room)).toBe(cardPriceBeforeHappyHour(room))
+    const blocks = buildTicketBlocks({
+      order,
+      departments: [KITCHEN_DEPARTMENT],
+      printAlsoFamilySection: false,
+      isHappyHour: true,
+      priceBeforeHappyHour: shown,
+      footerText: FOOTER,
+      now: PRINTED_AT,
+      kind: 'station',
+    })
+    const printed = rowsToText(ticketForPrinter(blocks, [], true))
+    expect(printedLine(printed, 'Aρχική τιμή: ')).toBe(`Aρχική τιμή: ${figure}`)
+  })
+
+  it('the receipts-only view prices the order of those receipted lines as the bill', () => {
+    const items = orders[0]!.products.map((entry) => ({
+      code: entry.product.id,
+      quantity: entry.quantity,
+      itemPrice: entry.price,
+    }))
+    const receipt = temporaryReceipt({ type: 'FINAL', items: items as ReceiptItem[] })
+    const [shown] = filterProductsOfOrdersOnlyWithReceipt(orders, [receipt], bill)
+    expect(formatEuro(Math.round(shown!.price * 100))).toBe(figure)
   })
 
   it('a receipt of those lines prints the total its card shows', () => {
@@ -157,16 +203,63 @@ describe('printed totals that come from the server', () => {
     ).split('\n')
     const totals = printed.filter((row) => row.startsWith('Σύνολο: '))
     expect(totals).toEqual([
-      `Σύνολο: ${formatEuro(screen.total)}`,
-      `Σύνολο: ${formatEuro(screen.receipts!.total)}`,
+      `Σύνολο: ${formatEuroOrUnknown(screen.total)}`,
+      `Σύνολο: ${formatEuroOrUnknown(screen.receipts!.total)}`,
     ])
     for (const { rate, netCents } of screen.vat!.rates) {
-      expect(printed).toContain(`Καθαρά ${formatEuro(netCents)} | ${rate}%`)
+      expect(printed).toContain(`Καθαρά ${formatEuroOrUnknown(netCents)} | ${rate}%`)
     }
     expect(printed).toContain('Καθαρά 0.01€ | 9%')
     // 10.139 added exactly; the four rounded first would read 10.15.
     expect(totals[1]).toBe('Σύνολο: 10.14€')
   })
+
+  it.each([
+    ['the bills’ view', false, 'Σύνολο: —', ['Mετρητά: 30.00', 'Κάρτα: —']],
+    ['the receipts-only view', true, 'Σύνολο: —', ['Mετρητά: 2.50', 'Κάρτα: —']],
+  ])(
+    'in %s an amount sent as "NaN" or text shows and prints as unknown, the sums that hold it too',
+    (_view, receiptsOnlyScope, total, payments) => {
+      const held = heldTotalsOf({
+        totalPrice: 'NaN',
+        amountPayedByCash: 30,
+        amountPayedByCard: 'NaN',
+        amountOfCashReceipts: 2.5,
+        amountOfCardReceipts: 'δέκα',
+        amountOf13Vat: 'NaN',
+        amountOf24Vat: null,
+      })!
+      const view = { hotel: false, publishesReceipts: true, receiptsOnlyScope }
+      const screen = totalsHeaderLines(held, view)
+      const printed = rowsToText(
+        buildReportRows(
+          buildTableOpeningsReport(
+            {
+              period: newPeriodState(7, 2027),
+              selectedUserId: null,
+              selectedRestaurantId: 0,
+              totalResults: 3,
+              totals: held,
+            },
+            { waiters: [], departments: [], receiptsOnlyScope, publishesReceipts: true },
+          ),
+          { hotel: false, footerText: FOOTER, now: PRINTED_AT },
+        ),
+      ).split('\n')
+      expect(formatEuroOrUnknown(screen.total)).toBe('—')
+      expect(formatEuroOrUnknown(screen.receipts!.total)).toBe('—')
+      expect(screen.vat!.rates.map((r) => [r.rate, formatEuroOrUnknown(r.netCents)])).toEqual([
+        [13, '—'],
+        [24, '0.00€'],
+        [9, '0.00€'],
+        [17, '0.00€'],
+      ])
+      expect(printed.filter((row) => row.startsWith('Σύνολο: '))).toEqual([total, 'Σύνολο: —'])
+      expect(printed).toEqual(
+        expect.arrayContaining([...payments, '— | 13%', 'Καθαρά — | 13%', '0.00€ | 24%']),
+      )
+    },
+  )
 
   it('every printed line amount is its quantity’s exact amount rounded once (3 × 0.333 is 1.00)', () => {
     const names = rowsToText(getAllNonDeletedProducts(linesOf(SUB_CENT_BILL), true))

@@ -75,7 +75,7 @@ describe('period report', () => {
     )
   })
 
-  it('prints an empty bill count as nothing, and absent amounts as 0.00', () => {
+  it('prints an empty bill count as nothing, absent amounts as 0.00 and an unreadable one as unknown', () => {
     const lines = printed(
       report({
         totalResults: '',
@@ -87,7 +87,7 @@ describe('period report', () => {
     expect(lines).toContain(' Λογαριασμοί')
     expect(lines).toContain('Σύνολο: 0.00€')
     expect(lines).toContain('Mετρητά: 0.00')
-    expect(lines).toContain('ΦΠΑ: 0.00')
+    expect(lines).toContain('ΦΠΑ: —')
   })
 
   it('nets each rate from the VAT as received, rounding only the printed figure', () => {

@@ -1,6 +1,6 @@
 import { isOn } from '../core/helpers/flags'
-import { formatCents, formatEuro, toCents } from '../core/helpers/money'
-import { receiptsSumCents } from '../core/records/billFigures'
+import { formatCentsOrUnknown, formatEuroOrUnknown, optionalCents } from '../core/helpers/money'
+import { receiptsSumOrUnknown } from '../core/records/billFigures'
 import { netAmountCents, VAT_RATES, type VatRate } from '../core/records/closedBillsTotals'
 import type { Waiter } from '../core/records/tableOpenings'
 import { recordText } from './documentRows'
@@ -62,7 +62,9 @@ const VAT: RowLook = { weight: 600, size: 15 }
 const BLOCK_HEADING: RowLook = { weight: 700, size: 17 }
 
 const line = (markup: string, look: RowLook): TextRow => textRow(`${markup}<br>`, look)
-const amount = (value: Amount): string => formatCents(toCents(value))
+// An amount that cannot be read prints as unknown, as the closed-bills header shows it.
+const amount = (value: Amount): string => formatCentsOrUnknown(optionalCents(value))
+const euro = (value: Amount): string => formatEuroOrUnknown(optionalCents(value))
 
 function blockRule(): TextRow {
   return textRow('<hr>', { size: 12, sansSerif: true, marginTop: 10, marginBottom: 10 }, 'center')
@@ -79,7 +81,7 @@ function vatAmountAt(report: TableOpeningsReport, rate: VatRate): Amount {
 }
 
 function receiptRows(report: TableOpeningsReport): TextRow[] {
-  const receiptsTotal = receiptsSumCents({
+  const receiptsTotal = receiptsSumOrUnknown({
     amountOfCashReceipts: report.totalAmountOfCashReceipts,
     amountOfCardReceipts: report.totalAmountOfCardReceipts,
     amountOfOnCreditReceipts: report.totalAmountOfOnCreditReceipts,
@@ -88,7 +90,7 @@ function receiptRows(report: TableOpeningsReport): TextRow[] {
   const rows: TextRow[] = [
     blockRule(),
     line('*AΠΟΔΕΙΞΕΙΣ-ΤΙΜΟΛΟΓΙΑ*', BLOCK_HEADING),
-    line(`Σύνολο: ${formatEuro(receiptsTotal)}`, TOTAL),
+    line(`Σύνολο: ${formatEuroOrUnknown(receiptsTotal)}`, TOTAL),
     line(`Μετρητά: ${amount(report.totalAmountOfCashReceipts)}`, PAYMENT),
     line(`Κάρτα: ${amount(report.totalAmountOfCardReceipts)}`, PAYMENT),
     line(`Επι πιστώσει: ${amount(report.totalAmountOfOnCreditReceipts)}`, PAYMENT),
@@ -100,8 +102,8 @@ function receiptRows(report: TableOpeningsReport): TextRow[] {
   for (const rate of VAT_RATES) {
     const vat = vatAmountAt(report, rate)
     rows.push(
-      line(`${formatEuro(toCents(vat))}${RATE_SEPARATOR}${rate}%`, VAT),
-      line(`Καθαρά ${formatEuro(netAmountCents(vat, rate))}${RATE_SEPARATOR}${rate}%`, {
+      line(`${euro(vat)}${RATE_SEPARATOR}${rate}%`, VAT),
+      line(`Καθαρά ${formatEuroOrUnknown(netAmountCents(vat, rate))}${RATE_SEPARATOR}${rate}%`, {
         ...VAT,
         marginBottom: 8,
       }),
@@ -120,7 +122,7 @@ export function buildReportRows(report: TableOpeningsReport, context: ReportPrin
     line(`Εώς: ${recordText(report.endingDate)}`, PERIOD),
     ruleRow('center'),
     line(`${recordText(report.totalResults)} Λογαριασμοί`, COUNT),
-    line(`Σύνολο: ${formatEuro(toCents(report.totalPrice))}`, TOTAL),
+    line(`Σύνολο: ${euro(report.totalPrice)}`, TOTAL),
     line(`Mετρητά: ${amount(report.totalAmountPayedByCash)}`, PAYMENT),
     line(`Κάρτα: ${amount(report.totalAmountPayedByCard)}`, PAYMENT),
     line(`Επί πιστώσει: ${amount(report.totalAmountCredited)}`, PAYMENT),

@@ -40,6 +40,17 @@ describe('the header of an order on a bill', () => {
     expect(header({ ...request, hasBeenExecuted: true })[0]).toBe('ΕΚΤΕΛΕΣΜΕΝΗ')
   })
 
+  it('spans the card with its date row, breakable only between day, year, time and id', () => {
+    const dateRow = toneOf(accepted(), 'subtitle')!
+    expect(dateRow.segments.map((segment) => segment.text)).toEqual([
+      'Πέμπτη 1 Ιουλίου',
+      '2027',
+      '19:30',
+      '- id : 5001',
+    ])
+    expect([dateRow.wide, dateRow.unbroken]).toEqual([true, true])
+  })
+
   it('shows no status for an order not accepted, and its card payment still to come, in red', () => {
     const refused = order({ status: 'REJECTED', paymentType: 'CARD', pda: true, customerName: 'Μαρία' })
     expect(header(refused)).toEqual([

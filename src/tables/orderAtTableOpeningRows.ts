@@ -1,4 +1,4 @@
-import { longDate } from '../core/helpers/greekDates'
+import { longDatePieces } from '../core/helpers/greekDates'
 import { formatCents, formatEuro, formatEuroOrUnknown, toCents } from '../core/helpers/money'
 import { countOf, isAboveZero, numberText } from '../core/helpers/numbers'
 import type { IconName } from '../core/icons'
@@ -243,7 +243,13 @@ export function tableOrderHeaderRows(input: TableOrderCardInput): CardRow[] {
     key: 'subtitle',
     size: 'small',
     tone: 'grey',
-    segments: [{ text: `${longDate(order.date)}${BILL_ORDER_TEXT.orderId}${order.id}` }],
+    // Across the card and broken only between the date's pieces and the id, it keeps to two lines.
+    wide: true,
+    unbroken: true,
+    segments: [
+      ...longDatePieces(order.date).map((text) => ({ text })),
+      { text: `${BILL_ORDER_TEXT.orderId.trimStart()}${order.id}` },
+    ],
   })
   return rows
 }

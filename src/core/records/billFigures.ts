@@ -53,12 +53,20 @@ export function amountRemainingOrUnknown(bill: BillPayments | null | undefined):
   return bill && readCents(bill.totalPrice) === null ? null : amountRemainingCents(bill)
 }
 
-/** Cash, card, on-credit and self-delivery receipts added. */
-export function receiptsSumCents(amounts: Partial<ReceiptAmounts>): Cents {
-  return sumToCents([
+function receiptAmounts(amounts: Partial<ReceiptAmounts>): Array<ReceiptAmounts[keyof ReceiptAmounts]> {
+  return [
     amounts.amountOfCashReceipts,
     amounts.amountOfCardReceipts,
     amounts.amountOfOnCreditReceipts,
     amounts.amountOfSelfDeliveryReceipts,
-  ])
+  ]
+}
+
+/**
+ * Cash, card, on-credit and self-delivery receipts added; none when one of
+ * them was sent but cannot be read, so the sum is never taken for less.
+ */
+export function receiptsSumOrUnknown(amounts: Partial<ReceiptAmounts>): Cents | null {
+  const each = receiptAmounts(amounts)
+  return each.some((amount) => optionalCents(amount) === null) ? null : sumToCents(each)
 }

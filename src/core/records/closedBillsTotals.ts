@@ -1,4 +1,4 @@
-import { scaledToCents, type Cents } from '../helpers/money'
+import { optionalCents, scaledToCents, type Cents } from '../helpers/money'
 
 // The totals the server answers for the closed bills of a query: each bill
 // field below added up under its own name, then the VAT held in them by rate.
@@ -37,8 +37,9 @@ export const TOTAL_FIELDS: readonly TotalField[] = [...SUMMED_BILL_FIELDS, ...VA
 /**
  * The net amount that holds the given VAT at the rate: the VAT as received
  * divided by the rate exactly, rounded to cents only at the end (0.40265 at
- * 13% is 3.10, where the VAT rounded first would give 3.08).
+ * 13% is 3.10, where the VAT rounded first would give 3.08); none when the
+ * VAT cannot be read, an absent one nets 0.
  */
-export function netAmountCents(vat: number | string | null | undefined, rate: VatRate): Cents {
-  return scaledToCents(vat, 100, rate)
+export function netAmountCents(vat: number | string | null | undefined, rate: VatRate): Cents | null {
+  return optionalCents(vat) === null ? null : scaledToCents(vat, 100, rate)
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   copiedDepartmentGreekName,
   departmentLabel,
+  departmentsOfStore,
   deriveStores,
   extraLanguages,
   findDepartment,
@@ -109,6 +110,16 @@ describe('stores of a department list', () => {
       [1, 'new'],
       [2, 's2'],
     ])
+  })
+
+  it.each([null, undefined, 'store'])('leaves out a department whose store is %j', (missing) => {
+    const departments = [
+      department(1, { store: store(1) }),
+      department(2, { store: missing as unknown as Store }),
+      department(3, { store: store(1) }),
+    ]
+    expect(deriveStores(departments).map((s) => s.id)).toEqual([1])
+    expect(departmentsOfStore(departments, 1).map((d) => d.id)).toEqual([1, 3])
   })
 
   it.each([

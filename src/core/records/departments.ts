@@ -1,6 +1,7 @@
 import { equalId, sameId, type Id } from '../helpers/ids'
 import { isOn } from '../helpers/flags'
 import type { LanguageCode, NameEntry, Translations } from './catalogue'
+import { isRecord } from './recordReaders'
 
 // Departments (`Restaurant`) and venues (`Store`) as the server sends them, and
 // the per-store choice of departments that this station handles.
@@ -208,16 +209,25 @@ export function findDepartment<T extends { id: Id }>(departments: readonly T[], 
 }
 
 export function departmentsOfStore(restaurants: readonly Restaurant[], storeId: number): Restaurant[] {
-  return restaurants.filter((restaurant) => sameId(restaurant.store.id, storeId))
+  return restaurants.filter((restaurant) => sameId(storeOf(restaurant)?.id, storeId))
+}
+
+/** The store a department carries; none when a faulty answer left it out (the department then belongs to none). */
+function storeOf(restaurant: Restaurant): Store | null {
+  const store: unknown = restaurant.store
+  return isRecord(store) ? (store as unknown as Store) : null
 }
 
 /**
  * The stores of a department list, one per store id: each keeps the position of
- * its first department and the record carried by its last one.
+ * its first department and the record carried by its last one. A department
+ * without its store adds none.
  */
 export function deriveStores(restaurants: readonly Restaurant[]): Store[] {
   const stores: Store[] = []
-  for (const { store } of restaurants) {
+  for (const restaurant of restaurants) {
+    const store = storeOf(restaurant)
+    if (!store) continue
     const at = stores.findIndex((held) => sameId(held.id, store.id))
     if (at === -1) stores.push(store)
     else stores[at] = store

@@ -169,6 +169,34 @@ export function lineAmountCentsOrUnknown(line: Priced & Pick<OrderProduct, 'quan
   return lineAmountCents(line)
 }
 
+/** The exact amount of a line: its quantity times its unit price with options, unrounded. */
+function lineAmountMicros(line: Priced & Pick<OrderProduct, 'quantity'>): Micros {
+  return countOf(line.quantity) * unitAmountMicros(line)
+}
+
+/**
+ * The amount of the lines together: their exact amounts added and rounded to
+ * the cent once, as the printed documents add them (3 × 0.333 and 1.005 come
+ * to 2.00, not 1.00 + 1.01). An extra amount in euros (a room-service charge)
+ * joins the sum before the rounding.
+ */
+export function linesTotalCents(
+  lines: ReadonlyArray<Priced & Pick<OrderProduct, 'quantity'>>,
+  extraEuros: number | string | null = null,
+): Cents {
+  return microsToCents(lines.reduce((sum, line) => sum + lineAmountMicros(line), toMicros(extraEuros)))
+}
+
+/** The same, none when the amount of a line cannot be read. */
+export function linesTotalCentsOrUnknown(
+  lines: ReadonlyArray<Priced & Pick<OrderProduct, 'quantity'>>,
+  extraEuros: number | string | null = null,
+): Cents | null {
+  return lines.every((line) => lineAmountCentsOrUnknown(line) !== null)
+    ? linesTotalCents(lines, extraEuros)
+    : null
+}
+
 /** The line amount in euros, exact to the cent. */
 export function getPriceForProductWithSubselections(
   line: Pick<OrderProduct, 'price' | 'quantity' | 'productSubselections'>,

@@ -1,6 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { watch } from 'vue'
+import { computed, watch } from 'vue'
 import type { CustomerOrder } from '../records/orders'
 import { capIncomingOrders, JUST_ARRIVED_MS } from './incomingOrdersCap'
 import { useOrdersModule } from './ordersModule'
@@ -68,18 +68,103 @@ describe('ordersModule', () => {
       expect(given).toHaveLength(statuses.length)
     })
 
-    it('setOrders shows every arriving order, then caps the list once they have been held a minute', () => {
+    it('setOrders shows every arriving order, then trims the list when their minute ends, with no other call', () => {
       vi.useFakeTimers()
       const store = useOrdersModule()
       const given = listOf(repeat('a', 35))
       store.setOrders(given)
       expect([store.getOrders.length, given.length, store.getLatestNewOrder.id]).toEqual([35, 35, 1])
       vi.advanceTimersByTime(JUST_ARRIVED_MS - 1)
-      store.setOrders(given)
       expect(store.getOrders).toHaveLength(35)
       vi.advanceTimersByTime(1)
-      store.setOrders(given)
       expect(store.getOrders.map((o) => o.id)).toEqual(idsExcept(30, []))
+      expect(vi.getTimerCount()).toBe(0)
+    })
+
+    describe('after a burst', () => {
+      // Orders arrive one a second, newest first; `statuses` as above, oldest last.
+      function burst(store: ReturnType<typeof useOrdersModule>, statuses: string) {
+        for (let at = statuses.length - 1; at >= 0; at -= 1) {
+          const status = statuses[at] === 'p' ? 'PENDING_ACCEPTANCE' : 'ACCEPTED'
+          store.addOrder(order(at + 1, { status }))
+          vi.advanceTimersByTime(1000)
+        }
+      }
+
+      it.each([
+        { name: '60 answered return to the newest 30', statuses: repeat('a', 60), kept: idsExcept(30, []) },
+        {
+          name: 'older pending ones stay among the 30, beside the newest answered',
+          statuses: repeat('a', 35) + repeat('p', 5) + repeat('a', 20),
+          kept: [...idsExcept(25, []), 36, 37, 38, 39, 40],
+        },
+      ])('$name within a minute of the last, one timer at a time', ({ statuses, kept }) => {
+        vi.useFakeTimers()
+        const store = useOrdersModule()
+        const timers: number[] = []
+        burst(store, statuses)
+        for (let second = 0; second < 60; second += 1) {
+          timers.push(vi.getTimerCount())
+          vi.advanceTimersByTime(1000)
+        }
+        expect(store.getOrders.map((o) => o.id)).toEqual(kept)
+        expect(Math.max(...timers)).toBe(1)
+        expect(vi.getTimerCount()).toBe(0)
+      })
+
+      it('an order answered late keeps its card a minute from the answer', async () => {
+        vi.useFakeTimers()
+        const store = useOrdersModule()
+        burst(store, repeat('p', 31))
+        vi.advanceTimersByTime(JUST_ARRIVED_MS)
+        expect(store.getOrders).toHaveLength(31)
+        await store.updateOrder(order(31, { status: 'ACCEPTED' }))
+        vi.advanceTimersByTime(JUST_ARRIVED_MS - 1)
+        expect(store.getOrders.at(-1)!.id).toBe(31)
+        vi.advanceTimersByTime(1)
+        expect(store.getOrders.map((o) => o.id)).toEqual(idsExcept(30, []))
+      })
+
+      it.each([
+        {
+          name: 'the next arriving order',
+          next: (store: ReturnType<typeof useOrdersModule>) => store.addOrder(order(99)),
+          ids: [99, ...idsExcept(30, [])],
+        },
+        {
+          name: 'the end of its minute',
+          next: () => vi.advanceTimersByTime(1),
+          ids: idsExcept(30, []),
+        },
+      ])('an order answered here keeps its card until $name', async ({ next, ids }) => {
+        vi.useFakeTimers()
+        const store = useOrdersModule()
+        burst(store, repeat('p', 31))
+        await store.updateOrder(order(31, { status: 'ACCEPTED', adminHasPressedAction: true }))
+        vi.advanceTimersByTime(JUST_ARRIVED_MS - 1)
+        expect(store.getOrders).toHaveLength(31)
+        next(store)
+        expect(store.getOrders.map((o) => o.id)).toEqual(ids)
+      })
+
+      it('counts a minute that ended while the list was within its cap when the next order comes', () => {
+        vi.useFakeTimers()
+        const store = useOrdersModule()
+        burst(store, repeat('a', 30))
+        expect(vi.getTimerCount()).toBe(0)
+        vi.setSystemTime(Date.now() + JUST_ARRIVED_MS)
+        store.addOrder(order(100, { status: 'ACCEPTED' }))
+        expect(store.getOrders.map((o) => o.id)).toEqual([100, ...idsExcept(29, [])])
+      })
+
+      it('leaves no timer once the store goes', () => {
+        vi.useFakeTimers()
+        const store = useOrdersModule()
+        burst(store, repeat('a', 40))
+        expect(vi.getTimerCount()).toBe(1)
+        store.$dispose()
+        expect(vi.getTimerCount()).toBe(0)
+      })
     })
 
     it('setOrders with an empty list keeps the latest', () => {
@@ -193,6 +278,15 @@ describe('ordersModule', () => {
     const store = useOrdersModule()
     store.setOrders([order(6), order(7)])
     expect(store.getOrderById(id)?.id).toBe(found)
+  })
+
+  it('lets a caller follow a held order through its replacement', async () => {
+    const store = useOrdersModule()
+    store.setOrders([order(6), order(7)])
+    const status = computed(() => store.getOrderById(7)?.status)
+    expect(status.value).toBe('PENDING_ACCEPTANCE')
+    await store.updateOrder(order(7, { status: 'ACCEPTED' }))
+    expect([status.value, store.getOrderById(7)]).toEqual(['ACCEPTED', store.getOrders[1]])
   })
 
   it('lets a screen watch the latest new order', () => {

@@ -1,52 +1,154 @@
 import { defineStore } from 'pinia'
-import { computed, ref, toRaw } from 'vue'
-import { equalId, sameId } from '../helpers/ids'
+import { computed, onScopeDispose, reactive, ref, toRaw } from 'vue'
 import type { CustomerOrder } from '../records/orders'
-import { capIncomingOrders, JUST_ARRIVED_MS } from './incomingOrdersCap'
+import { createHoldQueue } from './holdQueue'
+import {
+  capIncomingOrders,
+  holdAfter,
+  holdRuns,
+  INCOMING_ORDERS_CAP,
+  type OrderHold,
+} from './incomingOrdersCap'
 
 // The incoming orders, newest first and within their cap, and the order last
-// put at the front, which the incoming-orders screen watches.
+// put at the front, which the incoming-orders screen watches (the hold rule is
+// in incomingOrdersCap.ts). A live order is
+// handled at the same cost whatever the list's length: orders are found by id,
+// each minute is looked at once when it ends, and the list is searched for an
+// order to drop only when one is past its minute.
 
 /** The empty record `latestNewOrder` holds before any order arrives. */
 export type NoOrder = { [K in keyof CustomerOrder]?: undefined }
+
+interface HeldOrder {
+  /** The very object in the list, as stored (never a reactive copy). */
+  order: CustomerOrder
+  hold: OrderHold
+}
 
 export const useOrdersModule = defineStore('ordersModule', () => {
   const incomingOrders = ref<CustomerOrder[]>([])
   const latestNewOrder = ref<CustomerOrder | NoOrder>({})
 
+  // The listed orders by id; 5 and "5" stay apart, as they do in the list's searches.
+  const held = new Map<CustomerOrder['id'], HeldOrder>()
+  const minutes = createHoldQueue()
+  // Listed answered orders whose minute has ended: only these can drop.
+  let pastTheirMinute = 0
+  // One timer, for the end of the next minute, and only while the list is over its cap.
+  let trimTimer: ReturnType<typeof setTimeout> | undefined
+  let trimTimerAt: number | undefined
+
   const getOrders = computed(() => incomingOrders.value)
   const getLatestNewOrder = computed(() => latestNewOrder.value)
-  const getOrderById = computed(
-    () => (id: CustomerOrder['id']) => incomingOrders.value.find((order) => sameId(order.id, id)),
-  )
+  const getOrderById = computed(() => (id: CustomerOrder['id']): CustomerOrder | undefined => {
+    // Read first, so that a caller's effect follows every change of the list.
+    void incomingOrders.value
+    const entry = held.get(id)
+    return entry && reactive(entry.order)
+  })
 
-  // When each held order was first put in the list (epoch ms, by id).
-  const arrivedAt = new Map<string, number>()
+  const runs = (order: CustomerOrder, now: number) => {
+    const entry = held.get(order.id)
+    return entry !== undefined && holdRuns(entry.hold, now)
+  }
 
-  /** The list within its cap; an order not held before counts as arriving now. */
-  function capped(orders: readonly CustomerOrder[]): CustomerOrder[] {
-    const now = Date.now()
-    for (const order of orders) if (!arrivedAt.has(String(order.id))) arrivedAt.set(String(order.id), now)
-    const kept = capIncomingOrders(
-      orders,
-      (order) => now - (arrivedAt.get(String(order.id)) ?? now) < JUST_ARRIVED_MS,
-    )
-    const held = new Set(kept.map((order) => String(order.id)))
-    for (const id of arrivedAt.keys()) if (!held.has(id)) arrivedAt.delete(id)
+  function noteHold(order: CustomerOrder, now: number): void {
+    const previous = held.get(order.id)?.hold
+    const hold = holdAfter(previous, order, now)
+    held.set(order.id, { order, hold })
+    if (!hold.pending && (previous === undefined || previous.pending))
+      minutes.push({ id: order.id, since: now })
+  }
+
+  // A start no longer the order's own (answered again, dropped, replaced by a poll) counts for nothing.
+  function countEnded(now: number): void {
+    for (const { id, since } of minutes.takeEnded(now)) {
+      const hold = held.get(id)?.hold
+      // One answered here was counted when it was answered.
+      if (hold && !hold.pending && !hold.here && hold.since === since) pastTheirMinute += 1
+    }
+  }
+
+  function disarm(): void {
+    clearTimeout(trimTimer)
+    trimTimer = undefined
+    trimTimerAt = undefined
+  }
+
+  function commit(list: CustomerOrder[]): void {
+    incomingOrders.value = list
+    const next = list.length > INCOMING_ORDERS_CAP ? minutes.nextEnd() : undefined
+    if (next === undefined) disarm()
+    else if (trimTimerAt !== next) {
+      disarm()
+      trimTimerAt = next
+      trimTimer = setTimeout(trimAtMinuteEnd, Math.max(0, next - Date.now()))
+    }
+  }
+
+  /** The list within its cap at `now`; forgets what it drops. */
+  function capped(list: readonly CustomerOrder[], now: number): CustomerOrder[] {
+    const kept = capIncomingOrders(list, (order) => runs(order, now))
+    if (kept.length === list.length) return kept
+    const keptIds = new Set(kept.map((order) => order.id))
+    for (const [id, { hold }] of held) {
+      if (keptIds.has(id)) continue
+      held.delete(id)
+      if (!holdRuns(hold, now)) pastTheirMinute -= 1
+    }
     return kept
+  }
+
+  function trimAtMinuteEnd(): void {
+    trimTimer = undefined
+    trimTimerAt = undefined
+    const now = Date.now()
+    countEnded(now)
+    const list = toRaw(incomingOrders.value)
+    commit(pastTheirMinute > 0 ? capped(list, now) : list)
+  }
+
+  /** Drops the oldest answered order past its minute, never the arriving one at the front. */
+  function dropOldestPastItsMinute(list: CustomerOrder[], now: number): void {
+    for (let at = list.length - 1; at > 0; at -= 1) {
+      const order = list[at]!
+      if (runs(order, now)) continue
+      list.splice(at, 1)
+      held.delete(order.id)
+      pastTheirMinute -= 1
+      return
+    }
+    pastTheirMinute = 0
   }
 
   // The caller's list is left whole: a poll goes on to handle every order it
   // kept, the ones the cap drops too.
   function setOrders(orders: readonly CustomerOrder[]): void {
-    incomingOrders.value = capped(orders)
+    const now = Date.now()
+    const list = orders.map((order) => toRaw(order))
+    const ids = new Set(list.map((order) => order.id))
+    for (const id of held.keys()) if (!ids.has(id)) held.delete(id)
+    if (held.size === 0) minutes.clear()
+    // From the end, so that of two copies of an id the first stands, as a search finds it.
+    for (let at = list.length - 1; at >= 0; at -= 1) noteHold(list[at]!, now)
+    countEnded(now)
+    pastTheirMinute = 0
+    for (const { hold } of held.values()) if (!holdRuns(hold, now)) pastTheirMinute += 1
+    commit(capped(list, now))
     if (orders.length > 0) latestNewOrder.value = orders[0]!
   }
 
   // A new list in one assignment: shifting a reactive list in place would
   // notify every watcher once per moved order.
   function addOrder(order: CustomerOrder): void {
-    incomingOrders.value = capped([order, ...toRaw(incomingOrders.value)])
+    const now = Date.now()
+    countEnded(now)
+    const arriving = toRaw(order)
+    noteHold(arriving, now)
+    const list = [arriving, ...toRaw(incomingOrders.value)]
+    if (list.length > INCOMING_ORDERS_CAP && pastTheirMinute > 0) dropOldestPastItsMinute(list, now)
+    commit(list)
     latestNewOrder.value = order
   }
 
@@ -55,16 +157,25 @@ export const useOrdersModule = defineStore('ordersModule', () => {
    * order, no later copy clears that mark. An order not held is not added.
    */
   function updateOrder(order: CustomerOrder): Promise<void> {
-    const at = incomingOrders.value.findIndex((held) => sameId(held.id, order.id))
-    if (at !== -1) {
-      const stored = incomingOrders.value.find((held) => equalId(held.id, order.id))
-      if (order.adminHasPressedAction !== true && stored?.adminHasPressedAction === true) {
+    const entry = held.get(order.id)
+    if (entry) {
+      if (order.adminHasPressedAction !== true && entry.order.adminHasPressedAction === true) {
         order.adminHasPressedAction = true
       }
-      incomingOrders.value.splice(at, 1, order)
+      const now = Date.now()
+      countEnded(now)
+      const wasPast = !holdRuns(entry.hold, now)
+      const list = [...toRaw(incomingOrders.value)]
+      const replacement = toRaw(order)
+      list[list.indexOf(entry.order)] = replacement
+      noteHold(replacement, now)
+      pastTheirMinute += Number(!runs(replacement, now)) - Number(wasPast)
+      commit(list)
     }
     return Promise.resolve()
   }
+
+  onScopeDispose(disarm)
 
   return {
     incomingOrders,

@@ -1,5 +1,5 @@
-import { centsToEuros, sumCents } from '../../core/helpers/money'
-import { lineAmountCents, type CustomerOrder, type OrderProduct } from '../../core/records/orders'
+import { centsToEuros } from '../../core/helpers/money'
+import { linesTotalCents, type CustomerOrder, type OrderProduct } from '../../core/records/orders'
 import type { Receipt, TableOpening } from '../../core/records/tableOpenings'
 
 // The receipts-only view shows a closed bill as one order made of what its
@@ -44,7 +44,7 @@ export function filterProductsOfOrdersOnlyWithReceipt(
       }
     }
   }
-  const price = centsToEuros(sumCents(products.map(lineAmountCents)))
+  const price = centsToEuros(linesTotalCents(products))
   return [
     {
       ...first,

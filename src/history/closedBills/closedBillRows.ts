@@ -1,7 +1,7 @@
 import { isOn } from '../../core/helpers/flags'
 import { optionalCents, readCents, type Cents } from '../../core/helpers/money'
 import type { IconName } from '../../core/icons'
-import { receiptsSumCents, totalWithTreatsCents } from '../../core/records/billFigures'
+import { receiptsSumOrUnknown, totalWithTreatsCents } from '../../core/records/billFigures'
 import type { TableOpening, TableType, Waiter } from '../../core/records/tableOpenings'
 import { blank } from '../../shared/orderCard/orderCardRows'
 import { POSITION_CAPTION } from '../../shared/orderCard/orderCardTexts'
@@ -65,9 +65,10 @@ function showsRoomCharge(bill: TableOpening, view: BillView): boolean {
 
 /** The "Αξία" cell of a row. */
 export function rowValueLines(bill: TableOpening, view: BillView): AmountLine[] {
-  const receipts = receiptsSumCents(bill)
-  const receiptsLine: AmountLine[] =
-    receipts > 0 ? [{ key: 'receipts', icon: 'cash-register', label: '(Αποδείξεις)', cents: receipts }] : []
+  const receipts = receiptsSumOrUnknown(bill)
+  const receiptsLine: AmountLine[] = worthListing(receipts)
+    ? [{ key: 'receipts', icon: 'cash-register', label: '(Αποδείξεις)', cents: receipts }]
+    : []
   if (view.receiptsOnly) {
     const lines: AmountLine[] = [
       { key: 'total', label: 'Σύνολο:', cents: receipts, bold: true },
@@ -116,7 +117,7 @@ export function detailAmountLines(bill: TableOpening, view: BillView): AmountLin
     const selfDelivery = cents(bill.amountOfSelfDeliveryReceipts)
     const credit = cents(bill.amountOfOnCreditReceipts)
     return [
-      { key: 'total', label: 'Σύνολο:', cents: receiptsSumCents(bill) },
+      { key: 'total', label: 'Σύνολο:', cents: receiptsSumOrUnknown(bill) },
       { key: 'cash', label: 'Mετρητά', cents: cents(bill.amountOfCashReceipts) },
       { key: 'card', label: 'Kάρτα', cents: cents(bill.amountOfCardReceipts) },
       ...(worthListing(credit) ? [{ key: 'credit', label: 'Επί πιστώσει', cents: credit }] : []),

@@ -2,8 +2,7 @@ import type { Id } from '../../core/helpers/ids'
 import { departmentLabel, type Restaurant } from '../../core/records/departments'
 import type { Waiter } from '../../core/records/tableOpenings'
 import type { TableOpeningsReport } from '../../printing/reportPrint'
-import { receiptsSumCents } from '../../core/records/billFigures'
-import type { HeldTotals } from './closedBillsTotals'
+import { receiptsTotalEuros, type HeldTotals } from './closedBillsTotals'
 import { getLastDayOfMonth, type PeriodState } from '../shared/period'
 
 // The period report of the closed bills. It is built from what the last
@@ -68,7 +67,7 @@ export function buildTableOpeningsReport(loaded: LoadedSearch, context: ReportCo
     restaurantName: chosen ? departmentLabel(chosen) : null,
     showReceiptsInReport: context.publishesReceipts,
     totalResults: receiptsOnly ? '' : loaded.totalResults,
-    totalPrice: receiptsOnly ? receiptsSumCents(totals) / 100 : totals.totalPrice,
+    totalPrice: receiptsOnly ? receiptsTotalEuros(totals) : totals.totalPrice,
     totalAmountPayedByCash: receiptsOnly ? totals.amountOfCashReceipts : totals.amountPayedByCash,
     totalAmountPayedByCard: receiptsOnly ? totals.amountOfCardReceipts : totals.amountPayedByCard,
     totalAmountChargedToRoom: receiptsOnly ? 0 : totals.amountChargedToRoom,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { formatEuro } from '../../core/helpers/money'
+import { formatEuroOrUnknown } from '../../core/helpers/money'
 import { bill, place } from '../../testing/tableFixtures'
+import { detailAmountLines, rowValueLines } from './closedBillRows'
 import {
   heldTotalsOf,
   receiptsOnlyPage,
@@ -17,13 +18,15 @@ const NORMAL: TotalsHeaderView = { hotel: false, publishesReceipts: true, receip
 /** The header as staff read it: each line's labels and amounts. */
 function read(lines: TotalsHeaderLines) {
   return {
-    total: formatEuro(lines.total),
-    payments: lines.payments.map((a) => `${a.label} ${formatEuro(a.cents)}`),
+    total: formatEuroOrUnknown(lines.total),
+    payments: lines.payments.map((a) => `${a.label} ${formatEuroOrUnknown(a.cents)}`),
     receipts: lines.receipts && [
-      formatEuro(lines.receipts.total),
+      formatEuroOrUnknown(lines.receipts.total),
       ...lines.receipts.amounts.map((a) => a.label),
     ],
-    vat: lines.vat?.rates.map((r) => `${r.rate}% ${formatEuro(r.cents)} Καθαρά: ${formatEuro(r.netCents)}`),
+    vat: lines.vat?.rates.map(
+      (r) => `${r.rate}% ${formatEuroOrUnknown(r.cents)} Καθαρά: ${formatEuroOrUnknown(r.netCents)}`,
+    ),
   }
 }
 
@@ -121,7 +124,7 @@ describe('the totals header', () => {
     })
     const lines = totalsHeaderLines(held, view)
     expect(read(lines).payments).toEqual(expected)
-    expect(formatEuro(lines.total)).toBe(
+    expect(formatEuroOrUnknown(lines.total)).toBe(
       view.receiptsOnlyScope && view.publishesReceipts ? '4.50€' : '20.00€',
     )
   })
@@ -154,5 +157,13 @@ describe('a page in the receipts-only view', () => {
       amountTreated: 3,
       amountCanceled: 0,
     })
+  })
+
+  it('keeps a bill whose receipts cannot be read, its total and receipted sums unknown', () => {
+    const unreadable = bill(3, place(103), { amountOfCashReceipts: 2, amountOfCardReceipts: 'NaN' as never })
+    const [kept] = receiptsOnlyPage([unreadable])
+    const view = { receiptsOnly: true, hotel: false }
+    const totalOf = (lines: typeof rowValueLines) => lines(kept!, view).find((l) => l.key === 'total')!.cents
+    expect([totalOf(rowValueLines), totalOf(detailAmountLines)]).toEqual([null, null])
   })
 })

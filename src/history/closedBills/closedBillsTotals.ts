@@ -1,5 +1,5 @@
-import { toCents, type Cents } from '../../core/helpers/money'
-import { receiptsSumCents } from '../../core/records/billFigures'
+import { centsToEuros, optionalCents, type Cents } from '../../core/helpers/money'
+import { receiptsSumOrUnknown } from '../../core/records/billFigures'
 import { finiteNumber } from '../../core/helpers/numbers'
 import { isRecord } from '../../core/records/recordReaders'
 import type { TableOpening } from '../../core/records/tableOpenings'
@@ -17,29 +17,53 @@ import {
 // receipts-only view of a page of bills, and the lines of the totals header.
 // Every sum is made in cents.
 
-/** The totals as the screen holds them: a null or absent amount is 0. */
+/**
+ * The totals as the screen holds them: a null or absent amount is 0, one
+ * that cannot be read ("NaN", text) is NaN, so that the header and the
+ * printed report both show it as unknown rather than as 0.00.
+ */
 export type HeldTotals = Record<TotalField, number>
 
 export function zeroTotals(): HeldTotals {
   return Object.fromEntries(TOTAL_FIELDS.map((field) => [field, 0])) as HeldTotals
 }
 
+function heldAmount(value: unknown): number {
+  if (value === null || value === undefined) return 0
+  return finiteNumber(value) ?? Number.NaN
+}
+
+/**
+ * The receipts of a bill or of the period added, in euros; NaN when one of
+ * them cannot be read. The receipts-only view and its printed report take
+ * it as their total.
+ */
+export function receiptsTotalEuros(amounts: Parameters<typeof receiptsSumOrUnknown>[0]): number {
+  const cents = receiptsSumOrUnknown(amounts)
+  return cents === null ? Number.NaN : centsToEuros(cents)
+}
+
 /** The answer copied field by field; null when it is not one totals record. */
 export function heldTotalsOf(answer: unknown): HeldTotals | null {
   if (!isRecord(answer)) return null
   const record = answer as Partial<Record<TotalField, unknown>>
-  return Object.fromEntries(
-    TOTAL_FIELDS.map((field) => [field, finiteNumber(record[field]) ?? 0]),
-  ) as HeldTotals
+  return Object.fromEntries(TOTAL_FIELDS.map((field) => [field, heldAmount(record[field])])) as HeldTotals
 }
 
-/** A page as the receipts-only view shows it: bills with receipts only, their amounts the receipted ones. */
+/**
+ * A page as the receipts-only view shows it: bills with receipts only, their
+ * amounts the receipted ones. A bill whose receipts cannot be read stays,
+ * its total unknown.
+ */
 export function receiptsOnlyPage(bills: readonly TableOpening[]): TableOpening[] {
   return bills
-    .filter((bill) => receiptsSumCents(bill) > 0)
+    .filter((bill) => {
+      const receipts = receiptsSumOrUnknown(bill)
+      return receipts === null || receipts > 0
+    })
     .map((bill) => ({
       ...bill,
-      totalPrice: receiptsSumCents(bill) / 100,
+      totalPrice: receiptsTotalEuros(bill),
       amountPayedByCash: bill.amountOfCashReceipts,
       amountPayedByCard: bill.amountOfCardReceipts,
       amountOnCredit: bill.amountOfOnCreditReceipts,
@@ -52,21 +76,22 @@ export interface HeaderAmount {
   key: string
   label: string
   icon?: IconName
-  cents: Cents
+  /** None when the server's figure cannot be read. */
+  cents: Cents | null
 }
 
 export interface VatAmount {
   rate: VatRate
-  cents: Cents
-  netCents: Cents
+  cents: Cents | null
+  netCents: Cents | null
 }
 
 export interface TotalsHeaderLines {
-  total: Cents
+  total: Cents | null
   payments: HeaderAmount[]
   /** Only where some department issues receipts. */
-  receipts: { total: Cents; amounts: HeaderAmount[] } | null
-  vat: { total: Cents; rates: VatAmount[] } | null
+  receipts: { total: Cents | null; amounts: HeaderAmount[] } | null
+  vat: { total: Cents | null; rates: VatAmount[] } | null
 }
 
 export interface TotalsHeaderView {
@@ -76,7 +101,7 @@ export interface TotalsHeaderView {
   receiptsOnlyScope: boolean
 }
 
-const cents = (totals: HeldTotals, field: TotalField) => toCents(totals[field])
+const cents = (totals: HeldTotals, field: TotalField) => optionalCents(totals[field])
 
 /** The receipts-only header needs receipts to be issued somewhere as well as the scope. */
 export function receiptsOnlyHeader(view: TotalsHeaderView): boolean {
@@ -106,7 +131,7 @@ export function totalsHeaderLines(totals: HeldTotals, view: TotalsHeaderView): T
         amount('amountTreated', 'Κεράσματα', 'gift'),
         amount('amountCanceled', 'Ακυρωμένα', 'trash'),
       ]
-  const receiptsTotal = receiptsSumCents(totals)
+  const receiptsTotal = receiptsSumOrUnknown(totals)
   return {
     total: receiptsOnly ? receiptsTotal : cents(totals, 'totalPrice'),
     payments,
@@ -126,7 +151,7 @@ export function totalsHeaderLines(totals: HeldTotals, view: TotalsHeaderView): T
           total: cents(totals, 'amountOfVat'),
           rates: VAT_RATES.map((rate) => {
             const vat = totals[vatTotalField(rate)]
-            return { rate, cents: toCents(vat), netCents: netAmountCents(vat, rate) }
+            return { rate, cents: optionalCents(vat), netCents: netAmountCents(vat, rate) }
           }),
         }
       : null,

@@ -41,6 +41,10 @@ export interface CardRow {
   bold?: boolean
   /** The small pulsing dot of a pending order. */
   pulse?: boolean
+  /** Shown below the header's actions, across the card's whole width. */
+  wide?: boolean
+  /** Each segment kept whole: the row breaks only between them. */
+  unbroken?: boolean
 }
 
 export interface CardDisplayInput {

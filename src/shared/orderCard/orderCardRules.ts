@@ -1,9 +1,9 @@
 import { equalId } from '../../core/helpers/ids'
 import { isOn } from '../../core/helpers/flags'
-import { formatCents, sumKnownCents, toCents } from '../../core/helpers/money'
+import { formatCents } from '../../core/helpers/money'
 import { isAboveZero } from '../../core/helpers/numbers'
 import type { DeliveryType, DepartmentType, Restaurant } from '../../core/records/departments'
-import { lineAmountCentsOrUnknown, type CustomerOrder } from '../../core/records/orders'
+import { linesTotalCentsOrUnknown, type CustomerOrder } from '../../core/records/orders'
 import type { TableType } from '../../core/records/tableOpenings'
 import { STATUS_SENTENCE } from './orderCardTexts'
 
@@ -58,13 +58,10 @@ export function cardSetup(order: CustomerOrder, departmentsOfStore: readonly Res
  */
 export function cardPriceBeforeHappyHour(order: CustomerOrder): string | null {
   if (!order.happyHour) return null
-  const lines = (order.products ?? []).map(lineAmountCentsOrUnknown)
   const roomService =
-    order.table?.type === 'HOTEL_ROOM' && isAboveZero(order.roomServicePrice)
-      ? toCents(order.roomServicePrice)
-      : 0
+    order.table?.type === 'HOTEL_ROOM' && isAboveZero(order.roomServicePrice) ? order.roomServicePrice : null
   // A line that cannot be read leaves the amount before the discount unknown: it is left out.
-  const total = sumKnownCents([...lines, roomService])
+  const total = linesTotalCentsOrUnknown(order.products ?? [], roomService)
   return total === null ? null : formatCents(total)
 }
 

@@ -1,5 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { childEnv } from '../childEnv'
+import { sandboxAllowed } from '../linux/chromiumLaunch'
 import { DOCUMENT_ID } from './documentHtml'
 import { WarmPages } from './warmPages'
 
@@ -40,6 +41,8 @@ export class PdfRenderer {
         const browser = await chromium.launch({
           executablePath: this.executablePath,
           headless: true,
+          // Playwright turns the sandbox off unless asked; the window keeps it for every user but root.
+          chromiumSandbox: sandboxAllowed(process.getuid?.()),
           env: childEnv(process.env),
         })
         this.browser = browser

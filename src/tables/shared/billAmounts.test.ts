@@ -3,6 +3,7 @@ import { formatCents } from '../../core/helpers/money'
 import {
   amountRemainingText,
   billTotalCents,
+  cardReceiptsShown,
   cardsTotalCents,
   cardsTotalShown,
   orderedTotalCents,
@@ -56,6 +57,11 @@ describe('a bill against its minimum consumption (m) and total (t)', () => {
   it('adds the shown cards, each at its total against its minimum', () => {
     expect(formatCents(cardsTotalCents([at(0.1, 0), at(0.2, 0), at(30, 50), at(0, 50)]))).toBe('50.30')
   })
+
+  it('adds the cards’ exact totals and rounds once: three of 0.005 are 0.02, not 0.03', () => {
+    expect(formatCents(cardsTotalCents([at(0.005, 0), at(0.005, 0), at(0.005, 0)]))).toBe('0.02')
+    expect(cardsTotalShown([at(10.004, 0), at(0.003, 0)])).toBe('10.01')
+  })
 })
 
 describe('open temporary receipts', () => {
@@ -68,5 +74,33 @@ describe('open temporary receipts', () => {
     ]
     expect(openTempReceipts(receipts).map((r) => r.id)).toEqual([1, 3])
     expect(formatCents(openTempReceiptsCents(receipts))).toBe('2.60')
+  })
+
+  it('adds their exact amounts and rounds once', () => {
+    const receipts = [tempReceipt(1, 0.005), tempReceipt(2, 0.005), tempReceipt(3, 0.005)]
+    expect(formatCents(openTempReceiptsCents(receipts))).toBe('0.02')
+  })
+})
+
+describe('the receipts a card shows', () => {
+  it.each([
+    ['none', {}, { temporary: null, final: null }],
+    [
+      'open temporary and final ones',
+      {
+        amountOfOpenTempReceipts: 2.5,
+        amountOfCashReceipts: 4,
+        amountOfCardReceipts: 0.005,
+        amountOfSelfDeliveryReceipts: 0.005,
+      },
+      { temporary: '2.50', final: '4.01' },
+    ],
+    [
+      'amounts that cannot be read',
+      { amountOfOpenTempReceipts: 'NaN', amountOfCashReceipts: 4, amountOfCardReceipts: 'δέκα' },
+      { temporary: '—', final: '—' },
+    ],
+  ])('%s', (_case, amounts, shown) => {
+    expect(cardReceiptsShown(bill(1, place(1), amounts as never))).toEqual(shown)
   })
 })

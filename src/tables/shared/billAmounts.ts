@@ -1,14 +1,17 @@
 import {
   formatCentsOrUnknown,
+  microsToCents,
+  optionalCents,
   readCents,
-  sumCents,
   sumToCents,
-  toCents,
+  toMicros,
   type Cents,
+  type Micros,
 } from '../../core/helpers/money'
 import {
   amountRemainingCents,
   amountRemainingOrUnknown,
+  receiptsSumOrUnknown,
   totalAgainstMinimum,
 } from '../../core/records/billFigures'
 import type { Receipt, TableOpening } from '../../core/records/tableOpenings'
@@ -22,27 +25,32 @@ export { amountRemainingCents, amountRemainingOrUnknown }
 type BillTotals = Pick<TableOpening, 'totalPrice' | 'minimumConsumption'>
 type BillPayments = Parameters<typeof amountRemainingCents>[0]
 
-// The header total is summed again on every keystroke; a card's cents are
-// worked out once for the amounts it holds and again only when they change.
-const totalsSeen = new WeakMap<BillTotals, BillTotals & { cents: Cents }>()
+// The header total is summed again on every keystroke; a card's exact amount
+// is worked out once for the amounts it holds and again only when they change.
+const totalsSeen = new WeakMap<BillTotals, BillTotals & { micros: Micros }>()
+
+/** What a bill counts for against its minimum consumption, exact to the millionth of a euro. */
+function billTotalMicros(bill: BillTotals): Micros {
+  const held = totalsSeen.get(bill)
+  if (held && held.totalPrice === bill.totalPrice && held.minimumConsumption === bill.minimumConsumption) {
+    return held.micros
+  }
+  const micros = totalAgainstMinimum(toMicros(bill.totalPrice), toMicros(bill.minimumConsumption))
+  totalsSeen.set(bill, { totalPrice: bill.totalPrice, minimumConsumption: bill.minimumConsumption, micros })
+  return micros
+}
 
 /**
  * What a bill counts for against its minimum consumption: the total without
  * one, nothing while nothing was ordered, else the greater of the two.
  */
 export function billTotalCents(bill: BillTotals): Cents {
-  const held = totalsSeen.get(bill)
-  if (held && held.totalPrice === bill.totalPrice && held.minimumConsumption === bill.minimumConsumption) {
-    return held.cents
-  }
-  const cents = totalAgainstMinimum(toCents(bill.totalPrice), toCents(bill.minimumConsumption))
-  totalsSeen.set(bill, { totalPrice: bill.totalPrice, minimumConsumption: bill.minimumConsumption, cents })
-  return cents
+  return microsToCents(billTotalMicros(bill))
 }
 
-/** The header total of the cards shown; free tables count 0. */
+/** The header total of the cards shown, their exact amounts added and rounded once; free tables count 0. */
 export function cardsTotalCents(cards: readonly BillTotals[]): Cents {
-  return sumCents(cards.map(billTotalCents))
+  return microsToCents(cards.reduce((sum, card) => sum + billTotalMicros(card), 0))
 }
 
 /** A bill whose total came as "NaN" or text: its amounts are unknown, not 0. */
@@ -68,12 +76,27 @@ export function orderedTotalCents(
   return sumToCents([bill.totalPrice, bill.amountTreated, bill.amountCanceled])
 }
 
+/** A card's receipts figure: none while there are none, "—" when it cannot be read, else two decimals. */
+function receiptsFigure(cents: Cents | null): string | null {
+  return cents !== null && cents <= 0 ? null : formatCentsOrUnknown(cents)
+}
+
+/** What a card shows of its bill's open temporary receipts and of its final receipts. */
+export function cardReceiptsShown(
+  bill: Parameters<typeof receiptsSumOrUnknown>[0] & Pick<TableOpening, 'amountOfOpenTempReceipts'>,
+): { temporary: string | null; final: string | null } {
+  return {
+    temporary: receiptsFigure(optionalCents(bill.amountOfOpenTempReceipts)),
+    final: receiptsFigure(receiptsSumOrUnknown(bill)),
+  }
+}
+
 /** The temporary receipts still open. */
 export function openTempReceipts(receipts: readonly Receipt[]): Receipt[] {
   return receipts.filter((receipt) => receipt.status === 'OPEN')
 }
 
-/** Their total. */
+/** Their total: their exact amounts added and rounded once. */
 export function openTempReceiptsCents(receipts: readonly Receipt[]): Cents {
-  return sumCents(openTempReceipts(receipts).map((receipt) => toCents(receipt.totalAmount)))
+  return sumToCents(openTempReceipts(receipts).map((receipt) => receipt.totalAmount))
 }

@@ -2,6 +2,7 @@ import { intervalUrl, pathSegment, restUrl, type QueryPairs } from '../../http'
 import { equalId, type Id } from '../../helpers/ids'
 import { formatCents, toCents } from '../../helpers/money'
 import type { CustomerOrder } from '../../records/orders'
+import { readBills, readOrders, readReceipts } from '../../records/recordReaders'
 import type {
   CompanyDetails,
   InvoiceDetailsRequest,
@@ -25,7 +26,10 @@ import type {
 
 // The calls through which the client reads and changes bills. Every one
 // carries the token headers and belongs to the plain family; only the open
-// bills are held in the store.
+// bills are held in the store. Lists of bills, orders and receipts are read
+// here, where they arrive, so that every screen and print of them finds the
+// nested records it relies on (an entry without them is left out); an answer
+// that is no list is passed on as it came, for its caller to report.
 
 export interface TableOpeningCommits {
   setOpenTables(list: TableOpening[]): void
@@ -84,7 +88,8 @@ export const tableOpeningCalls = {
         ['tableTypes', tableTypes],
       ]),
     shape: 'list',
-    commit: (commits, list) => commits.setOpenTables(list),
+    commit: (commits, list) => commits.setOpenTables(readBills(list) ?? []),
+    result: (answer) => readBills(answer) ?? answer,
   }),
 
   fetchTableOpening: call<OpeningOfDepartment, TableOpening>({
@@ -101,6 +106,7 @@ export const tableOpeningCalls = {
       ['restaurantId', p.restaurantId],
       ['tableOpeningId', p.tableOpeningId],
     ]),
+    result: (answer) => readReceipts(answer) ?? answer,
   }),
 
   fetchCompanyDetails: call<{ restaurantId: Id; vat: string }, CompanyDetails>({
@@ -120,6 +126,7 @@ export const tableOpeningCalls = {
       ['restaurantId', p.restaurantId],
       ['tableOpeningId', p.tableOpeningId],
     ]),
+    result: (answer) => readReceipts(answer) ?? answer,
   }),
 
   reOpenTableOnServer: call<OpeningOfDepartment, AnyAnswer>({
@@ -134,6 +141,7 @@ export const tableOpeningCalls = {
     method: 'GET',
     url: ({ tableOpeningId, restaurantId }) =>
       restUrl(`/order/by-table-opening/${pathSegment(tableOpeningId)}`, [['restaurantId', restaurantId]]),
+    result: (answer) => readOrders(answer) ?? answer,
   }),
 
   closeTableOpening: call<

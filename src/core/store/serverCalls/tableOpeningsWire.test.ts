@@ -3,7 +3,14 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useLocalService } from '../../../testing/localServiceFixture'
 import { isErrorAnswer, tokenHeaders } from '../../http'
-import { TABLE_TYPE_GROUPS, type InvoiceDetailsRequest, type TableOpening } from '../../records/tableOpenings'
+import type { CustomerOrder } from '../../records/orders'
+import {
+  TABLE_TYPE_GROUPS,
+  type InvoiceDetailsRequest,
+  type Receipt,
+  type TableOpening,
+} from '../../records/tableOpenings'
+import { constructItemsArrayForBill } from '../../../printing/billPrint'
 import { useTableOpeningsModule } from '../tableOpeningsModule'
 import type { LineForPayment } from './tableOpeningBodies'
 import { expectOneRequest, storeTestTokens, type Wire } from '../../../testing/wireCheck'
@@ -622,6 +629,69 @@ describe('table-opening actions on the wire', () => {
     const result = await module.fetchOpenTables({ restaurantId: BAR, tableTypes: ['TABLE'] })
     expect(result).toEqual({ error: expect.any(String) })
     expect(module.getOpenTables.map((t) => t.id)).toEqual([1])
+  })
+})
+
+describe('lists from a faulty sender', () => {
+  beforeEach(() => {
+    setActivePinia(createPinia())
+    storeTestTokens(service())
+  })
+
+  const asked = { tableOpeningId: 3001, restaurantId: BAR }
+  const change = (path: string, set: Record<string, unknown>) =>
+    service().state().control.answerChanges.push({ method: 'GET', path, set })
+
+  it.each([
+    {
+      name: 'an order line whose product is null is left out, the order and its other lines kept',
+      path: '/order/by-table-opening/3001',
+      set: { '0.products.0.product': null },
+      read: async (m: Module) => {
+        const orders = (await m.fetchOrdersOfSelectedOpenTable(asked)) as CustomerOrder[]
+        // The printed bill of such a bill is made of the lines that name their product.
+        constructItemsArrayForBill({ currentlyOpen: true }, orders)
+        return orders.map((order) => order.products.map((line) => line.id))
+      },
+      before: [[3201, 3202], [3203]],
+      after: [[3202], [3203]],
+    },
+    {
+      name: 'an order whose lines are null keeps no lines',
+      path: '/order/by-table-opening/3001',
+      set: { '0.products': null },
+      read: async (m: Module) =>
+        ((await m.fetchOrdersOfSelectedOpenTable(asked)) as CustomerOrder[]).map((o) => o.products.length),
+      before: [2, 1],
+      after: [0, 1],
+    },
+    {
+      name: 'an open bill without its table is left out of the list and of the store',
+      path: '/table-opening/v3/fetch-open',
+      set: { '0.table': null },
+      read: async (m: Module) => {
+        const bills = (await m.fetchOpenTables({
+          restaurantId: BAR,
+          tableTypes: ['TABLE'],
+        })) as TableOpening[]
+        return [bills.map((b) => b.id), m.getOpenTables.map((b) => b.id)]
+      },
+      before: [[3001], [3001]],
+      after: [[], []],
+    },
+    {
+      name: 'a temporary receipt whose items are null keeps no items',
+      path: '/table-opening/get-temp-receipts',
+      set: { '0.items': null },
+      read: async (m: Module) =>
+        ((await m.fetchTempReceipts(asked)) as Receipt[]).map((r) => [r.id, r.items.length]),
+      before: [[3301, 1]],
+      after: [[3301, 0]],
+    },
+  ])('$name', async ({ path, set, read, before, after }) => {
+    expect(await read(useTableOpeningsModule())).toEqual(before)
+    change(path, set)
+    expect(await read(useTableOpeningsModule())).toEqual(after)
   })
 })
 
