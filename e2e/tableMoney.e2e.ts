@@ -179,6 +179,25 @@ describe('paying, treating, cancelling and moving in the desktop window', () => 
     expect(billRecord(3001)).toMatchObject({ currentlyOpen: false, closeCashCents: 1580 })
   })
 
+  it('a temporary receipt refused for a bill closed at another station closes its dialog and shows the table free', async () => {
+    const page = await openTables()
+    await page.click('[data-panel] [data-action="temp-receipts"]')
+    await page.waitForSelector(
+      '[data-modal-footer="tempReceiptsModal"] [data-action="issue-temp-for-remaining"]',
+    )
+    await control('close-bill', { id: 3001 })
+    await page.click('[data-modal-footer="tempReceiptsModal"] [data-action="issue-temp-for-remaining"]')
+    await answer(page, 'Ναι')
+    await page.waitForSelector('[data-panel] [data-free-view]', { timeout: 10_000 })
+    await page.waitForSelector('[data-modal="tempReceiptsModal"]', { state: 'hidden' })
+    expect(await page.locator('[data-card-id="3001"]').count()).toBe(0)
+    expect(await page.locator('[data-card].selected [data-total]').innerText()).toBe('Κλειστό')
+    expect(journey.service.recorder.find('POST', '/table-opening/generate-temp-receipt')).toHaveLength(1)
+    expect(billRecord(3001)).toMatchObject({ currentlyOpen: false })
+    await page.waitForTimeout(400)
+    pictureOfDisplay('panel-after-receipt-on-bill-closed-elsewhere.png')
+  })
+
   it('after a payment whose answer was lost, shows the error and no longer offers the paid line', async () => {
     await control('fail-next', { method: 'PUT', path: PAY, mode: 'lose-answer' })
     const page = await openTables()

@@ -37,6 +37,7 @@ export function mountDialog(
         onSetTempReceiptsOfSelectedTableOpening: record('setTempReceiptsOfSelectedTableOpening'),
         onUpdatePaymentsToSelectedOpenTable: record('updatePaymentsToSelectedOpenTable'),
         onFetchOrdersOfTableOpening: record('fetchOrdersOfTableOpening'),
+        onBillClosed: record('billClosed'),
       }),
   })
   const wrapper = mount(Host, { attachTo: document.body, global: { plugins: [{ install: installIcons }] } })

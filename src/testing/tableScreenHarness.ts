@@ -71,6 +71,13 @@ export function scriptBill(
     })
 }
 
+/** Scripts the answer of the bill's record read again after a failed write. */
+export function scriptBillRecord(stage: Stage, record: TableOpening, restaurantId = BAR) {
+  stage.server.reply(`GET ${REST}/table-opening/by-id/${record.id}?restaurantId=${restaurantId}`, {
+    body: record,
+  })
+}
+
 /** Scripts the answers of one full load of a department's tables tab, and of its first bill's lines. */
 export function scriptLoad(stage: Stage, restaurantId: number, { openings = [], orders = {} }: Venue = {}) {
   stage.server

@@ -7,7 +7,13 @@ import { registerScreen, unregisterScreen } from '../../core/screenRegistry'
 import { useUserModule } from '../../core/store/userModule'
 import { REST } from '../../testing/orderCardHarness'
 import { BAR, bill, line, order, waiter } from '../../testing/tableFixtures'
-import { screenPerTest, scriptBill, tables, type Venue } from '../../testing/tableScreenHarness'
+import {
+  screenPerTest,
+  scriptBill,
+  scriptBillRecord,
+  tables,
+  type Venue,
+} from '../../testing/tableScreenHarness'
 
 const at = screenPerTest()
 
@@ -63,6 +69,8 @@ describe('the note', () => {
       status: 500,
       body: { error: 'SERVER_ERROR' },
     })
+    scriptBillRecord(at.stage, bill(50, tables[0]!, { note: 'Παλιά' }))
+    scriptBill(at.stage, 50, BAR, withNote.orders[50])
     await click('[data-action="save-note"]')
     expect(at.wrapper.find('[data-note-editor]').exists()).toBe(true)
     expect((at.wrapper.find('textarea[data-note-input]').element as HTMLTextAreaElement).value).toBe('Νέα')
@@ -128,6 +136,8 @@ describe('telling the customers their orders are ready', () => {
     await show(notifying())
     await click('[data-action="execute"]')
     at.stage.server.reply(`PUT ${REST}/table-opening/execute-orders`, { status: 500, body: { error: 'X' } })
+    scriptBillRecord(at.stage, notifying().openings![0]!)
+    scriptBill(at.stage, 50, BAR, notifying().orders![50]!)
     await confirm()
     expect(text('[data-action-error]')).toBe('Kάτι πήγε λάθος δοκιμάστε ξανά')
     expect(text('[data-action-error]').charCodeAt(0)).toBe(0x4b)
@@ -157,6 +167,8 @@ describe('re-pricing what is charged by the hour', () => {
   it('puts the whole screen into its error alert and says so in a notice', async () => {
     await show(venue())
     at.stage.server.reply(`PUT ${REST}/table-opening/adjust-price`, { status: 500, body: { error: 'X' } })
+    scriptBillRecord(at.stage, venue().openings![0]!)
+    scriptBill(at.stage, 50, BAR, venue().orders![50]!)
     await click('[data-action="hourly-price"]')
     expect(at.wrapper.find('[data-screen-error]').exists()).toBe(true)
     expect(at.wrapper.find('[data-cards]').exists()).toBe(false)
@@ -180,12 +192,13 @@ describe('re-pricing what is charged by the hour', () => {
   })
 })
 
-describe('a smaller action whose answer never came', () => {
+describe('a smaller action that failed', () => {
   const ordersRead = () =>
     at.stage.server.paths().filter((path) => path.startsWith('GET /order/by-table-opening/50')).length
-
-  // It may have been carried out: the bill is read again and the line says so, never "try again".
-  it.each([
+  const hourly = line(9, 1, 6, { product: { ...line(9, 1, 6).product, priceCalculatedPerHour: true } })
+  const notifying = { sendSmsAtExecution: true, phoneNumber: '6900000000' }
+  const orders = () => [order(1, [line(7, 1, 2), hourly], notifying)]
+  const actions = [
     {
       action: 'the note',
       call: 'edit-note',
@@ -211,21 +224,45 @@ describe('a smaller action whose answer never came', () => {
       start: () => click('[data-action="hourly-price"]'),
       said: () => pendingConfirm.value?.message,
     },
-  ])('$action reads the bill again and says so', async ({ call, start, said }) => {
-    const hourly = line(9, 1, 6, { product: { ...line(9, 1, 6).product, priceCalculatedPerHour: true } })
-    const notifying = { sendSmsAtExecution: true, phoneNumber: '6900000000' }
-    const orders = () => [order(1, [line(7, 1, 2), hourly], notifying)]
-    await show({
-      openings: [bill(50, tables[0]!)],
-      orders: { 50: orders() },
-    })
-    const before = ordersRead()
-    at.stage.server.reply(`PUT ${REST}/table-opening/${call}`, new TypeError('Failed to fetch'))
-    scriptBill(at.stage, 50, BAR, orders())
-    await start()
-    expect(said()).toBe(REQUEST_TEXT.notCompleted)
-    expect(ordersRead()).toBe(before + 1)
-  })
+  ]
+
+  async function showBill() {
+    await show({ openings: [bill(50, tables[0]!)], orders: { 50: orders() } })
+  }
+
+  // It may have been carried out: the bill is read again and the line says so, never "try again".
+  it.each(actions)(
+    '$action, its answer lost: reads the bill again and says so',
+    async ({ call, start, said }) => {
+      await showBill()
+      const before = ordersRead()
+      at.stage.server.reply(`PUT ${REST}/table-opening/${call}`, new TypeError('Failed to fetch'))
+      scriptBillRecord(at.stage, bill(50, tables[0]!))
+      scriptBill(at.stage, 50, BAR, orders())
+      await start()
+      expect(said()).toBe(REQUEST_TEXT.notCompleted)
+      expect(ordersRead()).toBe(before + 1)
+    },
+  )
+
+  it.each(actions)(
+    '$action, refused on a bill closed elsewhere: its table shows free at once',
+    async ({ call, start }) => {
+      await showBill()
+      at.stage.server.reply(`PUT ${REST}/table-opening/${call}`, {
+        status: 400,
+        body: { error: 'TABLE_OPENING_CLOSED' },
+      })
+      scriptBillRecord(at.stage, bill(50, tables[0]!, { currentlyOpen: false }))
+      await start()
+      expect(at.wrapper.find('[data-card-id="50"]').exists()).toBe(false)
+      expect(at.wrapper.find('[data-table-number="1"]').classes()).toContain('selected')
+      expect(at.wrapper.find('[data-panel] [data-free-view]').exists()).toBe(true)
+      expect(at.wrapper.find('[data-screen-error]').exists()).toBe(false)
+      expect(pendingConfirm.value).toBeNull()
+      expect(ordersRead()).toBe(1)
+    },
+  )
 })
 
 describe('taking over a customer’s bill', () => {
@@ -255,6 +292,8 @@ describe('taking over a customer’s bill', () => {
       'Είστε σίγουρος πως θέλετε να αναθέσετε πάνω σας το συγκεκριμένο τραπέζι;',
     )
     at.stage.server.reply(`PUT ${REST}/table-opening/assign-table`, { status: 500, body: { error: 'X' } })
+    scriptBillRecord(at.stage, bill(50, tables[0]!))
+    scriptBill(at.stage, 50, BAR, customers)
     await confirm()
     expect(text('[data-assign-view] [data-action-error]')).toBe('Kάτι πήγε λάθος δοκιμάστε ξανά')
 

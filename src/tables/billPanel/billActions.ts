@@ -2,13 +2,14 @@ import type { Router } from 'vue-router'
 import { openConfirm } from '../../core/confirmDialog'
 import { sameId, type Id } from '../../core/helpers/ids'
 import { landWhenAnswered, type LoadTicket, type WriteTicket } from '../../core/helpers/loadGuard'
-import { didNotComplete, isErrorAnswer, type ErrorAnswer } from '../../core/http'
+import { isErrorAnswer, type ErrorAnswer } from '../../core/http'
 import { writeFailureLine } from '../../core/writeFailure'
 import type { Restaurant } from '../../core/records/departments'
 import type { TableOpening, Waiter } from '../../core/records/tableOpenings'
 import { callScreen } from '../../core/screenRegistry'
 import { useTableOpeningsModule } from '../../core/store/tableOpeningsModule'
 import { billShown } from '../shared/billRecords'
+import type { BillReread } from '../shared/billReread'
 import { executeQuestion, noteToSend, staffOrderQuery } from './billActionRules'
 import { PANEL_TEXT } from './panelTexts'
 import type { TableOpeningsFields } from '../screen/tableOpeningsFields'
@@ -29,6 +30,8 @@ export interface BillActionsContext {
   /** A write sent now; its answer overtakes the reads sent before it. */
   startWrite(): WriteTicket
   reloadBill(): Promise<void>
+  /** After a refused or lost write: the bill as the server holds it, or its table when closed elsewhere. */
+  readBillAgain: BillReread
   departments(): readonly Restaurant[]
   enteredUser(): Waiter | null
   router: Router
@@ -57,11 +60,11 @@ export function createBillActions(context: BillActionsContext) {
   }
 
   /**
-   * A refused write shows its line; one whose answer never came may have been
-   * carried out, so the bill is read again first and the line says so.
+   * A failed write reads the bill again before its line shows; one whose
+   * answer never came may have been carried out, and the line says so.
    */
   async function failWrite(bill: SavedBill, failure: ErrorAnswer, refusalLine: string): Promise<void> {
-    if (didNotComplete(failure)) await context.reloadBill()
+    if ((await context.readBillAgain(bill)) === 'CLOSED') return
     if (shown(bill.id)) failAction(writeFailureLine(failure, refusalLine))
   }
 
@@ -196,9 +199,9 @@ export function createBillActions(context: BillActionsContext) {
     if (!shown(bill.id)) return
     if (isErrorAnswer(answer)) {
       state.loadingOrdersOfSelectedOpenTable = false
+      // A bill closed at another station shows its free table rather than the error alert.
+      if ((await context.readBillAgain(bill)) === 'CLOSED') return
       state.showError = true
-      // A re-pricing whose answer never came may have been made: the bill is read again.
-      if (didNotComplete(answer)) await context.reloadBill()
       if (shown(bill.id)) {
         openConfirm({ message: writeFailureLine(answer, PANEL_TEXT.repriceFailed), yesText: PANEL_TEXT.ok })
       }

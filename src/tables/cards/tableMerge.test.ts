@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mergeOpenTables } from './tableMerge'
+import { freeCardAfterClose, mergeOpenTables, type TableTab } from './tableMerge'
+import { freeTablePlaceholder } from '../../core/records/tableOpenings'
 import { bill, department, place } from '../../testing/tableFixtures'
 
 const tables = [place(1), place(2), place(3)]
@@ -45,5 +46,38 @@ describe('the card list of the tables tab', () => {
     const [free, taken] = mergeOpenTables([open], tables.slice(0, 2), bar)
     expect(free).toMatchObject({ id: null, restaurant: bar, currentlyOpen: false, table: tables[0] })
     expect(taken).toBe(open)
+  })
+})
+
+describe('the card a bill closed elsewhere gives way to', () => {
+  const closed = bill(50, place(2))
+  const listed = mergeOpenTables([closed, bill(60, place(8))], tables, department())
+  const after = (tableType: TableTab, tableOpenings = listed, bills = closed) =>
+    freeCardAfterClose(bills, {
+      tableType,
+      tableOpenings,
+      allTablesWithOpenings: tables,
+      selectedRestaurant: department(),
+    })
+  const shown = ({ card, add }: ReturnType<typeof freeCardAfterClose>) =>
+    `${card ? `${card.table.tableNumber}:${card.id ?? 'free'}` : 'none'}${add ? ' added' : ''}`
+
+  it.each([
+    ['tables tab: its table’s free card, made for it', after('TABLE'), '2:free added'],
+    [
+      'tables tab: another bill of the same table takes the place',
+      after('TABLE', [bill(51, place(2)), ...listed]),
+      '2:51',
+    ],
+    [
+      'tables tab: a free card of the table already listed',
+      after('TABLE', [...listed, freeTablePlaceholder(place(2), department())]),
+      '2:free',
+    ],
+    ['tables tab: a table the list lacks gets no card', after('TABLE', listed, listed[0]!), 'none'],
+    ['self-service tab: open bills only', after('SELF_SERVICE'), 'none'],
+    ['rooms tab: open bills only', after('HOTEL_ROOM'), 'none'],
+  ])('%s', (_, outcome, expected) => {
+    expect(shown(outcome)).toBe(expected)
   })
 })

@@ -45,3 +45,33 @@ export function mergeOpenTables(
   }
   return merged
 }
+
+/** What takes the card of a bill that closed: `add` when it is a free card made for it. */
+export type CardAfterClose = { card: TableOpening; add: true } | { card: TableOpening | null; add: false }
+
+/**
+ * The card a closed bill gives way to, as the next load would show it: on the
+ * tables tab another bill of the same table, else the table's free card when
+ * the table is one of the tab's; the other tabs list open bills only.
+ */
+export function freeCardAfterClose(
+  bill: TableOpening,
+  view: {
+    tableType: TableTab
+    tableOpenings: readonly TableOpening[]
+    allTablesWithOpenings: readonly Table[]
+    selectedRestaurant: Restaurant | null
+  },
+): CardAfterClose {
+  if (view.tableType !== 'TABLE') return { card: null, add: false }
+  const tableId = bill.table?.id
+  const sameTable = view.tableOpenings.find(
+    (card) => !(bill.id !== null && sameId(card.id, bill.id)) && sameId(card.table?.id, tableId),
+  )
+  if (sameTable) return { card: sameTable, add: false }
+  const table = view.allTablesWithOpenings.find(
+    (t) => sameId(t.id, tableId) && TAB_TABLE_TYPES.TABLE.includes(t.type),
+  )
+  if (!table || !view.selectedRestaurant) return { card: null, add: false }
+  return { card: freeTablePlaceholder(table, view.selectedRestaurant), add: true }
+}

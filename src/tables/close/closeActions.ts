@@ -24,6 +24,7 @@ import {
   billShown,
   type BillsInAction,
 } from '../shared/billRecords'
+import type { BillReread } from '../shared/billReread'
 import { CLOSE_TEXT } from './closeTexts'
 import { clearModalError, showModalError } from '../shared/modalError'
 import type { TerminalChoice } from '../money/paymentRules'
@@ -61,8 +62,8 @@ export interface CloseActionsContext {
   billsInAction: BillsInAction
   /** Loads the selected bill's lines and temporary receipts. */
   reloadBill(): Promise<void>
-  /** The bill was closed at another station: its card and the panel show its table free. */
-  closedElsewhere(bill: TableOpening): Promise<void>
+  /** After a refused or lost write: the bill as the server holds it, or its table when closed elsewhere. */
+  readBillAgain: BillReread
   resetModalState(): void
   showModal(id: string): void
 }
@@ -152,13 +153,7 @@ export function createCloseActions(context: CloseActionsContext) {
    * elsewhere gives way to its table, an open one takes its lines and amounts.
    */
   async function refused(bill: SavedBill, text: string): Promise<void> {
-    const fresh = await readAgain(bill)
-    if (fresh?.currentlyOpen === false) {
-      await context.closedElsewhere(bill)
-      return
-    }
-    await reloadIfSelected(bill)
-    if (fresh) applyToBill(bill, amountsOf(fresh))
+    if ((await context.readBillAgain(bill)) === 'CLOSED') return
     finish(bill, { error: text })
   }
 

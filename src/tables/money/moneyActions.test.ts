@@ -11,7 +11,7 @@ import { initialFields } from '../screen/tableOpeningsFields'
 import { MONEY_TEXT } from './moneyTexts'
 import { REQUEST_TEXT } from '../../core/requestTexts'
 import { useUserModule } from '../../core/store/userModule'
-import { BAR, bill, line, order, waiter } from '../../testing/tableFixtures'
+import { BAR, bill, line, order, place, waiter } from '../../testing/tableFixtures'
 import { screenPerTest, scriptBill, tables } from '../../testing/tableScreenHarness'
 
 const at = screenPerTest()
@@ -146,6 +146,41 @@ describe('the answer of a payment', () => {
     expect(calls(`GET ${REST}/order/by-table-opening/50`)).toHaveLength(1)
   })
 
+  it.each([
+    {
+      tab: 'SELF_SERVICE',
+      types: 'QR_SELF_SERVICE,SELF_SERVICE_POS',
+      sections: 'tables',
+      type: 'QR_SELF_SERVICE',
+    },
+    { tab: 'HOTEL_ROOM', types: 'HOTEL_ROOM', sections: 'hotel-rooms', type: 'HOTEL_ROOM' },
+  ] as const)(
+    'the same refusal on the $tab tab: the bill’s card goes and no free card takes its place',
+    async ({ tab, types, sections, type }) => {
+      await at.show({ store: { hotel: true } })
+      const spot = (id: number) => place(id, `Θ${id}`, { type })
+      at.stage.server
+        .reply(`GET ${REST}/table-opening/v3/fetch-open?restaurantId=${BAR}&tableTypes=${types}`, {
+          body: [bill(70, spot(170), { totalPrice: 10 }), bill(71, spot(171), { totalPrice: 4 })],
+        })
+        .reply(`GET ${REST}/store/sections/${sections}`, { body: [] })
+      scriptBill(at.stage, 70, BAR, orders)
+      await click(`[data-tab="${tab}"]`)
+      await pickFirstLine()
+      await click('[data-action="pay-cash"]')
+      at.stage.server.reply(PAY, { status: 400, body: { error: 'TABLE_OPENING_CLOSED' } })
+      at.stage.server.reply(`GET ${REST}/table-opening/by-id/70`, {
+        body: bill(70, spot(170), { currentlyOpen: false }),
+      })
+      answerConfirm(true)
+      await flushPromises()
+      expect(at.wrapper.findAll('[data-card]').map((card) => card.attributes('data-card-id'))).toEqual(['71'])
+      expect(at.wrapper.find('[data-card].selected').exists()).toBe(false)
+      expect(at.wrapper.find('[data-panel] [data-line-id]').exists()).toBe(false)
+      expect(at.wrapper.find('[data-action-error]').exists()).toBe(false)
+    },
+  )
+
   it('the same refusal answered after another bill was selected frees only the closed bill’s card', async () => {
     await at.show({
       openings: [bill(50, tables[0]!, { totalPrice: 10 }), bill(51, tables[1]!, { totalPrice: 6 })],
@@ -222,7 +257,7 @@ describe('the amount update', () => {
       startWrite: never,
       billsInAction: createBillsInAction(),
       reloadBill: never,
-      closedElsewhere: never,
+      readBillAgain: never,
       departmentIds: never,
       enteredUser: never,
       mayPublishReceipts: never,

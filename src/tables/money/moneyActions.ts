@@ -6,6 +6,7 @@ import { writeFailureLine } from '../../core/writeFailure'
 import type { BillAmounts, PaymentTotals, TableOpening, Waiter } from '../../core/records/tableOpenings'
 import { useTableOpeningsModule } from '../../core/store/tableOpeningsModule'
 import { amountsOf, applyToBill, billShown, type BillsInAction } from '../shared/billRecords'
+import type { BillReread } from '../shared/billReread'
 import { clearModalError } from '../shared/modalError'
 import { MONEY_TEXT } from './moneyTexts'
 import {
@@ -45,8 +46,8 @@ export interface MoneyActionsContext {
   billsInAction: BillsInAction
   /** Loads the selected bill's lines and temporary receipts. */
   reloadBill(): Promise<void>
-  /** The bill was closed at another station: its card and the panel show its table free. */
-  closedElsewhere(bill: TableOpening): Promise<void>
+  /** After a refused or lost write: the bill as the server holds it, or its table when closed elsewhere. */
+  readBillAgain: BillReread
   departmentIds(): Id[]
   enteredUser(): Waiter | null
   /** No staff member is admitted, or the admitted one may issue receipts. */
@@ -102,17 +103,10 @@ export function createMoneyActions(context: MoneyActionsContext) {
 
   /**
    * After a refused or lost answer: the bill as the server now holds it, then
-   * the failure text; a lost one says that it may have been carried out. A
-   * bill closed at another station gives way to its table.
+   * the failure text; a lost one says that it may have been carried out.
    */
-  async function readBillAgain(bill: SavedBill, failure: ErrorAnswer): Promise<void> {
-    const fresh = await bills.fetchTableOpening({ tableOpeningId: bill.id, restaurantId: bill.restaurant.id })
-    if (!isErrorAnswer(fresh) && fresh.currentlyOpen === false) {
-      await context.closedElsewhere(bill)
-      return
-    }
-    if (shown(bill)) await context.reloadBill()
-    if (!isErrorAnswer(fresh)) applyToBill(state, bill, amountsOf(fresh))
+  async function afterFailure(bill: SavedBill, failure: ErrorAnswer): Promise<void> {
+    if ((await context.readBillAgain(bill)) === 'CLOSED') return
     if (shown(bill)) failAction(writeFailureLine(failure, MONEY_TEXT.failed))
   }
 
@@ -127,7 +121,7 @@ export function createMoneyActions(context: MoneyActionsContext) {
     context.billsInAction.end(bill.id)
     if (!write.live) return
     if (isErrorAnswer(answer)) {
-      await readBillAgain(bill, answer)
+      await afterFailure(bill, answer)
       return
     }
     if (shown(bill)) await context.reloadBill()

@@ -54,7 +54,6 @@ async function show(receipts = [open301, closed302, open303]) {
 const choose = (id: number) => clickIn(`[data-receipt="${id}"]`)
 const chosenTotal = () => textIn('[data-chosen-total]')
 const eventNames = () => at.events.map(([name]) => name)
-const lastCall = () => at.stage.server.calls.at(-1)!
 const sent = (path: string) => at.stage.server.calls.filter((call) => call.url.includes(path))
 
 afterEach(() => leaveDialog(at, TEMP_RECEIPTS_MODAL))
@@ -229,6 +228,35 @@ describe('a call that does not end well', () => {
     expect(textIn('[data-receipts-error]')).toBe(REQUEST_TEXT.notCompleted)
   })
 
+  it.each([
+    {
+      answer: 'refused',
+      reply: { status: 400, body: { error: 'TABLE_OPENING_CLOSED' } },
+      said: RECEIPT_TEXT.receiptFailed,
+    },
+    { answer: 'lost', reply: new TypeError('network'), said: REQUEST_TEXT.notCompleted },
+  ])(
+    '$answer on a bill closed elsewhere: the list and the bill are read again and the host told',
+    async ({ reply, said }) => {
+      await show()
+      await choose(301)
+      await clickIn('[data-kind="CASH"]')
+      const closedBill = bill(50, table, { currentlyOpen: false, totalPrice: 9 })
+      at.stage.server
+        .reply(`POST ${REST}/table-opening/generate-final-receipt-from-temps`, reply)
+        .reply(receiptsUrl('temp', 50), { body: [tempReceipt(301, 2.5, 'CLOSED')] })
+        .reply(`GET ${REST}/table-opening/by-id/50?restaurantId=${BAR}`, { body: closedBill })
+      await confirm()
+      expect(at.events.slice(1)).toEqual([
+        ['setTempReceiptsOfSelectedTableOpening', [tempReceipt(301, 2.5, 'CLOSED')]],
+        ['updatePaymentsToSelectedOpenTable', closedBill],
+        ['billClosed', closedBill],
+        ['fetchOrdersOfTableOpening', 50],
+      ])
+      expect(textIn('[data-receipts-error]')).toBe(said)
+    },
+  )
+
   it('shows the failure when the provider issued nothing, after the reload and the events, choice kept', async () => {
     await show()
     await choose(301)
@@ -304,13 +332,16 @@ describe('the self-delivery note', () => {
   it('keeps the typed amount when the note is refused', async () => {
     await show()
     await issue('5')
-    at.stage.server.reply(`POST ${REST}/table-opening/generate-temp-self-delivery-receipt`, {
-      status: 400,
-      body: { error: 'Bad Request' },
-    })
+    at.stage.server
+      .reply(`POST ${REST}/table-opening/generate-temp-self-delivery-receipt`, {
+        status: 400,
+        body: { error: 'Bad Request' },
+      })
+      .reply(receiptsUrl('temp', 50), { body: [open301] })
+      .reply(`GET ${REST}/table-opening/by-id/50?restaurantId=${BAR}`, { body: bill(50, table) })
     await confirm()
     expect(textIn('[data-receipts-error]')).toBe(RECEIPT_TEXT.selfDeliveryFailed)
     expect((inDialog('input[data-self-delivery-amount]')[0] as HTMLInputElement).value).toBe('5')
-    expect(lastCall().url).toContain('amount=5.00')
+    expect(sent('self-delivery')[0]!.url).toContain('amount=5.00')
   })
 })

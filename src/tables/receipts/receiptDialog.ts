@@ -7,9 +7,9 @@ import {
   type LoadTicket,
   type WriteTicket,
 } from '../../core/helpers/loadGuard'
-import { didNotComplete, isErrorAnswer, type ErrorAnswer } from '../../core/http'
+import { isErrorAnswer, type ErrorAnswer } from '../../core/http'
+import { writeFailureLine } from '../../core/writeFailure'
 import type { CustomerOrder } from '../../core/records/orders'
-import { REQUEST_TEXT } from '../../core/requestTexts'
 import type {
   BillAmounts,
   InvoiceDetailsRequest,
@@ -34,9 +34,10 @@ import { RECEIPT_TEXT, type ReceiptKind } from './receiptTexts'
 // handed in (or the dialog is gone) it is dropped. An issuing call is a
 // write: its answer always reaches the host for the bill it was sent for
 // (amounts and reload), and the dialog too while it still shows that bill; a
-// list load sent before it answered is dropped. An answer that never came may
-// still have been carried out, so the list and the host's bill are loaded
-// again before anything else can be pressed. An answer in which the provider
+// list load sent before it answered is dropped. A refusal means the dialog
+// and the server disagree, and an answer that never came may still have been
+// carried out, so the list and the host's bill are loaded again before
+// anything else can be pressed. An answer in which the provider
 // issued nothing is no success.
 
 export const TEMP_RECEIPTS_MODAL = 'tempReceiptsModal'
@@ -54,6 +55,8 @@ export interface ReceiptDialogEvents {
   /** The bill's amounts, from the action's answer (or the bill read again after a lost answer). */
   updatePayments(totals: Partial<BillAmounts>, billId: Id): void
   fetchOrders(billId: Id): void
+  /** The bill, read again after a failed call, is no longer open. */
+  billClosed(bill: TableOpening): void
   /** Temporary receipts only: a load of the list begins. */
   loading?(): void
   /** Temporary receipts only: the freshly loaded list. */
@@ -166,17 +169,24 @@ export function useReceiptDialog<L extends ListView>(
     return true
   }
 
-  /** After a lost answer: the list, the bill's amounts and its orders as the server now holds them. */
-  async function recover(call: DialogCall): Promise<void> {
+  /**
+   * After a refused or lost answer: the list, the bill's amounts and its
+   * orders as the server now holds them, then the failure line. A bill read
+   * closed is the host's to show.
+   */
+  async function readAgain(call: DialogCall, failText: string): Promise<void> {
     if (showsBill(call)) await loadReceipts()
     if (showsBill(call)) loadingReceipts.value = true
     const fresh = await bills.fetchTableOpening(call.asked)
     if (!call.write.live) return
     if (showsBill(call)) loadingReceipts.value = false
     const billId = call.asked.tableOpeningId
-    if (!isErrorAnswer(fresh)) options.events.updatePayments(fresh, billId)
+    if (!isErrorAnswer(fresh)) {
+      options.events.updatePayments(fresh, billId)
+      if (fresh.currentlyOpen === false) options.events.billClosed(fresh)
+    }
     options.events.fetchOrders(billId)
-    if (showsBill(call)) showError(REQUEST_TEXT.notCompleted)
+    if (showsBill(call)) showError(failText)
   }
 
   /** The common end of an issuing call: the host always learns of it, the dialog while it shows the bill. */
@@ -187,13 +197,7 @@ export function useReceiptDialog<L extends ListView>(
   ): Promise<void> {
     if (!call.write.live) return
     if (isErrorAnswer(answer)) {
-      if (didNotComplete(answer)) {
-        await recover(call)
-        return
-      }
-      if (!showsBill(call)) return
-      loadingReceipts.value = false
-      showError(end.failText)
+      await readAgain(call, writeFailureLine(answer, end.failText))
       return
     }
     const failed = providerFailed(answer)

@@ -188,6 +188,27 @@ describe(`the receipt dialogs and the ${REFRESH_INTERVAL_MS / 1000}-second refre
       expect(text('[data-card-id="50"] [data-temp-receipts]')).toBe('8.00')
     },
   )
+
+  it.each(Object.entries(dialogs))(
+    '%s: a refused call on a bill closed elsewhere closes the dialog and shows the table free at once',
+    async (_, d) => {
+      await show({}, [billAt(d.table)])
+      at.stage.server.reply(d.list, { body: [] })
+      await click(d.button)
+      await click(d.issue)
+      at.stage.server
+        .reply(d.call, { status: 400, body: { error: 'TABLE_OPENING_CLOSED' } })
+        .reply(d.list, { body: [] })
+        .reply(`GET ${REST}/table-opening/by-id/50`, { body: billAt(d.table, { currentlyOpen: false }) })
+      answerConfirm(true)
+      await flushPromises()
+      expect(isModalShown(d.modal)).toBe(false)
+      expect(find('[data-card-id="50"]').exists()).toBe(false)
+      expect(find('[data-table-number="1"]').classes()).toContain('selected')
+      expect(find('[data-panel] [data-free-view]').exists()).toBe(true)
+      expect(calls(ORDERS_50)).toHaveLength(1)
+    },
+  )
 })
 
 describe('the charge to a room', () => {

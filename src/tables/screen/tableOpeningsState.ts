@@ -11,7 +11,6 @@ import { isOrderingDepartment, issuesReceipts, type Restaurant } from '../../cor
 import type { CustomerOrder } from '../../core/records/orders'
 import {
   admitWaiterByPin,
-  freeTablePlaceholder,
   hasRight,
   type Receipt,
   type Table,
@@ -23,7 +22,7 @@ import { useStoresModule } from '../../core/store/storesModule'
 import { useTableOpeningsModule } from '../../core/store/tableOpeningsModule'
 import { useUserModule } from '../../core/store/userModule'
 import { isPinGated } from '../../core/records/pinGate'
-import { showModal } from '../../core/modals'
+import { hideModal, showModal } from '../../core/modals'
 import { createBillActions } from '../billPanel/billActions'
 import { createCloseActions } from '../close/closeActions'
 import type { CloseSituation } from '../close/closePlan'
@@ -53,10 +52,11 @@ import {
   payableLinesOf,
 } from '../shared/payableLines'
 import { billShown, createBillsInAction } from '../shared/billRecords'
+import { createBillReread } from '../shared/billReread'
 import { bringsNewLines, findSelectionAgain } from './refreshSelection'
 import { REFRESH_INTERVAL_MS, WAITER_IDS_DELAY_MS } from './screenTimers'
 import { FINAL_RECEIPTS_MODAL, TEMP_RECEIPTS_MODAL } from '../receipts/receiptDialog'
-import { mergeOpenTables, TAB_TABLE_TYPES, type TableTab } from '../cards/tableMerge'
+import { freeCardAfterClose, mergeOpenTables, TAB_TABLE_TYPES, type TableTab } from '../cards/tableMerge'
 import { initialFields, modalDefaults, type PanelState } from './tableOpeningsFields'
 import { REFRESH_FAILED, REFRESH_ORDERS_FAILED, TABLES_TEXT } from './tableTexts'
 
@@ -447,22 +447,29 @@ export function createTableOpeningsState() {
 
   /**
    * A bill read again after a refused or lost write, closed at another
-   * station: its card gives way to its table's free card at once, as the next
-   * refresh would, and so does the panel while it shows the bill.
+   * station: its card goes at once, as the next load would take it away, and
+   * so does the panel while it shows the bill. The tables tab shows its table
+   * free in its place; the self-service and rooms tabs list open bills only.
+   * Its receipt dialogs close with it.
    */
   async function giveWayToFreeTable(bill: TableOpening): Promise<void> {
-    const department = state.selectedRestaurant
     const shown = billShown(state, bill.id)
-    const table = state.allTablesWithOpenings.find((t) => sameId(t.id, bill.table?.id)) ?? bill.table
-    const freeCard = state.tableOpenings.find((card) => card.id === null && sameId(card.table?.id, table?.id))
-    const free = freeCard ?? (table && department ? freeTablePlaceholder(table, department) : null)
+    const { card: after, add } = freeCardAfterClose(bill, state)
     const ofBill = (card: TableOpening) => bill.id !== null && sameId(card.id, bill.id)
-    state.tableOpenings =
-      free && !freeCard
-        ? state.tableOpenings.map((card) => (ofBill(card) ? free : card))
-        : state.tableOpenings.filter((card) => !ofBill(card))
-    if (shown) await swapSelection(free)
+    state.tableOpenings = add
+      ? state.tableOpenings.map((card) => (ofBill(card) ? after : card))
+      : state.tableOpenings.filter((card) => !ofBill(card))
+    if (!shown) return
+    hideModal(TEMP_RECEIPTS_MODAL)
+    hideModal(FINAL_RECEIPTS_MODAL)
+    await swapSelection(after)
   }
+
+  const readBillAgain = createBillReread({
+    state,
+    reloadBill: loadSelectedBill,
+    closedElsewhere: giveWayToFreeTable,
+  })
 
   /** Lines came or went: what waits for a receipt, and the temporary receipts, as the server holds them. */
   async function readPendingReceiptsAgain(
@@ -587,6 +594,7 @@ export function createTableOpeningsState() {
     billTicket,
     startWrite,
     reloadBill: getOrdersAndTempReceiptsForSelectedOpenTable,
+    readBillAgain,
     departments: () => restaurantsWithTableOpenings.value,
     enteredUser: () => userThatEnteredTablesScreen.value,
     router,
@@ -603,7 +611,7 @@ export function createTableOpeningsState() {
     startWrite,
     billsInAction,
     reloadBill: loadSelectedBill,
-    closedElsewhere: giveWayToFreeTable,
+    readBillAgain,
     departmentIds: () => tableOpeningDepartmentIds.value,
     enteredUser: () => userThatEnteredTablesScreen.value,
     mayPublishReceipts,
@@ -631,7 +639,7 @@ export function createTableOpeningsState() {
     situation: () => closeSituation.value,
     departmentIds: () => tableOpeningDepartmentIds.value,
     reloadBill: loadSelectedBill,
-    closedElsewhere: giveWayToFreeTable,
+    readBillAgain,
     resetModalState,
     showModal,
   })
@@ -726,6 +734,7 @@ export function createTableOpeningsState() {
     resetModalState,
     getOrdersAndTempReceiptsForSelectedOpenTable,
     setTempReceiptsOfSelectedTableOpening,
+    giveWayToFreeTable,
     showTempReceiptsModal,
     showFinalReceiptsModal,
     selectOrderProduct,
