@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Json } from '../local-service/demoState'
+import { REQUEST_TEXT } from '../src/core/requestTexts'
 import { businessDay, MONTH_NAMES } from '../src/history/shared/period'
 import { useJourneys } from './support/journey'
 import { waitForFolderJobs } from './support/printFolder'
@@ -21,7 +22,8 @@ import { openStation } from './support/station'
 // month's orders with the accepted total and the count, narrowed to the
 // accepted ones and paged; an order marked executed and reprinted on the
 // folder printer; a request under examination answered; "Σήμερα" and a
-// PIN-admitted member's own business day; a preset of two tables.
+// PIN-admitted member's own business day; a preset of two tables; an
+// execution whose answer is lost.
 
 const PRINTER = 'POS80'
 const COUNT = '/order/v4/amount/'
@@ -177,6 +179,40 @@ describe('the order history', () => {
     const [toggle] = journey.service.recorder.find('PUT', '/order/toggle-execution')
     expect(toggle!.rawQuery).toBe(`orderId=${request.id}&restaurantId=12&executed=true`)
   }, 90_000)
+
+  it('an execution whose answer is lost says so and shows the order executed as the service holds it', async () => {
+    const page = await openHistory()
+    await loaded(page)
+    await choose(page, page.locator('.status-select'), 'Aποδεκτές')
+    await loaded(page)
+    const plain = seeded(
+      (order) =>
+        order.status === 'ACCEPTED' &&
+        order.hasBeenExecuted !== true &&
+        order.sendEmailAtExecution !== true &&
+        order.sendSmsAtExecution !== true &&
+        (order.restaurant as Json).delayedResponse !== true,
+    )
+    await (await rowOf(page, plain.id)).click()
+    const card = page.locator(`[data-history-card][data-order-id="${plain.id}"]`)
+    await post('/__control/fail-next', {
+      method: 'PUT',
+      path: '/order/toggle-execution',
+      mode: 'lose-answer',
+    })
+    const pages = requestsTo(PAGE).length
+    await card.locator('[data-action="execute"]').click()
+    await card.locator('[data-action="undo-execution"]').waitFor()
+    expect(await card.locator('[data-retry]').innerText()).toBe(REQUEST_TEXT.notCompleted)
+    expect(requestsTo(PAGE)).toHaveLength(pages + 1)
+    expect(journey.service.recorder.find('PUT', '/order/toggle-execution')).toHaveLength(1)
+    expect(plain.hasBeenExecuted).toBe(true)
+    await page.mouse.move(5, 5)
+    pictureOfDisplay('order-history-lost-execution-900.png')
+    await maximiseWindow(page)
+    await page.waitForTimeout(400)
+    pictureOfDisplay('order-history-lost-execution.png')
+  }, 60_000)
 
   it('"Σήμερα" asks for the business day', async () => {
     const page = await openHistory()

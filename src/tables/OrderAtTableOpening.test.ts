@@ -82,6 +82,23 @@ describe('the execution toggle', () => {
   })
 })
 
+describe('the execution toggle that fails', () => {
+  it.each([
+    ['refused', { status: 409, body: { error: 'ORDER_NOT_ACCEPTED' } }, true, 0, undefined],
+    ['without an answer', new TypeError('Failed to fetch'), false, 1, REQUEST_TEXT.notCompleted],
+  ])('%s: the line, the bill read again, the notice', async (_, reply, tryAgain, reloads, notice) => {
+    const shown = accepted()
+    showCard(shown)
+    stage.server.reply(`PUT ${REST}/order/toggle-execution`, reply)
+    await click('execute-order')
+    expect(wrapper.find('[data-try-again]').exists()).toBe(tryAgain)
+    expect(wrapper.emitted('fetchOrdersOfTableOpening') ?? []).toHaveLength(reloads)
+    expect(pendingConfirm.value?.message).toBe(notice)
+    expect(shown.hasBeenExecuted).toBeUndefined()
+    expect(wrapper.find('[data-action="execute-order"]').attributes('disabled')).toBeUndefined()
+  })
+})
+
 describe('a request under review', () => {
   const request = () =>
     accepted({ restaurant: { ...order().restaurant, delayedResponse: true }, phoneNumber: '69' })

@@ -47,6 +47,12 @@ export function useOrderAtTableOpening(props: OrderAtTableOpeningProps, reload: 
     changingExecutedStatus.value = false
   }
 
+  /** A write whose answer never came may have been carried out: the bill is read again first. */
+  function readAgainUnanswered(): void {
+    reload()
+    openConfirm({ message: REQUEST_TEXT.notCompleted, yesText: BILL_ORDER_TEXT.ok })
+  }
+
   async function executeOrder(executed: boolean): Promise<void> {
     if (changingExecutedStatus.value) return
     startChange()
@@ -55,8 +61,11 @@ export function useOrderAtTableOpening(props: OrderAtTableOpeningProps, reload: 
       order().hasBeenExecuted = answer.hasBeenExecuted
       await orders.updateOrder(answer)
       changingExecutedStatus.value = false
-    } catch {
-      failChange()
+    } catch (failure) {
+      if (raisedWithoutAnswer(failure)) {
+        changingExecutedStatus.value = false
+        readAgainUnanswered()
+      } else failChange()
     }
   }
 
@@ -84,8 +93,7 @@ export function useOrderAtTableOpening(props: OrderAtTableOpeningProps, reload: 
       orders.decisionEnded(id, 'reject', lost ? 'didNotComplete' : 'refused')
       if (lost) {
         changingExecutedStatus.value = false
-        reload()
-        openConfirm({ message: REQUEST_TEXT.notCompleted, yesText: BILL_ORDER_TEXT.ok })
+        readAgainUnanswered()
       } else failChange()
     }
     stopSoundIfPendingOrderDoesNotExist()
@@ -104,11 +112,8 @@ export function useOrderAtTableOpening(props: OrderAtTableOpeningProps, reload: 
         : await bills.generateTempReceiptForOrder(asked)
     publishingReceipt.value = false
     if (isErrorAnswer(answer)) {
-      // Without an answer the receipt may have been issued: the bill is read again first.
-      if (didNotComplete(answer)) {
-        reload()
-        openConfirm({ message: REQUEST_TEXT.notCompleted, yesText: BILL_ORDER_TEXT.ok })
-      } else tellReceiptFailed()
+      if (didNotComplete(answer)) readAgainUnanswered()
+      else tellReceiptFailed()
       return
     }
     reload()

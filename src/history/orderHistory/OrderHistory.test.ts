@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { installIcons } from '../../core/icons'
 import type { CustomerOrder } from '../../core/records/orders'
+import { REQUEST_TEXT } from '../../core/requestTexts'
 import { useStoresModule } from '../../core/store/storesModule'
 import { useUserModule } from '../../core/store/userModule'
 import type { Waiter } from '../../core/records/tableOpenings'
@@ -107,6 +108,35 @@ describe('the order history screen', () => {
     expect(card().attributes('data-status')).toBe('REJECTED')
     expect(wrapper.find('[data-examination]').exists()).toBe(false)
   })
+
+  it.each<[string, number, string, Partial<CustomerOrder>]>([
+    ['execute', 1, '/order/toggle-execution', { hasBeenExecuted: true }],
+    ['email', 2, '/order/send-email-execution-notification/2', {}],
+    ['reject-request', 3, '/order/reject', { status: 'REJECTED' }],
+  ])(
+    '%s: a refusal says "Δοκιμάστε πάλι"; no answer says so and shows the order the page holds again',
+    async (action, id, path, held) => {
+      await open([ready, emailed, request])
+      await row(id).trigger('click')
+      stage.server.reply(path, { status: 409, body: { error: true, message: 'REFUSED' } })
+      await press(action)
+      expect(wrapper.find('[data-retry]').text()).toBe('Δοκιμάστε πάλι')
+      expect(calls('/order/v5/history/all')).toHaveLength(1)
+
+      const page = copy([ready, emailed, request]).map((shown) =>
+        shown.id === id ? { ...shown, ...held } : shown,
+      )
+      stage.server
+        .reply(path, new TypeError('Failed to fetch'))
+        .reply('/order/v5/history/all', { body: page })
+      await press(action)
+      expect(calls('/order/v5/history/all')).toHaveLength(2)
+      expect(wrapper.find('[data-retry]').text()).toBe(REQUEST_TEXT.notCompleted)
+      expect(card().attributes('data-order-id')).toBe(String(id))
+      if (held.status) expect(card().attributes('data-status')).toBe(held.status)
+      if (held.hasBeenExecuted) expect(card().text()).toContain('ΕΚΤΕΛΕΣΜΕΝΗ')
+    },
+  )
 
   it('page 2 keeps the order selected on page 1; back on page 1 the first order is selected again', async () => {
     await open([ready, emailed], 40)

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import type { Id } from '../../core/helpers/ids'
 import { createLoadGuard } from '../../core/helpers/loadGuard'
 import type { CustomerOrder } from '../../core/records/orders'
 import { readOrders } from '../../core/records/recordReaders'
@@ -76,22 +77,24 @@ export function createOrderHistoryLoads(deps: OrderHistoryLoadDeps) {
     return true
   }
 
-  async function getHistoryOrders(): Promise<void> {
+  /** The page shown now; null where it was replaced or failed. Page 1 selects its first order unless told not to. */
+  async function getHistoryOrders(selectFirst = true): Promise<CustomerOrder[] | null> {
     const search = searches.ticket()
     const page = pages.supersede()
     state.loading = true
     const asked = state.currentPage
     const answer = await deps.request<unknown>('getHistoryOrders', historyOrdersUrl(query()), deps.period())
-    if (!search.current || !page.current) return
+    if (!search.current || !page.current) return null
     state.loading = false
     const orders = answer.ok ? readOrders(answer.value) : null
     if (!orders) {
       state.showError = true
-      return
+      return null
     }
     state.historyOrders = orders
     const first = state.historyOrders[0]
-    if (asked === 1 && first) deps.selectFirst(first)
+    if (selectFirst && asked === 1 && first) deps.selectFirst(first)
+    return orders
   }
 
   async function calculateTotalPriceOfOrders(): Promise<void> {
@@ -159,6 +162,17 @@ export function createOrderHistoryLoads(deps: OrderHistoryLoadDeps) {
     await getHistoryOrders()
   }
 
+  /**
+   * The page shown now read again after an action whose answer never came:
+   * the copy of the given order that the server holds, or null where the page
+   * did not come or no longer lists it. The selection is left to the caller.
+   */
+  async function readPageAgain(id: Id): Promise<CustomerOrder | null> {
+    state.showError = false
+    const orders = await getHistoryOrders(false)
+    return orders?.find((order) => order.id === id) ?? null
+  }
+
   /** Nobody may see the history yet: nothing loads and no spinner waits. */
   function stopLoading() {
     startLoad()
@@ -179,6 +193,7 @@ export function createOrderHistoryLoads(deps: OrderHistoryLoadDeps) {
     selectOriginOfOrder,
     fullLoad,
     changePage,
+    readPageAgain,
     stopLoading,
     dispose,
   }

@@ -1,5 +1,6 @@
 import { reactive, shallowRef } from 'vue'
 import type { Id } from '../../core/helpers/ids'
+import { raisedWithoutAnswer } from '../../core/http'
 import type { Restaurant } from '../../core/records/departments'
 import { transformQuantityForDealProducts, type CustomerOrder } from '../../core/records/orders'
 import type { OrderCardCalls } from '../../shared/orderCard/orderCardCalls'
@@ -15,7 +16,10 @@ import { historyCardSetup } from './orderHistoryCardRules'
 // the execution e-mail again, accept or reject a request under examination,
 // and a reprint. Each action's answer is applied to the order it was started
 // on (the very record of the list, so its row follows at once), also when
-// another order has been selected since. No action reloads the list.
+// another order has been selected since. No action reloads the list, but
+// one whose answer never came may have been carried out (a second e-mail to
+// the customer, an order executed twice): the page is read again and the
+// order shown as the server holds it.
 
 export interface SelectionDeps {
   calls: Pick<OrderCardCalls, 'toggleExecution' | 'sendEmailExecutionNotification' | 'reject'>
@@ -23,6 +27,8 @@ export interface SelectionDeps {
   updateOrder(order: CustomerOrder): Promise<void>
   stopSoundIfPendingOrderDoesNotExist(): void
   print: HomeService['print']
+  /** The page shown read again: the server's copy of the order, or null. */
+  readAgain(id: Id): Promise<CustomerOrder | null>
 }
 
 export interface SelectionState {
@@ -32,6 +38,8 @@ export interface SelectionState {
   /** An execute, undo, e-mail, accept or reject waits for the server. */
   changingExecutedStatus: boolean
   errorDuringChangeOfExecutedStatus: boolean
+  /** The failed action got no answer, so the line says the order was read again. */
+  actionUnanswered: boolean
 }
 
 export function createOrderHistorySelection(deps: SelectionDeps) {
@@ -42,14 +50,15 @@ export function createOrderHistorySelection(deps: SelectionDeps) {
     priceOfSelectedOrderBeforeHappyHour: null,
     changingExecutedStatus: false,
     errorDuringChangeOfExecutedStatus: false,
+    actionUnanswered: false,
   })
   // Requests whose accept or reject is on its way: a second press sends nothing.
   const answering = new Set<Id>()
 
-  function selectOrder(order: CustomerOrder) {
+  /** Shows the order on the card; the line of a failed action stays. */
+  function showOrder(order: CustomerOrder) {
     selectedOrder.value = order
     state.setup = historyCardSetup(order, deps.departmentsOfStore(), state.setup)
-    state.errorDuringChangeOfExecutedStatus = false
     state.isSelectedOrderOnHappyHour = Boolean(order.happyHour)
     transformQuantityForDealProducts(order)
     if (state.isSelectedOrderOnHappyHour) {
@@ -57,29 +66,45 @@ export function createOrderHistorySelection(deps: SelectionDeps) {
     }
   }
 
+  function selectOrder(order: CustomerOrder) {
+    showOrder(order)
+    state.errorDuringChangeOfExecutedStatus = false
+    state.actionUnanswered = false
+  }
+
   function clearSelection() {
     selectedOrder.value = null
     state.errorDuringChangeOfExecutedStatus = false
+    state.actionUnanswered = false
   }
 
   function begin() {
     state.changingExecutedStatus = true
     state.errorDuringChangeOfExecutedStatus = false
+    state.actionUnanswered = false
   }
 
-  function end(failed: boolean) {
+  function end(failed: boolean, unanswered = false) {
     state.changingExecutedStatus = false
     state.errorDuringChangeOfExecutedStatus = failed
+    state.actionUnanswered = unanswered
   }
 
-  async function act(run: () => Promise<void>): Promise<void> {
+  async function readAgain(order: CustomerOrder): Promise<void> {
+    const held = await deps.readAgain(order.id)
+    if (held && selectedOrder.value?.id === order.id) showOrder(held)
+  }
+
+  async function act(order: CustomerOrder, run: () => Promise<void>): Promise<void> {
     begin()
     try {
       await run()
       end(false)
     } catch (failure) {
       console.error('order history action failed:', failure instanceof Error ? failure.message : failure)
-      end(true)
+      const unanswered = raisedWithoutAnswer(failure)
+      end(true, unanswered)
+      if (unanswered) await readAgain(order)
     }
   }
 
@@ -90,7 +115,7 @@ export function createOrderHistorySelection(deps: SelectionDeps) {
     const request = executed && state.setup.isDelayedResponse
     if (request && answering.has(order.id)) return
     if (request) answering.add(order.id)
-    await act(async () => {
+    await act(order, async () => {
       const answer = await deps.calls.toggleExecution(order.id, order.restaurant?.id, executed)
       order.hasBeenExecuted = answer.hasBeenExecuted
       await deps.updateOrder(answer)
@@ -101,7 +126,7 @@ export function createOrderHistorySelection(deps: SelectionDeps) {
   async function sendEmailExecutionNotification() {
     const order = selectedOrder.value
     if (!order) return
-    await act(async () => {
+    await act(order, async () => {
       await deps.calls.sendEmailExecutionNotification(order.id, order.restaurant?.id)
     })
   }
@@ -111,7 +136,7 @@ export function createOrderHistorySelection(deps: SelectionDeps) {
     const order = selectedOrder.value
     if (!order || answering.has(order.id)) return
     answering.add(order.id)
-    await act(async () => {
+    await act(order, async () => {
       const answer = await deps.calls.reject(order.id, order.restaurant?.id)
       transformQuantityForDealProducts(answer)
       order.status = 'REJECTED'
