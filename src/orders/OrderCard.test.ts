@@ -402,7 +402,7 @@ describe('a department that answers with delay', () => {
 describe('execution, e-mail and reprint', () => {
   const TOGGLE = '/order/toggle-execution'
 
-  it('marks an accepted order executed in place and undoes it, with a spinner while the call runs', async () => {
+  it('marks an accepted order executed and undoes it, with a spinner while the call runs', async () => {
     const shown = order({ status: 'ACCEPTED' })
     const wrapper = await showCards(stage, [shown])
     await press(wrapper, 'execute')
@@ -413,8 +413,7 @@ describe('execution, e-mail and reprint', () => {
     ])
     const held = stage.orders.getOrders[0]
     await stage.server.answer(answered({ status: 'ACCEPTED', hasBeenExecuted: true }))
-    expect(stage.orders.getOrders[0]).toBe(held)
-    expect(held.hasBeenExecuted).toBe(true)
+    expect(stage.orders.getOrders[0]).toEqual({ ...held, hasBeenExecuted: true })
     expect(textOf(wrapper, '[data-row="executed"]')).toBe('ΕΚΤΕΛΕΣΜΕΝΗ')
     expect(textOf(wrapper, '[data-action="undo-execution"]')).toBe('Ακύρωση εκτέλεσης')
 

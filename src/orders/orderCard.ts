@@ -232,11 +232,13 @@ export function useOrderCard(props: OrderCardProps, deps: OrderCardDeps = DEFAUL
     changingExecutedStatus.value = true
     try {
       const answer = await deps.calls.toggleExecution(orderId(), props.order.restaurant?.id, executed)
-      props.order.hasBeenExecuted = answer.hasBeenExecuted
       if (setup.isDelayedResponse && answer.hasBeenExecuted) {
         if (answer.automaticallyAccepted) settings.addAutoAcceptedOrderThatAdminHasAlreadySeen(answer.id)
         answer.adminHasPressedAction = true
         await orders.updateOrder(answer)
+      } else {
+        // The stored order is replaced whole, never changed in place.
+        await orders.updateOrder({ ...props.order, hasBeenExecuted: answer.hasBeenExecuted })
       }
     } catch (failure) {
       console.error('Error at toggle execution:', failure instanceof Error ? failure.message : failure)

@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { computed, onScopeDispose, reactive, ref, toRaw } from 'vue'
+import { computed, onScopeDispose, shallowRef, toRaw } from 'vue'
 import type { CustomerOrder } from '../records/orders'
 import { createHoldQueue } from './holdQueue'
 import {
@@ -17,6 +17,9 @@ import { createOwnDecisions, type CallEnd, type DecisionKind } from './ownDecisi
 // handled at the same cost whatever the list's length: orders are found by id,
 // each minute is looked at once when it ends, and the list is searched for an
 // order to drop only when one is past its minute.
+// The list and its orders are not made deeply reactive: an order is never
+// changed in place but replaced whole, so a shift's orders leave no reactive
+// copies of their fields behind.
 
 /** The empty record `latestNewOrder` holds before any order arrives. */
 export type NoOrder = { [K in keyof CustomerOrder]?: undefined }
@@ -28,8 +31,8 @@ interface HeldOrder {
 }
 
 export const useOrdersModule = defineStore('ordersModule', () => {
-  const incomingOrders = ref<CustomerOrder[]>([])
-  const latestNewOrder = ref<CustomerOrder | NoOrder>({})
+  const incomingOrders = shallowRef<CustomerOrder[]>([])
+  const latestNewOrder = shallowRef<CustomerOrder | NoOrder>({})
 
   // The listed orders by id; 5 and "5" stay apart, as they do in the list's searches.
   const held = new Map<CustomerOrder['id'], HeldOrder>()
@@ -45,8 +48,7 @@ export const useOrdersModule = defineStore('ordersModule', () => {
   const getOrderById = computed(() => (id: CustomerOrder['id']): CustomerOrder | undefined => {
     // Read first, so that a caller's effect follows every change of the list.
     void incomingOrders.value
-    const entry = held.get(id)
-    return entry && reactive(entry.order)
+    return held.get(id)?.order
   })
 
   // Decisions pressed here: every copy of an order added or replaced is checked
@@ -141,7 +143,7 @@ export const useOrdersModule = defineStore('ordersModule', () => {
     pastTheirMinute = 0
     for (const { hold } of held.values()) if (!holdRuns(hold, now)) pastTheirMinute += 1
     commit(capped(list, now))
-    if (orders.length > 0) latestNewOrder.value = orders[0]!
+    if (list.length > 0) latestNewOrder.value = list[0]!
   }
 
   // A new list in one assignment: shifting a reactive list in place would
@@ -155,7 +157,7 @@ export const useOrdersModule = defineStore('ordersModule', () => {
     const list = [arriving, ...toRaw(incomingOrders.value)]
     if (list.length > INCOMING_ORDERS_CAP && pastTheirMinute > 0) dropOldestPastItsMinute(list, now)
     commit(list)
-    latestNewOrder.value = order
+    latestNewOrder.value = arriving
     finish?.()
   }
 
@@ -203,7 +205,12 @@ export const useOrdersModule = defineStore('ordersModule', () => {
     const entry = held.get(orderId)
     if (!entry) return
     if (unmark) replaceHeld(entry, { ...entry.order, adminHasPressedAction: false })
-    else if (end === 'didNotComplete') decisions.copyArrives(reactive(entry.order))?.()
+    else if (end === 'didNotComplete') {
+      const copy = { ...entry.order }
+      const finish = decisions.copyArrives(copy)
+      if (copy.adminHasPressedAction !== entry.order.adminHasPressedAction) replaceHeld(entry, copy)
+      finish?.()
+    }
   }
 
   onScopeDispose(disarm)

@@ -39,7 +39,8 @@ interface Decision {
   endedAt: number
   /** The mark was set on a held copy by this decision, not by an answer. */
   markedCopy: boolean
-  finish: (order: CustomerOrder) => void
+  /** Let go once it has run: it holds the card that pressed, and the decision is kept a while after. */
+  finish: ((order: CustomerOrder) => void) | undefined
 }
 
 export function createOwnDecisions(now: () => number = Date.now) {
@@ -106,7 +107,9 @@ export function createOwnDecisions(now: () => number = Date.now) {
     }
     if (decision.inFlight || decision.finished) return undefined
     decision.finished = true
-    return () => decision.finish(order)
+    const finish = decision.finish
+    decision.finish = undefined
+    return () => finish?.(order)
   }
 
   /**
