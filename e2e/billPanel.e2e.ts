@@ -20,13 +20,7 @@ const PRINTER = 'POS80'
 
 const journey = useJourneys({ printers: [PRINTER] })
 
-async function control(path: string, body: unknown): Promise<Json> {
-  const res = await fetch(`${journey.service.baseUrl}/__control/${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Json
-}
+const control = journey.control
 
 async function openTables(): Promise<Page> {
   const station = await openStation({

@@ -18,13 +18,7 @@ const CHARGE = '/table-opening/charge-to-room'
 
 const journey = useJourneys()
 
-async function control(path: string, body: unknown): Promise<Json> {
-  const res = await fetch(`${journey.service.baseUrl}/__control/${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Json
-}
+const control = journey.control
 
 async function openTables(options: { clock?: boolean } = {}): Promise<Page> {
   const station = await openStation({ service: journey.service, department: BAR })

@@ -28,9 +28,7 @@ const COUNT = '/table-opening/total-amount-of-closed'
 
 const journey = useJourneys({ printers: [PRINTER] })
 
-async function control(path: string, body: unknown): Promise<void> {
-  await fetch(`${journey.service.baseUrl}/__control/${path}`, { method: 'POST', body: JSON.stringify(body) })
-}
+const control = journey.control
 
 async function openClosedBills(config: Record<string, unknown> = {}): Promise<Page> {
   const station = await openStation({

@@ -28,15 +28,7 @@ async function open(options: Partial<StationOptions> = {}): Promise<Page> {
   return station.page
 }
 
-async function control(path: string, body: unknown): Promise<Json> {
-  const res = await fetch(`${journey.service.baseUrl}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  expect(res.status).toBe(200)
-  return (await res.json()) as Json
-}
+const control = journey.control
 
 /** Orders of the bar that stations find only by polling. */
 async function placeOrders(requests: BatchOrderRequest[]): Promise<Json[]> {

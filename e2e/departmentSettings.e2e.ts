@@ -19,13 +19,7 @@ const SETTINGS_PATH = '/restaurant/v2/update/settings'
 
 const journey = useJourneys()
 
-async function control(path: string, body: unknown): Promise<Json> {
-  const res = await fetch(`${journey.service.baseUrl}/__control/${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Json
-}
+const control = journey.control
 
 async function openSettings(): Promise<Page> {
   const station = await openStation({ service: journey.service, department: BAR })

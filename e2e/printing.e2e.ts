@@ -17,13 +17,7 @@ async function open(): Promise<Page> {
   return (await openTwoPrinterStation(journey, 'ENG')).page
 }
 
-async function control(path: string, body: unknown): Promise<Json> {
-  const res = await fetch(`${journey.service.baseUrl}/__control/${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Json
-}
+const control = journey.control
 
 describe('printing at the station', () => {
   it('prints an accepted order on the main printer in Greek with prices and on the secondary one in English without', async () => {

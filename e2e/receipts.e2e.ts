@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import type { Json } from '../local-service/demoState'
 import { formatEuro } from '../src/core/helpers/money'
 import { RECEIPT_TEXT } from '../src/tables/receipts/receiptTexts'
 import { pdfWords, pictureOfPdf } from './support/pdfPages'
@@ -25,13 +24,7 @@ const FINAL_FOOT = '[data-modal-footer="finalReceiptsModal"]'
 
 const journey = useJourneys({ printers: [MAIN, TEMP] })
 
-async function control(path: string, body: unknown): Promise<Json> {
-  const res = await fetch(`${journey.service.baseUrl}/__control/${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Json
-}
+const control = journey.control
 
 async function openTables(): Promise<Page> {
   const station = await openStation({

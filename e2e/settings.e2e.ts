@@ -21,13 +21,7 @@ const SECOND = 'BAR58'
 
 const journey = useJourneys({ printers: [MAIN, SECOND] })
 
-async function control(path: string, body: unknown): Promise<Json> {
-  const res = await fetch(`${journey.service.baseUrl}/__control/${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Json
-}
+const control = journey.control
 
 async function openSettings(): Promise<Page> {
   const station = await openStation({

@@ -21,14 +21,7 @@ async function open(): Promise<Page> {
   return station.page
 }
 
-async function control(path: string, body: unknown = {}): Promise<unknown> {
-  const res = await fetch(`${journey.service.baseUrl}/__control/${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-  })
-  expect(res.status).toBe(200)
-  return res.json()
-}
+const control = journey.control
 
 async function createOrder(): Promise<{ id: number; delivered: number }> {
   const { order, delivered } = (await control('orders', { restaurantId: BAR })) as {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import type { Json } from '../local-service/demoState'
 import { choose, maximiseWindow, pictureOfDisplay, sizeWindow } from './support/screens'
 import { openStation } from './support/station'
 import { openShellWindow } from './support/shellWindow'
@@ -18,13 +17,7 @@ const SIZES = [
 
 const journey = useJourneys()
 
-async function control(path: string, body: unknown): Promise<Json> {
-  const res = await fetch(`${journey.service.baseUrl}/__control/${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Json
-}
+const control = journey.control
 
 /** The button's place once it has come to rest (a dialog's opening animation is over). */
 async function boxOf(button: Locator): Promise<string> {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import type { Json } from '../local-service/demoState'
 import { choose, maximiseWindow, pictureOfDisplay } from './support/screens'
 import { openStation } from './support/station'
 import { useJourneys } from './support/journey'
@@ -15,13 +14,7 @@ const PAY = '/table-opening/pay-partial-before-close'
 
 const journey = useJourneys()
 
-async function control(path: string, body: unknown): Promise<Json> {
-  const res = await fetch(`${journey.service.baseUrl}/__control/${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Json
-}
+const control = journey.control
 
 async function openTables(): Promise<Page> {
   const station = await openStation({ service: journey.service, department: BAR })

@@ -25,13 +25,7 @@ const FINAL_FOOT = '[data-modal-footer="finalReceiptsModal"]'
 
 const journey = useJourneys()
 
-async function control(path: string, body: unknown): Promise<Json> {
-  const res = await fetch(`${journey.service.baseUrl}/__control/${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Json
-}
+const control = journey.control
 
 const dropAnswerOf = (method: string, path: string) =>
   control('fail-next', { method, path, mode: 'drop-before-answer' })

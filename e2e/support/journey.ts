@@ -2,8 +2,10 @@ import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import type { Json } from '../../local-service/demoState'
 import { startLocalService, type LocalService } from '../../local-service/server'
 import { startPrivateCups, type PrivateCups } from './printCups'
+import { postControl } from './serviceControl'
 import { stopWindowManager } from './shellDisplay'
 import type { ShellWindow } from './shellWindow'
 
@@ -18,6 +20,8 @@ export interface Journey {
   readonly folder: string
   /** The window of the current journey, closed when it ends. */
   client: ShellWindow | undefined
+  /** Posts to one of the file's local service's control paths. */
+  control: (path: string, body?: unknown) => Promise<Json>
 }
 
 export function useJourneys(options: { printers?: string[] } = {}): Journey {
@@ -34,6 +38,7 @@ export function useJourneys(options: { printers?: string[] } = {}): Journey {
       return folder
     },
     client: undefined,
+    control: (path, body) => postControl(journey.service, path, body),
   }
 
   beforeAll(async () => {

@@ -3,6 +3,7 @@ import { BAR_ID, KITCHEN_ID, type Json } from '../../local-service/demoState'
 import type { RecordedRequest } from '../../local-service/recorder'
 import type { LocalService } from '../../local-service/server'
 import { watchOrderCards } from './cardWatch'
+import { postControl } from './serviceControl'
 import { folderJobs } from './printFolder'
 import { patchStoreState } from './session'
 import {
@@ -86,19 +87,9 @@ export async function openSoakStation(
   return station
 }
 
-async function control(service: LocalService, path: string, body: unknown): Promise<Json> {
-  const res = await fetch(`${service.baseUrl}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  if (!res.ok) throw new Error(`POST /__control/${path} answered ${res.status}`)
-  return (await res.json()) as Json
-}
-
 function disrupt(service: LocalService, kind: DisruptionKind): Promise<Json> {
-  if (kind === 'cut') return control(service, 'cut-link', {})
-  return control(service, 'refuse-connections', {
+  if (kind === 'cut') return postControl(service, 'cut-link', {})
+  return postControl(service, 'refuse-connections', {
     ms: REFUSAL_MS[kind],
     liveLinkOnly: kind === 'refuse-live-link',
   })
@@ -201,7 +192,7 @@ export async function runSoak(
     const automaticallyAccepted = k % 4 === 3
     const entry: SoakOrder = { id: 0, automaticallyAccepted }
     orders.push(entry)
-    const { order } = await control(service, 'orders', {
+    const { order } = await postControl(service, 'orders', {
       restaurantId: DEPARTMENTS[k % 3 === 1 ? 1 : 0],
       automaticallyAccepted,
     })
