@@ -10,7 +10,7 @@ import { textRow } from '../src/printing/rowStyle'
 import { rowsToText } from '../src/printing/textRendition'
 import { createPosPrinter, type PosPrinter } from '../src/shell/printer/posPrinter'
 import { chromiumPath } from './support/chromium'
-import { waitForFolderJobs } from './support/printFolder'
+import { folderJobs, waitForFolderJobs } from './support/printFolder'
 import { kitchenTicketRows, qrDocumentRows } from './support/printFixtures'
 import { startPrivateCups, waitFor, type PrivateCups } from './support/printCups'
 
@@ -69,27 +69,14 @@ describe('POS printer driver, print folder', () => {
     )
     expect(execFileSync('pdftotext', [jobs[0].pdf, '-'], { encoding: 'utf8' })).toContain('ΣΟΥΒΛΑΚΙ ΧΟΙΡΙΝΟ')
   })
-})
-
-describe('POS printer driver, customer text on paper', () => {
-  let folder: string
-  let printer: PosPrinter
-
-  beforeAll(async () => {
-    folder = await mkdtemp(join(tmpdir(), 'print-folder-'))
-    printer = createPosPrinter({ printToFolder: folder, chromiumPath: chromiumPath() })
-  })
-  afterAll(async () => {
-    await printer.close()
-    await rm(folder, { recursive: true, force: true })
-  })
 
   it('keeps the line after a customer’s right-to-left override in its own order', async () => {
+    const before = folderJobs(folder).length
     const comment = escapeMarkup('\u202eχωρίς σάλτσα')
     const rows = [textRow(`Σχόλια: ${comment} (2.00€)<br>`), textRow('Σύνολο: 12.50€<br>')]
     const handOver = printer.print({ jobKey: 'rtl', rows, options: printOptionsFor('Κουζίνα', '300px') })
     expect(await handOver.outcome).toEqual({ jobKey: 'rtl', ok: true })
-    const [job] = await waitForFolderJobs(folder, 1)
+    const job = (await waitForFolderJobs(folder, before + 1))[before]
     const lines = execFileSync('pdftotext', ['-layout', job.pdf, '-'], { encoding: 'utf8' })
       .split('\n')
       .map((line) => line.trim())
