@@ -61,6 +61,13 @@ async function chooseLastMonth(page: Page): Promise<void> {
   await loaded(page)
 }
 
+async function admitWithPin(page: Page, pin: string): Promise<void> {
+  const field = page.locator('input[data-pin-input]')
+  await field.fill(pin)
+  await field.press('Enter')
+  await loaded(page)
+}
+
 /** What the service answers to a request the screen sent, asked again with the same headers. */
 async function answerTo(request: RecordedRequest): Promise<unknown> {
   const headers: Record<string, string> = {}
@@ -248,10 +255,7 @@ describe('the closed-bills history in the desktop window', () => {
       },
     ])
     const page = await openClosedBills()
-    const pin = page.locator('input[data-pin-input]')
-    await pin.fill('1111')
-    await pin.press('Enter')
-    await loaded(page)
+    await admitWithPin(page, '1111')
     await chooseLastMonth(page)
     await page.locator('[data-bill-order]').first().waitFor()
     expect(await page.locator('[data-bills-count]').count()).toBe(0)
@@ -330,10 +334,7 @@ describe('the closed-bills history in the desktop window', () => {
       set: { '0.table': null },
     })
     const page = await openClosedBills()
-    const pin = page.locator('input[data-pin-input]')
-    await pin.fill('1111')
-    await pin.press('Enter')
-    await loaded(page)
+    await admitWithPin(page, '1111')
     await chooseLastMonth(page)
     await page.locator('[data-bill-order]').first().waitFor()
     const selected = Number(await rows(page).first().getAttribute('data-bill'))
