@@ -151,7 +151,7 @@ describe(`the ${REFRESH_INTERVAL_MS / 1000}-second refresh`, () => {
 
   it('starts again after a department change', async () => {
     await show()
-    await vi.advanceTimersByTimeAsync(40000)
+    await vi.advanceTimersByTimeAsync(Math.floor(REFRESH_INTERVAL_MS / 2))
     scriptLoad(KITCHEN)
     await changeDepartment(KITCHEN)
     await vi.advanceTimersByTimeAsync(REFRESH_INTERVAL_MS - 1)
