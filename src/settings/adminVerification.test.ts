@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createLoadGuard } from '../core/helpers/loadGuard'
-import { SOMETHING_WENT_WRONG } from '../core/signIn/passwordResetCalls'
+import { SOMETHING_WENT_WRONG } from '../core/signIn/passwordResetTexts'
 import { useAdminVerification, type VerificationCalls } from './adminVerification'
 
 function setUp(calls: Partial<VerificationCalls> = {}) {
