@@ -89,8 +89,8 @@ describe('the order history state', () => {
     expect(last('/order/v4/amount/')!.get('restaurantIds')).toBe('11,12,13')
     expect(screen.state.totalResults).toBe(1)
     expect(screen.state.totalPriceOfOrdersForMonth).toBe(12.5)
-    expect(screen.selectedOrder.value?.id).toBe(1)
-    expect(screen.busy.value).toBe(false)
+    expect(screen.selection.selectedOrder.value?.id).toBe(1)
+    expect(screen.shown.busy).toBe(false)
   })
 
   it.each<[string, (screen: OrderHistoryScreen) => void, string, string | null]>([
@@ -144,19 +144,19 @@ describe('the order history state', () => {
       await open({ departments: departments(card) })
       answerSearch()
       screen.selectRestaurant(id)
-      expect(screen.paymentChoices.value.some((choice) => choice.value === 'CARD')).toBe(shown)
-      expect(screen.statusChoices.value.some((choice) => choice.value === 'payment_failed')).toBe(shown)
-      expect(screen.paymentChoices.value[0]!.value).toBe(EVERY)
+      expect(screen.choices.payments.some((choice) => choice.value === 'CARD')).toBe(shown)
+      expect(screen.choices.statuses.some((choice) => choice.value === 'payment_failed')).toBe(shown)
+      expect(screen.choices.payments[0]!.value).toBe(EVERY)
     },
   )
 
   it('offers everybody, then the staff the sources brought', async () => {
     await open()
-    expect(screen.staffChoices.value).toEqual([
+    expect(screen.choices.staff).toEqual([
       { value: EVERY, label: HISTORY_TEXT.everybody },
       { value: 301, label: 'Μαρία' },
     ])
-    expect(screen.staffShown.value).toBe(true)
+    expect(screen.shown.staffSelect).toBe(true)
   })
 
   it.each<[Waiter['orderHistoryScope'], string[], boolean, boolean, string | null]>([
@@ -185,8 +185,8 @@ describe('the order history state', () => {
       expect(screen.filters.showOptionForStaff).toBe(staff)
       if (asked.length > 0) expect(last('/order/v4/amount/')!.get('userIds')).toBe(userIds)
       expect(screen.filters.period.searchSpecificRange).toBe(scope.endsWith('_TODAY'))
-      expect(screen.onlyWhite.value).toBe(scope === 'ONLY_WHITE')
-      expect(screen.busy.value).toBe(false)
+      expect(screen.shown.onlyWhite).toBe(scope === 'ONLY_WHITE')
+      expect(screen.shown.busy).toBe(false)
     },
   )
 
@@ -197,30 +197,30 @@ describe('the order history state', () => {
     wrapper = mount(Host)
     void screen.start()
     await flushPromises()
-    expect(screen.gateOpen.value).toBe(false)
+    expect(screen.shown.gateOpen).toBe(false)
     expect(orderCalls()).toEqual([])
-    expect(screen.busy.value).toBe(false)
+    expect(screen.shown.busy).toBe(false)
 
     answerSearch()
     const member = { ...MARIA, orderHistoryScope: 'PERSONAL_TODAY' as const }
     useUserModule().setUserThatEnteredTablesScreen(member)
     screen.admitted(member)
-    expect(screen.busy.value).toBe(true)
+    expect(screen.shown.busy).toBe(true)
     await flushPromises()
     expect(last('/order/v4/amount/')!.get('userIds')).toBe('301')
     expect(screen.filters.period.searchSpecificRange).toBe(true)
-    expect(screen.busy.value).toBe(false)
+    expect(screen.shown.busy).toBe(false)
   })
 
   it('a change of user while a count is on its way stops the spinners, and the late count is not shown', async () => {
     await open({ entered: { ...MARIA, orderHistoryScope: 'ALL' } })
     screen.searchOrders()
     await flushPromises()
-    expect(screen.busy.value).toBe(true)
+    expect(screen.shown.busy).toBe(true)
     useUserModule().setUserThatEnteredTablesScreen(null)
     await flushPromises()
-    expect(screen.gateOpen.value).toBe(false)
-    expect(screen.busy.value).toBe(false)
+    expect(screen.shown.gateOpen).toBe(false)
+    expect(screen.shown.busy).toBe(false)
     await stage.server.answer({ body: 40 })
     expect(screen.state.totalResults).toBe(0)
     expect(orderCalls()).toHaveLength(4)

@@ -91,17 +91,11 @@ export function useOrderHistory() {
   const hotel = computed(() => isOn(store.value?.hotel))
   const departmentsOfStore = computed(() => restaurants.getAllRestaurantsOfSelectedStore)
   const restaurantsWithMenus = computed(() => departmentsOfStore.value.filter(isOrderingDepartment))
-  const severalDepartments = computed(() => restaurantsWithMenus.value.length > 1)
-  const departmentName = computed(() =>
-    filters.selectedRestaurant ? departmentLabel(filters.selectedRestaurant) : HISTORY_TEXT.allDepartments,
-  )
   const cardPayment = computed(() =>
     isAtleastOneRestaurantAcceptingOnlinePayment(departmentsOfStore.value, filters.selectedRestaurant),
   )
   const entered = computed(() => users.getUserThatEnteredTablesScreen)
   const gateOpen = computed(() => historyGateOpen(store.value, entered.value))
-  const onlyWhite = computed(() => showsOnlyWhiteNotice(store.value, entered.value))
-  const staffShown = computed(() => users.getWaiters.length > 0 && filters.showOptionForStaff)
 
   const presets = useTableFilterPresets({
     storeId: () => store.value?.id ?? 0,
@@ -145,7 +139,21 @@ export function useOrderHistory() {
   onUnmounted(() => loads.dispose())
 
   const state = loads.state
-  const busy = computed(() => state.loading || state.loadingTotalPrice)
+
+  /** What the screen shows now beside the loads: drawn from the store, the entered member and the filters. */
+  const shown = reactive({
+    hotel,
+    departmentsWithMenus: computed(() => restaurantsWithMenus.value.length),
+    severalDepartments: computed(() => restaurantsWithMenus.value.length > 1),
+    departmentName: computed(() =>
+      filters.selectedRestaurant ? departmentLabel(filters.selectedRestaurant) : HISTORY_TEXT.allDepartments,
+    ),
+    gateOpen,
+    onlyWhite: computed(() => showsOnlyWhiteNotice(store.value, entered.value)),
+    staffSelect: computed(() => users.getWaiters.length > 0 && filters.showOptionForStaff),
+    /** Any of the count, the page and the total is under way. */
+    busy: computed(() => state.loading || state.loadingTotalPrice),
+  })
 
   function searchOrders() {
     void loads.searchOrders()
@@ -177,23 +185,26 @@ export function useOrderHistory() {
     searchOrders()
   }
 
-  const departmentChoices = computed(() => [
-    { value: 0, label: HISTORY_TEXT.all },
-    ...departmentOptions(restaurantsWithMenus.value),
-  ])
-  const statusChoices = computed(() => statusOptions(cardPayment.value))
-  const paymentChoices = computed(() =>
-    paymentOptions(cardPayment.value).map((option) => ({
-      value: option.value ?? EVERY,
-      label: option.label,
-    })),
-  )
-  const staffChoices = computed(() => [
-    { value: EVERY, label: HISTORY_TEXT.everybody },
-    ...staffOptions(users.getWaiters),
-  ])
-  const paymentChoice = computed(() => filters.paymentType ?? EVERY)
-  const staffChoice = computed(() => filters.selectedUserId ?? EVERY)
+  /** The options of the filter bar's selects, and the value the payment and staff selects show. */
+  const choices = reactive({
+    departments: computed(() => [
+      { value: 0, label: HISTORY_TEXT.all },
+      ...departmentOptions(restaurantsWithMenus.value),
+    ]),
+    statuses: computed(() => statusOptions(cardPayment.value)),
+    payments: computed(() =>
+      paymentOptions(cardPayment.value).map((option) => ({
+        value: option.value ?? EVERY,
+        label: option.label,
+      })),
+    ),
+    staff: computed(() => [
+      { value: EVERY, label: HISTORY_TEXT.everybody },
+      ...staffOptions(users.getWaiters),
+    ]),
+    payment: computed(() => filters.paymentType ?? EVERY),
+    staffMember: computed(() => filters.selectedUserId ?? EVERY),
+  })
 
   function applyScope(effect: ScopeEffect) {
     filters.showOptionForDateRange = effect.showOptionForDateRange
@@ -236,24 +247,10 @@ export function useOrderHistory() {
   return {
     filters,
     state,
+    shown,
+    choices,
     selection,
-    selectedOrder: selection.selectedOrder,
     presets,
-    hotel,
-    restaurantsWithMenus,
-    severalDepartments,
-    departmentName,
-    cardPayment,
-    gateOpen,
-    onlyWhite,
-    staffShown,
-    busy,
-    departmentChoices,
-    statusChoices,
-    paymentChoices,
-    staffChoices,
-    paymentChoice,
-    staffChoice,
     start,
     admitted,
     searchOrders,
