@@ -26,7 +26,7 @@ import {
   type FormStage,
 } from '../../testing/menu/productFormHarness'
 import { category, department, menuOf, prepare, product, REST } from '../../testing/menu/productsHarness'
-import { PHOTO_TEXT, PRODUCT_FORM_TEXT } from './productFormTexts'
+import { DEAL_FIELD_LABEL, PHOTO_TEXT, PRODUCT_FORM_TEXT } from './productFormTexts'
 import { REQUEST_TEXT } from '../../core/requestTexts'
 
 const BAR = department(11, 'Μπαρ', 'Bar', { authPin: '1234' })
@@ -478,7 +478,7 @@ describe('deal mode', () => {
     ).toEqual([])
     expect(hasField('bgrName')).toBe(true)
     expect(document.body.querySelector('[data-list="available"]')).toBeNull()
-    expect(document.body.textContent).toContain(PRODUCT_FORM_TEXT.dealPrice)
+    expect(document.body.textContent).toContain(DEAL_FIELD_LABEL.productPrice)
     await type('productPrice', '10')
     await click(button('save-product'))
     const call = server.calls.at(-1)!

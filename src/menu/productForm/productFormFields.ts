@@ -1,0 +1,102 @@
+import {
+  productFormFields,
+  type HeldProductFields,
+  type ProductFieldKind,
+  type ProductFormCondition,
+  type ProductFormField,
+  type ProductFormSection,
+} from '../../core/records/productFields'
+import type { LanguageTextRow } from '../shared/languageTextRows'
+import {
+  DEAL_FIELD_LABEL,
+  EXTRA_TAX_CHOICES,
+  HOTEL_FIELD_LABEL,
+  PRODUCT_FIELD_HINT,
+  PRODUCT_FIELD_LABEL,
+  PRODUCT_FORM_TEXT as TEXT,
+  VAT_CHOICES,
+} from './productFormTexts'
+
+// How the product form shows its names and the fields of the product's
+// field list: the input each kind takes, and a section's fields with their labels.
+
+export type FieldChoices = typeof VAT_CHOICES | typeof EXTRA_TAX_CHOICES
+
+export type FieldControl =
+  | { control: 'switch' }
+  /** A decimal text input; Enter saves. */
+  | { control: 'amount' }
+  /** A list whose first choice is also its hint. */
+  | { control: 'choice'; choices: FieldChoices }
+  | { control: 'id' }
+  | { control: 'stock' }
+
+/** The input of each kind of field. */
+export const CONTROL_OF_KIND: Record<ProductFieldKind, FieldControl> = {
+  amount: { control: 'amount' },
+  percentage: { control: 'choice', choices: VAT_CHOICES },
+  extraTax: { control: 'choice', choices: EXTRA_TAX_CHOICES },
+  switch: { control: 'switch' },
+  id: { control: 'id' },
+  stock: { control: 'stock' },
+}
+
+/** What the form is showing for: a deal, a hotel's store, and the conditions of the fields. */
+export interface FieldContext {
+  deal: boolean
+  hotel: boolean
+  conditions: Record<ProductFormCondition, boolean>
+}
+
+export interface ShownField extends ProductFormField {
+  label: string
+  hint: string | undefined
+}
+
+type FieldName = keyof HeldProductFields
+
+function labelOf(name: FieldName, context: FieldContext): string {
+  const deal: Partial<Record<FieldName, string>> = DEAL_FIELD_LABEL
+  const hotel: Partial<Record<FieldName, string>> = HOTEL_FIELD_LABEL
+  return (
+    (context.deal ? deal[name] : undefined) ??
+    (context.hotel ? hotel[name] : undefined) ??
+    PRODUCT_FIELD_LABEL[name]
+  )
+}
+
+/** The fields a section shows, in its order: those waiting for a condition only once it holds. */
+export function shownFields(section: ProductFormSection, context: FieldContext): ShownField[] {
+  const hints: Partial<Record<FieldName, string>> = PRODUCT_FIELD_HINT
+  return productFormFields(section)
+    .filter((field) => field.form.shownWhen === undefined || context.conditions[field.form.shownWhen])
+    .map((field) => ({ ...field, label: labelOf(field.name, context), hint: hints[field.name] }))
+}
+
+type NameKey = 'greName' | 'greDescription' | 'engName' | 'engDescription' | 'bgrName' | 'bgrDescription'
+
+const DESCRIPTION_LINES = { minRows: 3, maxRows: 6 }
+
+const NAME_ROWS: readonly LanguageTextRow<NameKey>[] = [
+  { key: 'greName', field: 'greName', label: TEXT.greName },
+  { key: 'greDescription', field: 'greDescription', label: TEXT.greDescription, lines: DESCRIPTION_LINES },
+  { key: 'engName', field: 'engName', label: TEXT.engName, hint: TEXT.engNameHint },
+  {
+    key: 'engDescription',
+    field: 'engDescription',
+    label: TEXT.engDescription,
+    hint: TEXT.engDescriptionHint,
+    lines: DESCRIPTION_LINES,
+  },
+  { key: 'bgrName', field: 'bgrName', label: TEXT.bgrName },
+  { key: 'bgrDescription', field: 'bgrDescription', label: TEXT.bgrDescription, lines: DESCRIPTION_LINES },
+]
+
+const BULGARIAN_ROWS: readonly NameKey[] = ['bgrName', 'bgrDescription']
+
+/** The names and descriptions by language: Bulgarian ones where offered; a deal has no descriptions. */
+export function productNameRows(deal: boolean, bulgarian: boolean): LanguageTextRow<NameKey>[] {
+  return NAME_ROWS.filter(
+    (row) => (bulgarian || !BULGARIAN_ROWS.includes(row.key)) && !(deal && row.lines !== undefined),
+  )
+}
