@@ -6,7 +6,7 @@ import {
   type ProductFormField,
   type ProductFormSection,
 } from '../../core/records/productFields'
-import type { LanguageTextRow } from '../shared/languageTextRows'
+import { offeredRows, type LanguageTextRow } from '../shared/languageTextRows'
 import {
   DEAL_FIELD_LABEL,
   EXTRA_TAX_CHOICES,
@@ -78,25 +78,21 @@ type NameKey = 'greName' | 'greDescription' | 'engName' | 'engDescription' | 'bg
 const DESCRIPTION_LINES = { minRows: 3, maxRows: 6 }
 
 const NAME_ROWS: readonly LanguageTextRow<NameKey>[] = [
-  { key: 'greName', field: 'greName', label: TEXT.greName },
-  { key: 'greDescription', field: 'greDescription', label: TEXT.greDescription, lines: DESCRIPTION_LINES },
-  { key: 'engName', field: 'engName', label: TEXT.engName, hint: TEXT.engNameHint },
+  { language: 'GRE', key: 'greName', label: TEXT.greName },
+  { language: 'GRE', key: 'greDescription', label: TEXT.greDescription, lines: DESCRIPTION_LINES },
+  { language: 'ENG', key: 'engName', label: TEXT.engName, hint: TEXT.engNameHint },
   {
+    language: 'ENG',
     key: 'engDescription',
-    field: 'engDescription',
     label: TEXT.engDescription,
     hint: TEXT.engDescriptionHint,
     lines: DESCRIPTION_LINES,
   },
-  { key: 'bgrName', field: 'bgrName', label: TEXT.bgrName },
-  { key: 'bgrDescription', field: 'bgrDescription', label: TEXT.bgrDescription, lines: DESCRIPTION_LINES },
+  { language: 'BGR', key: 'bgrName', label: TEXT.bgrName },
+  { language: 'BGR', key: 'bgrDescription', label: TEXT.bgrDescription, lines: DESCRIPTION_LINES },
 ]
-
-const BULGARIAN_ROWS: readonly NameKey[] = ['bgrName', 'bgrDescription']
 
 /** The names and descriptions by language: Bulgarian ones where offered; a deal has no descriptions. */
 export function productNameRows(deal: boolean, bulgarian: boolean): LanguageTextRow<NameKey>[] {
-  return NAME_ROWS.filter(
-    (row) => (bulgarian || !BULGARIAN_ROWS.includes(row.key)) && !(deal && row.lines !== undefined),
-  )
+  return offeredRows(NAME_ROWS, bulgarian).filter((row) => !(deal && row.lines !== undefined))
 }
