@@ -7,6 +7,7 @@ import { setPageConfig, type PageConfig } from '../../core/config'
 import { installIcons } from '../../core/icons'
 import { useMenuModule } from '../../core/store/menuModule'
 import { useProductSubselectionsModule } from '../../core/store/productSubselectionsModule'
+import { heldProductFields } from '../../core/records/productFields'
 import CreateNewProductModal from './CreateNewProductModal.vue'
 import type { ProductPhoto } from './productPhoto'
 import {
@@ -20,6 +21,7 @@ import {
   openNewProduct,
   openProduct,
   press,
+  productDialog,
   PUBLIC_BASE,
   showProductsWith,
   type,
@@ -95,6 +97,27 @@ describe('product form', () => {
     expect(field('productPrice').value).toBe('12.34')
     await type('takeAwayPrice', '-1')
     expect(field('takeAwayPrice').value).toBe('')
+  })
+
+  it('draws every field of the product field list once where all of them apply', async () => {
+    const everything = department(11, 'Μπαρ', 'Bar', {
+      authPin: '1234',
+      oxygenUrl: 'http://receipts.test',
+      wiOrderPdaDetails: {},
+      glimpsePdaDetails: { integrationUrl: 'http://glimpse.test' },
+      membershipEnabled: true,
+      hasTimePriceableAssets: true,
+    })
+    stage = await showProductsWith([everything], menu())
+    await openNewProduct()
+    await type('typedPin', '1234')
+    await press('typedPin')
+    await click(field('stockEnabled').closest('.el-switch')!)
+    await click(field('memberPriceEnabled').closest('.el-switch')!)
+    const drawn = Object.keys(heldProductFields(null)).filter(
+      (name) => productDialog().querySelectorAll(`[data-field="${name}"]`).length === 1,
+    )
+    expect(drawn).toEqual(Object.keys(heldProductFields(null)))
   })
 })
 
