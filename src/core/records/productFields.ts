@@ -130,6 +130,15 @@ export function productFieldsOfKind<K extends ProductFieldKind>(kind: K) {
   )
 }
 
+/** The on/off fields as a new product starts them, under the record's names. */
+export function freshProductSwitches(): {
+  -readonly [F in Extract<ProductField, { kind: 'switch' }> as F['name']]: boolean
+} {
+  return Object.fromEntries(
+    PRODUCT_FIELDS.filter((field) => field.kind === 'switch').map((field) => [field.name, field.fresh]),
+  ) as ReturnType<typeof freshProductSwitches>
+}
+
 function heldName(field: ProductField): keyof HeldProductFields {
   return 'heldAs' in field ? field.heldAs : field.name
 }
