@@ -82,11 +82,12 @@ export function loadCategoryForm(category: ProductCategory | null, moment: LoadM
   }
 }
 
-type TextKey = 'greName' | 'greCategoryInfo' | 'engName' | 'engCategoryInfo' | 'bgrName' | 'bgrCategoryInfo'
+export type CategoryTextKey =
+  'greName' | 'greCategoryInfo' | 'engName' | 'engCategoryInfo' | 'bgrName' | 'bgrCategoryInfo'
 
 const INFO_LINES = { minRows: 2, maxRows: 4 }
 
-const TEXT_ROWS: readonly LanguageTextRow<TextKey>[] = [
+const TEXT_ROWS: readonly LanguageTextRow<CategoryTextKey>[] = [
   { language: 'GRE', key: 'greName', label: CATEGORY_EDITOR_TEXT.greName },
   { language: 'GRE', key: 'greCategoryInfo', label: CATEGORY_EDITOR_TEXT.greInfo, lines: INFO_LINES },
   { language: 'ENG', key: 'engName', label: CATEGORY_EDITOR_TEXT.engName },
@@ -96,7 +97,7 @@ const TEXT_ROWS: readonly LanguageTextRow<TextKey>[] = [
 ]
 
 /** The names and informations by language, Bulgarian ones where offered. */
-export function categoryTextRows(bulgarian: boolean): LanguageTextRow<TextKey>[] {
+export function categoryTextRows(bulgarian: boolean): LanguageTextRow<CategoryTextKey>[] {
   return offeredRows(TEXT_ROWS, bulgarian)
 }
 

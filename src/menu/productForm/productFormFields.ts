@@ -73,11 +73,12 @@ export function shownFields(section: ProductFormSection, context: FieldContext):
     .map((field) => ({ ...field, label: labelOf(field.name, context), hint: hints[field.name] }))
 }
 
-type NameKey = 'greName' | 'greDescription' | 'engName' | 'engDescription' | 'bgrName' | 'bgrDescription'
+export type ProductNameKey =
+  'greName' | 'greDescription' | 'engName' | 'engDescription' | 'bgrName' | 'bgrDescription'
 
 const DESCRIPTION_LINES = { minRows: 3, maxRows: 6 }
 
-const NAME_ROWS: readonly LanguageTextRow<NameKey>[] = [
+const NAME_ROWS: readonly LanguageTextRow<ProductNameKey>[] = [
   { language: 'GRE', key: 'greName', label: TEXT.greName },
   { language: 'GRE', key: 'greDescription', label: TEXT.greDescription, lines: DESCRIPTION_LINES },
   { language: 'ENG', key: 'engName', label: TEXT.engName, hint: TEXT.engNameHint },
@@ -93,6 +94,6 @@ const NAME_ROWS: readonly LanguageTextRow<NameKey>[] = [
 ]
 
 /** The names and descriptions by language: Bulgarian ones where offered; a deal has no descriptions. */
-export function productNameRows(deal: boolean, bulgarian: boolean): LanguageTextRow<NameKey>[] {
+export function productNameRows(deal: boolean, bulgarian: boolean): LanguageTextRow<ProductNameKey>[] {
   return offeredRows(NAME_ROWS, bulgarian).filter((row) => !(deal && row.lines !== undefined))
 }
