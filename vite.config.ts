@@ -89,6 +89,7 @@ export default defineConfig({
       'scripts/**/*.test.ts',
       'e2e/support/**/*.test.ts',
     ],
+    setupFiles: ['src/testing/pageStart.ts'],
     restoreMocks: true,
     unstubGlobals: true,
   },

@@ -1,6 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startLocalService, type LocalService } from '../local-service/server'
+import { RESET_TEXT } from '../src/core/signIn/passwordResetTexts'
+import { SIGN_OUT_TEXT, STORES_TEXT } from '../src/core/signIn/signInTexts'
 import { openBuiltPage, type BuiltPage } from './support/builtPage'
 import { DEMO, fillSignIn, hashOf, MANAGER } from './support/session'
 
@@ -45,7 +47,7 @@ describe('sign-in', () => {
     await signIn(page, MANAGER)
     await page.waitForSelector('.store-card')
     expect(hash(page)).toBe('#/stores')
-    expect(await page.textContent('.heading')).toBe('Διάλεξε το κατάστημα που θέλεις να διαχειριστείς')
+    expect(await page.textContent('.heading')).toBe(STORES_TEXT.heading)
     expect(await page.locator('.store-title').allTextContents()).toEqual(['Καφέ Θάλασσα', 'Ταβέρνα Λιμάνι'])
     const [listed] = service.recorder.find('GET', '/restaurant/all')
     const [authToken, jwt] = await storedTokens(page)
@@ -92,7 +94,9 @@ describe('sign-in', () => {
     await signIn(page, MANAGER)
     await page.waitForSelector('.store-card button.choose:not([disabled])')
     await page.click('button.sign-out')
-    await page.locator('.disconnect-modal-from-restaurants button', { hasText: 'Αποσύνδεση' }).click()
+    await page
+      .locator('.disconnect-modal-from-restaurants button', { hasText: SIGN_OUT_TEXT.confirm })
+      .click()
     await expect.poll(() => hash(page)).toBe('#/')
     expect(await storedTokens(page)).toEqual([null, null])
     expect(service.recorder.find('POST', '/authenticate/logout')).toHaveLength(1)
@@ -113,9 +117,7 @@ describe('password reset', () => {
     await page.fill('input[name="new-password"]', 'fresh-pass-1')
     await page.fill('input[name="verification-code"]', codes[DEMO.email]!)
     await page.click('.set-new-pwd-modal button.dialog-button')
-    await expect
-      .poll(() => page.textContent('.success-note'))
-      .toContain('Ο νέος κωδικός αποθηκεύτηκε επιτυχώς!')
+    await expect.poll(() => page.textContent('.success-note')).toContain(RESET_TEXT.saved)
     expect(await page.isDisabled('.set-new-pwd-modal button.dialog-button')).toBe(true)
 
     await page.keyboard.press('Escape')

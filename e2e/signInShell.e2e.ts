@@ -2,6 +2,7 @@ import { lstatSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import { LOGIN_TEXT } from '../src/core/signIn/signInTexts'
 import { ROOT } from './support/shellDisplay'
 import { openShellWindow } from './support/shellWindow'
 import { hashOf, signInToOrders } from './support/session'
@@ -83,7 +84,9 @@ describe('sign-in in the desktop window', () => {
     expect(JSON.parse(readFileSync(join(journey.client.home, 'data/varnel/secrets.json'), 'utf8'))).toEqual(
       {},
     )
-    await expect.poll(() => journey.client!.page.textContent('.version-line')).toBe(`Έκδοση ${VERSION}`)
+    await expect
+      .poll(() => journey.client!.page.textContent('.version-line'))
+      .toBe(`${LOGIN_TEXT.version}${VERSION}`)
     expect(await journey.client.page.evaluate(() => localStorage.getItem('appVersion'))).toBe(
       VERSION.replaceAll('.', '-'),
     )

@@ -7,6 +7,7 @@ import { openStation } from './support/station'
 import { useJourneys } from './support/journey'
 import { ROOT } from './support/shellDisplay'
 import { REFRESH_INTERVAL_MS } from '../src/tables/screen/screenTimers'
+import { CHANGE_USER_CONFIRM, NAVBAR_TEXT } from '../src/orders/navbarTexts'
 
 // Table service in the real desktop window against the local service: the
 // open bills of the demo venue per department and tab, the selected bill's
@@ -151,8 +152,8 @@ describe('open bills in the desktop window', () => {
     await expect.poll(() => page.locator('[data-connected]').textContent()).toBe('(Συνδεδεμένος: Γιώργος)')
     expect(await card(page, 3001).count()).toBe(1)
 
-    await page.getByRole('button', { name: 'Αλλαγή χρήστη' }).click()
-    await notice.getByRole('button', { name: 'Ναι' }).click()
+    await page.getByRole('button', { name: NAVBAR_TEXT.changeUser }).click()
+    await notice.getByRole('button', { name: CHANGE_USER_CONFIRM.yes }).click()
     await page.waitForSelector('[data-pin-gate]')
     expect(await page.locator('[data-cards]').count()).toBe(0)
 

@@ -1,107 +1,81 @@
-import { describe, expect, it } from 'vitest'
-import { errorMessageForCode } from './errorMessages'
+import { describe, expect, it, vi } from 'vitest'
+import { ERROR_TEXT, FALLBACK_ERROR_TEXT, errorMessageForCode } from './errorMessages'
+import { isErrorAnswer, storeCall } from './http'
+import { REQUEST_TEXT } from './requestTexts'
+import { writeFailureLine } from './writeFailure'
 
-const FALLBACK = ['Κάτι πήγε λάθος, δοκιμάστε πάλι σε λίγο', 'Something went wrong, try again later']
+// What staff read of a failed call, as the dialogs put it together: the
+// text of the code the failure carries, or the did-not-complete line where
+// no readable answer came.
+async function lineOf(reply: () => Promise<Response>): Promise<string> {
+  vi.stubGlobal('fetch', reply)
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  const answer = await storeCall('message', {
+    operation: 'testCall',
+    method: 'GET',
+    url: 'http://svc.test/x',
+  })
+  if (!isErrorAnswer(answer)) throw new Error('the call did not fail')
+  return writeFailureLine(answer, errorMessageForCode(answer.message).GRE)
+}
 
-describe('errorMessageForCode', () => {
+const answering = (status: number, body: unknown) => async () => Response.json(body, { status })
+
+describe('the message a failure picks', () => {
   it.each([
     [
-      'EMPTY_PHONE',
-      'O αριθμός τηλεφώνου ή ο κωδικός χώρας δεν μπορούν να είναι κενά',
-      'Phone number or country code cannot be empty',
-    ],
-    ['INVALID_PHONE', 'Mη έγκυρος αριθμός τηλεφώνου', 'Invalid phone number'],
-    [
-      'INVALID_PASSWORD',
-      'Ο κωδικός πρέπει να περιέχει τουλάχιστον 6 χαρακτήρες',
-      'The password must contain at least 6 characters',
-    ],
-    ['EMPTY_EMAIL', 'Tο email δεν μπορεί να είναι κενό', 'Email address cannot be empty'],
-    ['INVALID_EMAIL', 'Μη έγκυρη διέυθυνση email', 'Invalid email address'],
-    [
-      'EMAIL_ALREADY_USED',
-      'Tο συγκεκρικμένο email χρησιμοποιείται ήδη',
-      'This email address is already registered',
-    ],
-    ['INVALID_CREDENTIALS', 'Μη έγκυρο email ή κωδικός', 'Invalid email or password'],
-    ['USER_NOT_FOUND', 'Δεν υπάρχει χρήστης με το συγκεκριμένο email', 'There is no user with that email'],
-    [
-      'SEND_VERIFICATION_CODE_ERROR',
-      'Δε μπορέσαμε να στείλουμε μήνυμα στον αριθμό σου',
-      'We could not send a message to your number',
+      'a refusal naming a known code',
+      answering(401, { error: 'Unauthorized', message: 'INVALID_CREDENTIALS' }),
+      ERROR_TEXT.INVALID_CREDENTIALS.GRE,
     ],
     [
-      'INVALID_VERIFICATION_CODE',
-      'Ο 6-ψηφιος αριθμός είναι μη-έγκυρος ή έχει λήξει',
-      'The 6-digit reset code is invalid or expired',
+      'a refusal without error set',
+      answering(400, { message: 'INVALID_EMAIL' }),
+      ERROR_TEXT.INVALID_EMAIL.GRE,
     ],
     [
-      'USER_ALREADY_VERIFIED',
-      'Ο συγκεκριμένος χρήστης έχει ήδη επιβεβαιώσει τον αριθμό του',
-      'User is already verified',
+      'the code, not the status, picks the text',
+      answering(500, { error: true, message: 'UNAUTHORIZED_FOR_ORDER' }),
+      ERROR_TEXT.UNAUTHORIZED_FOR_ORDER.GRE,
     ],
     [
-      'INVALID_AUTH_TOKEN',
-      'Κάτι πήγε λάθος, δοκιμάστε πάλι σε λίγο',
-      'Something went wrong, try again later',
+      'a success answer carrying an error',
+      answering(200, { error: true, message: 'INVALID_OLD_PWD' }),
+      ERROR_TEXT.INVALID_OLD_PWD.GRE,
     ],
     [
-      'VERIFICATIONS_CODES_LIMIT_REACHED',
-      'Υπερβήκατε το όριο των κωδικών επιβεβαιωσής. Δοκιμάστε ξανά αργότερα',
-      'Too many verification codes sent. Try again later',
+      'an unknown code',
+      answering(500, { error: 'SERVER_ERROR', message: 'NO_SUCH_CODE' }),
+      FALLBACK_ERROR_TEXT.GRE,
     ],
     [
-      'UNAUTHORIZED_FOR_RESTAURANT',
-      'Δεν είστε διαχειριστής του συγκεκριμένου εστιατορίου',
-      'Not an admin for this restaurant',
+      'a known code in other letters',
+      answering(400, { message: 'invalid_credentials' }),
+      FALLBACK_ERROR_TEXT.GRE,
     ],
+    ['a name of every object', answering(400, { message: 'constructor' }), FALLBACK_ERROR_TEXT.GRE],
+    ['a code that is not a text', answering(400, { message: 42 }), FALLBACK_ERROR_TEXT.GRE],
+    ['a refusal naming no code', answering(403, { error: 'Forbidden' }), FALLBACK_ERROR_TEXT.GRE],
+    ['a refusal whose body is a list', answering(500, []), FALLBACK_ERROR_TEXT.GRE],
+    ['an unreadable refusal', async () => new Response('<html>', { status: 502 }), REQUEST_TEXT.notCompleted],
+    ['a refusal without a body', async () => new Response('', { status: 403 }), REQUEST_TEXT.notCompleted],
     [
-      'UNAUTHORIZED_FOR_ORDER',
-      'Δεν είστε διαχειριστής του συγκεκριμένου εστιατορίου',
-      'Not an admin for this restaurant',
+      'no answer at all',
+      async () => Promise.reject(new TypeError('Failed to fetch')),
+      REQUEST_TEXT.notCompleted,
     ],
-    ['INVALID_OLD_PWD', 'Ο παλιός κωδικός είναι λανθασμένος', 'Old password is not correct'],
-    [
-      'INVALID_PRODUCT_CATEGORY_FOR_RESTAURANT',
-      'H κατηγορία προϊόντος δεν ανήκει στο  συγκεκριμένο εστιατόριο',
-      'Product category does not belong to this restaurant',
-    ],
-    [
-      'PRODUCT_CATEGORY_ALREADY_EXISTS_FOR_RESTAURANT',
-      'Υπάρχει ήδη κατηγόρια με αυτό το όνομα',
-      'Product category already exists with this name',
-    ],
-    [
-      'PRODUCT_CATEGORY_BELONGS_TO_MANY_RESTAURANTS',
-      'Δεν μπορείς να επεξεργαστείς την συγκεκριμένη κατηγορία',
-      'You cannot edit this category',
-    ],
-  ])('%s', (code, gre, eng) => {
-    expect(errorMessageForCode(code)).toEqual({ GRE: gre, ENG: eng })
+  ])('%s', async (_name, reply, line) => {
+    expect(await lineOf(reply)).toBe(line)
   })
 
-  it.each([
-    ['NO_SUCH_CODE'],
-    [undefined],
-    [''],
-    [null],
-    [42],
-    ['invalid_credentials'],
-    ['constructor'],
-    ['toString'],
-  ])('falls back for %s', (code) => {
-    expect(errorMessageForCode(code)).toEqual({ GRE: FALLBACK[0], ENG: FALLBACK[1] })
-  })
+  it.each([[undefined], [null], [''], [{ message: 'INVALID_EMAIL' }], ['toString']])(
+    'falls back to the general texts for %s',
+    (code) => {
+      expect(errorMessageForCode(code)).toEqual(FALLBACK_ERROR_TEXT)
+    },
+  )
 
-  it('keeps the Latin first capitals and the double space', () => {
-    const first = (code: string) => errorMessageForCode(code).GRE.codePointAt(0)
-    expect([
-      first('EMPTY_PHONE'),
-      first('INVALID_PHONE'),
-      first('EMPTY_EMAIL'),
-      first('EMAIL_ALREADY_USED'),
-    ]).toEqual([0x4f, 0x4d, 0x54, 0x54])
-    expect(first('INVALID_PRODUCT_CATEGORY_FOR_RESTAURANT')).toBe(0x48)
-    expect(errorMessageForCode('INVALID_PRODUCT_CATEGORY_FOR_RESTAURANT').GRE).toContain('στο  συγκεκριμένο')
+  it('gives both languages of the same code', () => {
+    expect(errorMessageForCode('USER_NOT_FOUND')).toEqual(ERROR_TEXT.USER_NOT_FOUND)
   })
 })

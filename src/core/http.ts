@@ -1,12 +1,12 @@
 import { config } from './config'
 import { desktop, type ServiceAnswer, type ServiceRequest } from './desktop'
 import { withinTime } from './helpers/timeLimit'
-import { readTokens } from './tokens'
 import { BRIDGE_GRACE_MS, writeTimeLimitMs } from './writeTimeLimit'
 
-// The one request layer of the page: addresses, query encoding, token
-// headers, bodies and the failure families of the store actions. Every REST
-// request of the page is assembled and sent by `transmit` below.
+// The one request layer of the page: addresses, query encoding, the headers
+// every call carries (given at start), bodies and the failure families of the
+// store actions. Every REST request of the page is assembled and sent by
+// `transmit` below.
 
 export type QueryScalar = string | number | boolean
 export type QueryValue = QueryScalar | ReadonlyArray<string | number> | null | undefined
@@ -56,13 +56,22 @@ export function intervalUrl(path: string, query?: QueryPairs): string {
   return config().INTERVAL_API + path + buildQuery(query)
 }
 
-/** The token headers, read from storage for this request; a missing token is not sent. */
-export function tokenHeaders(): Record<string, string> {
-  const { authToken, jwt } = readTokens()
-  const headers: Record<string, string> = {}
-  if (authToken !== null) headers['AUTH-TOKEN'] = authToken
-  if (jwt !== null) headers['AUTH-JWT'] = jwt
-  return headers
+/** Where the headers every call carries come from; asked again for each request. */
+export type HeaderSource = () => Readonly<Record<string, string>>
+
+let everyCallSource: HeaderSource = () => ({})
+
+/**
+ * Given once at start (the page's, a tool's): the request path itself knows
+ * no token store and no configuration. Until then calls carry none.
+ */
+export function setEveryCallHeaders(source: HeaderSource): void {
+  everyCallSource = source
+}
+
+/** The headers every call carries, as they are now. */
+export function everyCallHeaders(): Record<string, string> {
+  return { ...everyCallSource() }
 }
 
 export type HttpMethod = ServiceRequest['method']
@@ -73,8 +82,9 @@ export interface CallSpec {
   method: HttpMethod
   url: string
   /**
-   * Token headers are read afresh unless the call is one of the few without
-   * them (false), or it must reuse headers read earlier (given as they are).
+   * The every-call headers (the sign-in tokens) are read afresh unless the
+   * call is one of the few without them (false), or it must reuse headers
+   * read earlier (given as they are).
    */
   tokens?: boolean | Readonly<Record<string, string>>
   /** Further headers of this call (the look-back's period). */
@@ -93,7 +103,7 @@ export interface CallSpec {
 /** The request that leaves the station for a call: every header a call carries is added here. */
 export function assembleRequest(spec: CallSpec): ServiceRequest {
   const headers: Record<string, string> =
-    spec.tokens === false ? {} : typeof spec.tokens === 'object' ? { ...spec.tokens } : tokenHeaders()
+    spec.tokens === false ? {} : typeof spec.tokens === 'object' ? { ...spec.tokens } : everyCallHeaders()
   Object.assign(headers, spec.headers)
   let body: string | undefined
   if (spec.text !== undefined) {

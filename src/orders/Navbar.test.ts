@@ -13,7 +13,10 @@ import { lookupScreen } from '../core/screenRegistry'
 import { useOrdersModule } from '../core/store/ordersModule'
 import { useStoresModule } from '../core/store/storesModule'
 import { useUserModule } from '../core/store/userModule'
+import { SIGN_OUT_TEXT } from '../core/signIn/signInTexts'
 import Navbar from './Navbar.vue'
+import { NAVBAR_TEXT } from './navbarTexts'
+import { PASSWORD_CHANGE_TEXT } from './passwordChangeTexts'
 
 const Empty = defineComponent({ render: () => h('div') })
 
@@ -97,7 +100,7 @@ describe('navigation bar', () => {
     lookupScreen('Navbar')!.showDisconnectModal()
     await flushPromises()
     const button = [...document.querySelectorAll('.disconnectModal button')].find((b) =>
-      b.textContent?.includes('Αποσύνδεση'),
+      b.textContent?.includes(SIGN_OUT_TEXT.confirm),
     )!
     ;(button as HTMLButtonElement).click()
     await flushPromises()
@@ -156,7 +159,7 @@ describe('navigation bar', () => {
       const wrapper = await show('/home/orders')
       await wrapper
         .findAll('button')
-        .find((b) => b.text() === 'Αλλαγή κωδικού')!
+        .find((b) => b.text() === NAVBAR_TEXT.changePassword)!
         .trigger('click')
       await flushPromises()
       const [oldField, newField] = dialog('changePwdModal').querySelectorAll('input')
@@ -167,15 +170,15 @@ describe('navigation bar', () => {
         field.value = value
         field.dispatchEvent(new Event('input'))
       }
-      button('changePwdModal', 'Αλλαγή κωδικού').click()
+      button('changePwdModal', PASSWORD_CHANGE_TEXT.submit).click()
       await flushPromises()
       expect(dialog('changePwdModal').querySelector('.el-dialog__headerbtn')).toBeNull()
       await tryToClose('changePwdModal')
       expect(isOpen('changePwdModal')).toBe(true)
-      expect(button('changePwdModal', 'Άκυρο').disabled).toBe(true)
+      expect(button('changePwdModal', PASSWORD_CHANGE_TEXT.cancel).disabled).toBe(true)
 
       await server.answer(200, {})
-      expect(dialog('changePwdModal').textContent).toContain('Ο κωδικός άλλαξε με επιτυχία')
+      expect(dialog('changePwdModal').textContent).toContain(PASSWORD_CHANGE_TEXT.changed)
       await tryToClose('changePwdModal')
       expect(isOpen('changePwdModal')).toBe(false)
       wrapper.unmount()
@@ -186,12 +189,12 @@ describe('navigation bar', () => {
       const wrapper = await show('/home/settings')
       lookupScreen('Navbar')!.showDisconnectModal()
       await flushPromises()
-      button('disconnectModal', 'Αποσύνδεση').click()
+      button('disconnectModal', SIGN_OUT_TEXT.confirm).click()
       await flushPromises()
       expect(dialog('disconnectModal').querySelector('.el-dialog__headerbtn')).toBeNull()
       await tryToClose('disconnectModal')
       expect([isOpen('disconnectModal'), router.currentRoute.value.path]).toEqual([true, '/home/settings'])
-      expect(button('disconnectModal', 'Άκυρο').disabled).toBe(true)
+      expect(button('disconnectModal', SIGN_OUT_TEXT.cancel).disabled).toBe(true)
 
       await server.answer(200, {})
       expect([isOpen('disconnectModal'), router.currentRoute.value.path]).toEqual([false, '/'])

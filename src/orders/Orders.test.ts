@@ -8,6 +8,7 @@ import { useStoresModule } from '../core/store/storesModule'
 import { BAR, KITCHEN, department, order, store } from '../testing/orderCardFixtures'
 import { createStage, leaveStage, textOf, useAthensClock, type Stage } from '../testing/orderCardHarness'
 import Orders from './Orders.vue'
+import { ORDERS_TEXT as T } from './ordersTexts'
 
 let stage: Stage
 let wrapper: VueWrapper
@@ -56,7 +57,7 @@ afterEach(() => {
 describe('incoming-orders screen', () => {
   it('shows the empty state and no mute button without orders, and registers itself', async () => {
     await show()
-    expect(textOf(wrapper, '[data-empty]')).toBe('Δεν υπάρχουν εισερχόμενες παραγγελίες')
+    expect(textOf(wrapper, '[data-empty]')).toBe(T.empty)
     expect(muteButton().exists()).toBe(false)
     expect(['no-printer', 'ordering-off', 'delivery-closed'].map(box)).toEqual([null, null, null])
     expect(lookupScreen('Orders')).toBeDefined()
@@ -68,10 +69,7 @@ describe('incoming-orders screen', () => {
     stage.settings.setMainPrinterName(name)
     stage.orders.setOrders([order()])
     await show()
-    expect(box('no-printer')).toEqual([
-      'Δεν βρέθηκε εκτυπωτής. Μπορείς να διαχειριστείς κανονικά τις παραγγελίες σου αλλά δεν θα εκτυπωθούν.',
-      'Πήγαινε στις ρυθμίσεις και επέλεξε εκτυπωτή ή κλείσε την εφαρμογή, σύνδεσε κάποιον εκτυπωτή και άνοιξε ξανά την εφαρμογή.',
-    ])
+    expect(box('no-printer')).toEqual([T.noPrinter, T.noPrinterHelp])
     expect(wrapper.find('[data-action="accept"]').exists()).toBe(true)
   })
 
@@ -85,15 +83,8 @@ describe('incoming-orders screen', () => {
     ],
   ])('tells that ordering is off with %s', async (_, departments, scheduled) => {
     await show(departments)
-    const expected = [
-      'Οι εισερχόμενες παραγγελίες είναι απενεργοποιημένες.',
-      'Πήγαινε στις ρυθμίσεις και επέλεξε κατάλογο με δυνατότητα παραγγελίας αν θες να τις ενεργοποιησείς.',
-    ]
-    expect(box('ordering-off')).toEqual(
-      scheduled
-        ? [...expected, 'Κάποια παραρτήματα δέχονται ακόμη προγραμματισμένες παραγγελίες.']
-        : expected,
-    )
+    const expected = [T.orderingOff, T.orderingOffHelp]
+    expect(box('ordering-off')).toEqual(scheduled ? [...expected, T.scheduledStillOn] : expected)
   })
 
   it('names the departments whose delivery is closed, in the store order', async () => {
@@ -103,8 +94,8 @@ describe('incoming-orders screen', () => {
       department(KITCHEN, 'Κουζίνα', { deliveryClosed: true }),
     ])
     expect(box('delivery-closed')).toEqual([
-      'Οι παραγγελίες delivery είναι απενεργοποιημένες για: Μπαρ, Κουζίνα.',
-      'Πήγαινε στις ρυθμίσεις στην επιλογή "Παραγγελίες Delivery" και επέλεξε "ενεργές".',
+      `${T.deliveryClosed}Μπαρ, Κουζίνα.`,
+      `${T.deliveryClosedHelp}"${T.deliverySetting}"${T.deliveryChoiceJoin}"${T.deliveryChoice}".`,
     ])
   })
 

@@ -10,6 +10,7 @@ import { useUserModule } from '../core/store/userModule'
 import { BAR, KITCHEN, department, store } from '../testing/orderCardFixtures'
 import { createStage, leaveStage, REST, type Stage } from '../testing/orderCardHarness'
 import PdaOrders from './PdaOrders.vue'
+import { PDA_ORDERS_TEXT as T } from './pdaOrdersTexts'
 
 const FRONT = 'http://front.test/front-end'
 const MENU = `${FRONT}/menu/7?token=token-a`
@@ -61,7 +62,7 @@ describe('staff order entry without a PIN gate', () => {
     await show()
     expect(frame().attributes()).toMatchObject({
       src: MENU,
-      title: 'Hotel varnel iframe',
+      title: T.frameTitle,
       sandbox: 'allow-scripts allow-same-origin allow-forms',
       referrerpolicy: 'no-referrer',
       allow: '',
@@ -92,10 +93,8 @@ describe('the PIN gate', () => {
     expect(wrapper.find('[data-pin-loading]').exists()).toBe(true)
     await stage.server.answer({ body: [waiter(301, '1111')] })
     expect(wrapper.find('[data-pin-loading]').exists()).toBe(false)
-    expect(wrapper.find('[data-pin-gate] label').text()).toBe(
-      'Για να καταχωρήσετε παραγγελία βάλτε το pin σας',
-    )
-    expect(wrapper.find('input[data-pin-input]').attributes('placeholder')).toBe('πχ 1234')
+    expect(wrapper.find('[data-pin-gate] label').text()).toBe(T.gate)
+    expect(wrapper.find('input[data-pin-input]').attributes('placeholder')).toBe(T.placeholder)
     expect(frame().exists()).toBe(false)
   })
 
@@ -103,10 +102,10 @@ describe('the PIN gate', () => {
     users().setWaiters([waiter(301, '1111')])
     await show({}, true)
     await submitPin('  ')
-    expect(pendingConfirm.value).toMatchObject({ message: 'Εισάγετε το pin του χρήστη σας', yesText: 'Οκ' })
+    expect(pendingConfirm.value).toMatchObject({ message: T.emptyPin, yesText: T.ok })
     expect(pendingConfirm.value?.noText).toBeUndefined()
     await submitPin('11111')
-    expect(pendingConfirm.value?.message).toBe('Δεν βρέθηκε χρήστης με το συγκεκριμένο Pin')
+    expect(pendingConfirm.value?.message).toBe(T.unknownPin)
     expect((wrapper.find('input[data-pin-input]').element as HTMLInputElement).value).toBe('11111')
   })
 
@@ -160,7 +159,7 @@ describe('the PIN gate', () => {
     stage.server.reply('/staff/waiters', new TypeError('Failed to fetch'))
     await show({}, true)
     await submitPin('1111')
-    expect(pendingConfirm.value?.message).toBe('Δεν βρέθηκε χρήστης με το συγκεκριμένο Pin')
+    expect(pendingConfirm.value?.message).toBe(T.unknownPin)
     expect(frame().exists()).toBe(false)
   })
 

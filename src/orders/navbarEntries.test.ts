@@ -2,39 +2,41 @@ import { describe, expect, it } from 'vitest'
 import type { Restaurant, Store } from '../core/records/departments'
 import type { Waiter } from '../core/records/tableOpenings'
 import { navbarEntries, showsChangeOfUser, type BarEntry } from './navbarEntries'
+import { NAV_ENTRY_TEXT as T } from './navbarTexts'
 
 const dep = (extra: Partial<Restaurant> = {}) => ({ id: 1, type: 'MENU', ...extra }) as Restaurant
 const store = (extra: Partial<Store> = {}) => ({ id: 1, ...extra }) as Store
 const waiter = (extra: Partial<Waiter> = {}) => ({ id: 1, name: 'Μαρία', ...extra }) as Waiter
 
 function texts(entries: BarEntry[]): string[] {
-  return entries.map((e) =>
-    e.kind === 'menu' ? `${e.text}[${e.items.map((i) => i.text).join('|')}]` : e.text,
-  )
+  return entries.map((e) => (e.kind === 'menu' ? menu(e.text, ...e.items.map((i) => i.text)) : e.text))
 }
+
+const menu = (text: string, ...items: string[]) => `${text}[${items.join('|')}]`
+const products = menu(T.products, T.mainProducts, T.productOptions, T.productStats)
+const productsAndServices = menu(
+  T.productsAndServices,
+  T.mainProductsAndServices,
+  T.productOptions,
+  T.productStats,
+)
 
 describe('navigation bar entries', () => {
   it.each<[string, Restaurant[], Store, Waiter | null, string[]]>([
-    [
-      'a plain café',
-      [dep()],
-      store(),
-      null,
-      ['Παραγγελίες', 'Ιστορικό', 'Προϊόντα[Κυρίως προϊόντα|Υποεπιλογές προϊόντων|Στατιστικά]', 'Ρυθμίσεις'],
-    ],
+    ['a plain café', [dep()], store(), null, [T.orders, T.history, products, T.settings]],
     [
       'table openings, an info page, staff orders and memberships in a hotel',
       [dep({ tableOpeningsEnabled: true }), dep({ type: 'INFO' }), dep({ membershipEnabled: true })],
       store({ pdaAdminScreenIdentifier: 7, hotel: true }),
       null,
       [
-        'Παραγγελίες',
-        'Ιστορικό[Παραγγελιών|Λογαριασμών]',
-        'Aνοιχτοί Λογαριασμοί',
-        'Προϊόντα / Υπηρεσίες[Κυρίως προϊόντα / υπηρεσίες|Υποεπιλογές προϊόντων|Στατιστικά]',
-        'Καταχώρηση',
-        'All inclusive',
-        'Ρυθμίσεις',
+        T.orders,
+        menu(T.history, T.orderHistory, T.billHistory),
+        T.openBills,
+        productsAndServices,
+        T.staffOrders,
+        T.allInclusive,
+        T.settings,
       ],
     ],
     [
@@ -42,25 +44,14 @@ describe('navigation bar entries', () => {
       [dep({ type: 'INFO', membershipEnabled: true })],
       store({ pdaAdminScreenIdentifier: 0 }),
       null,
-      [
-        'Παραγγελίες',
-        'Ιστορικό',
-        'Προϊόντα / Υπηρεσίες[Κυρίως προϊόντα / υπηρεσίες|Υποεπιλογές προϊόντων|Στατιστικά]',
-        'Ρυθμίσεις',
-      ],
+      [T.orders, T.history, productsAndServices, T.settings],
     ],
     [
       'an admitted waiter who sees only white orders',
       [dep({ tableOpeningsEnabled: true, membershipEnabled: true })],
       store(),
       waiter({ orderHistoryScope: 'ONLY_WHITE' }),
-      [
-        'Ιστορικό[Λογαριασμών]',
-        'Aνοιχτοί Λογαριασμοί',
-        'Προϊόντα[Κυρίως προϊόντα|Υποεπιλογές προϊόντων|Στατιστικά]',
-        'Μέλη',
-        'Ρυθμίσεις',
-      ],
+      [menu(T.history, T.billHistory), T.openBills, products, T.members, T.settings],
     ],
   ])('%s', (_name, departments, chosen, enteredUser, expected) => {
     expect(texts(navbarEntries({ departments, store: chosen, enteredUser }))).toEqual(expected)

@@ -7,6 +7,7 @@ import {
   type Store,
 } from '../core/records/departments'
 import type { Waiter } from '../core/records/tableOpenings'
+import { NAV_ENTRY_TEXT as T } from './navbarTexts'
 
 // Which entries the navigation bar shows, left to right, for the chosen store,
 // its departments and the staff member admitted by PIN.
@@ -33,39 +34,39 @@ export function navbarEntries({ departments, store, enteredUser }: BarContext): 
   const withTables = storeHasTableOpenings(departments)
   const withInfo = departments.some((r) => r.type === 'INFO')
   const entries: BarEntry[] = []
-  if (!onlyWhite) entries.push({ kind: 'entry', ...item('orders', 'Παραγγελίες') })
+  if (!onlyWhite) entries.push({ kind: 'entry', ...item('orders', T.orders) })
   if (withTables) {
-    const historyItems = [item('history', 'Παραγγελιών'), item('tableOpeningsHistory', 'Λογαριασμών')]
+    const historyItems = [item('history', T.orderHistory), item('tableOpeningsHistory', T.billHistory)]
     entries.push({
       kind: 'menu',
       id: 'historyMenu',
-      text: 'Ιστορικό',
+      text: T.history,
       items: onlyWhite ? historyItems.slice(1) : historyItems,
     })
-    entries.push({ kind: 'entry', ...item('tableOpenings', 'Aνοιχτοί Λογαριασμοί') })
+    entries.push({ kind: 'entry', ...item('tableOpenings', T.openBills) })
   } else {
-    entries.push({ kind: 'entry', ...item('history', 'Ιστορικό') })
+    entries.push({ kind: 'entry', ...item('history', T.history) })
   }
   entries.push({
     kind: 'menu',
     id: 'productsMenu',
-    text: withInfo ? 'Προϊόντα / Υπηρεσίες' : 'Προϊόντα',
+    text: withInfo ? T.productsAndServices : T.products,
     items: [
-      item('products', withInfo ? 'Κυρίως προϊόντα / υπηρεσίες' : 'Κυρίως προϊόντα'),
-      item('productSubselections', 'Υποεπιλογές προϊόντων'),
-      item('productStats', 'Στατιστικά'),
+      item('products', withInfo ? T.mainProductsAndServices : T.mainProducts),
+      item('productSubselections', T.productOptions),
+      item('productStats', T.productStats),
     ],
   })
   if (store && offersStaffOrderPage(store))
-    entries.push({ kind: 'entry', ...item('pdaOrders', 'Καταχώρηση') })
+    entries.push({ kind: 'entry', ...item('pdaOrders', T.staffOrders) })
   if (storeHasMemberships(departments)) {
-    entries.push({ kind: 'entry', ...item('memberships', isOn(store?.hotel) ? 'All inclusive' : 'Μέλη') })
+    entries.push({ kind: 'entry', ...item('memberships', isOn(store?.hotel) ? T.allInclusive : T.members) })
   }
-  entries.push({ kind: 'entry', ...item('settings', 'Ρυθμίσεις') })
+  entries.push({ kind: 'entry', ...item('settings', T.settings) })
   return entries
 }
 
-/** "Αλλαγή χρήστη" is offered where the admitted staff member guards the screen. */
+/** The change of user is offered where the admitted staff member guards the screen. */
 export function showsChangeOfUser(
   store: Store | null | undefined,
   enteredUser: Waiter | null | undefined,

@@ -1,6 +1,7 @@
 import { isOn } from '../core/helpers/flags'
 import { departmentGreekName, isOrderingDepartment, type Restaurant } from '../core/records/departments'
 import { isPendingOrder, type CustomerOrder } from '../core/records/orders'
+import { ORDERS_TEXT } from './ordersTexts'
 
 // What the incoming-orders screen works out from the chosen store's
 // departments and the incoming list.
@@ -14,23 +15,6 @@ declare module '../core/screenRegistry' {
     Orders: OrdersScreenService
   }
 }
-
-export const ORDERS_TEXT = {
-  noPrinter:
-    'Δεν βρέθηκε εκτυπωτής. Μπορείς να διαχειριστείς κανονικά τις παραγγελίες σου αλλά δεν θα εκτυπωθούν.',
-  noPrinterHelp:
-    'Πήγαινε στις ρυθμίσεις και επέλεξε εκτυπωτή ή κλείσε την εφαρμογή, σύνδεσε κάποιον εκτυπωτή και άνοιξε ξανά την εφαρμογή.',
-  orderingOff: 'Οι εισερχόμενες παραγγελίες είναι απενεργοποιημένες.',
-  orderingOffHelp:
-    'Πήγαινε στις ρυθμίσεις και επέλεξε κατάλογο με δυνατότητα παραγγελίας αν θες να τις ενεργοποιησείς.',
-  scheduledStillOn: 'Κάποια παραρτήματα δέχονται ακόμη προγραμματισμένες παραγγελίες.',
-  deliveryClosed: 'Οι παραγγελίες delivery είναι απενεργοποιημένες για: ',
-  deliveryClosedHelp: 'Πήγαινε στις ρυθμίσεις στην επιλογή ',
-  deliverySetting: 'Παραγγελίες Delivery',
-  deliveryChoiceJoin: ' και επέλεξε ',
-  deliveryChoice: 'ενεργές',
-  empty: 'Δεν υπάρχουν εισερχόμενες παραγγελίες',
-} as const
 
 export interface DepartmentAlerts {
   isAtLeastOneRestaurantAcceptingOrders: boolean

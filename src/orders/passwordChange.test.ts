@@ -2,16 +2,16 @@
 import { describe, expect, it } from 'vitest'
 import { signInStation, useLocalService } from '../testing/localServiceFixture'
 import { changePassword, passwordFieldsError } from './passwordChange'
-import { PASSWORD_CHANGE_NO_ANSWER } from './passwordChangeTexts'
+import { PASSWORD_CHANGE_NO_ANSWER, PASSWORD_CHANGE_TEXT as T } from './passwordChangeTexts'
 
 const { service } = useLocalService()
 
 describe('password change', () => {
   it.each([
-    ['', '', 'Συμπληρώστε τον παλιό σας κωδικό'],
-    ['', '12345', 'Συμπληρώστε τον παλιό σας κωδικό'],
-    ['old', '', 'Συμπληρώστε νεο κωδικό'],
-    ['old', '12345', 'Ο νέος κωδικός πρέπει να περιέχει τουλάχιστον 6 χαρακτήρες'],
+    ['', '', T.missingOld],
+    ['', '12345', T.missingOld],
+    ['old', '', T.missingNew],
+    ['old', '12345', T.shortNew],
     ['old', '123456', null],
   ])('fields %j / %j', (oldPassword, newPassword, expected) => {
     expect(passwordFieldsError(oldPassword, newPassword)).toBe(expected)

@@ -1,13 +1,13 @@
 import { errorMessageForCode } from '../core/errorMessages'
 import { isErrorAnswer, restUrl, storeCall } from '../core/http'
 import { writeFailureLine } from '../core/writeFailure'
-import { PASSWORD_CHANGE_NO_ANSWER } from './passwordChangeTexts'
+import { PASSWORD_CHANGE_NO_ANSWER, PASSWORD_CHANGE_TEXT } from './passwordChangeTexts'
 
 /** The first problem of the two fields, in the order staff fix them; null when both are fine. */
 export function passwordFieldsError(oldPassword: string, newPassword: string): string | null {
-  if (!oldPassword) return 'Συμπληρώστε τον παλιό σας κωδικό'
-  if (!newPassword) return 'Συμπληρώστε νεο κωδικό'
-  if (newPassword.length < 6) return 'Ο νέος κωδικός πρέπει να περιέχει τουλάχιστον 6 χαρακτήρες'
+  if (!oldPassword) return PASSWORD_CHANGE_TEXT.missingOld
+  if (!newPassword) return PASSWORD_CHANGE_TEXT.missingNew
+  if (newPassword.length < 6) return PASSWORD_CHANGE_TEXT.shortNew
   return null
 }
 

@@ -1,4 +1,18 @@
-// What staff read after changing their password from the menu.
+// The password change dialog of the navigation bar, exactly as staff read it
+// ("νεο" keeps its missing accent).
+
+export const PASSWORD_CHANGE_TEXT = {
+  title: 'Αλλαγή κωδικού',
+  oldPassword: 'Παλιός κωδικός',
+  newPassword: 'Νέος κωδικός',
+  changed: 'Ο κωδικός άλλαξε με επιτυχία',
+  submit: 'Αλλαγή κωδικού',
+  close: 'Κλείσιμο',
+  cancel: 'Άκυρο',
+  missingOld: 'Συμπληρώστε τον παλιό σας κωδικό',
+  missingNew: 'Συμπληρώστε νεο κωδικό',
+  shortNew: 'Ο νέος κωδικός πρέπει να περιέχει τουλάχιστον 6 χαρακτήρες',
+} as const
 
 /**
  * No answer came to the change: the server may have changed the password, so

@@ -8,6 +8,7 @@ import { useUserModule } from '../core/store/userModule'
 import { createStage, leaveStage, type Stage } from '../testing/orderCardHarness'
 import { store } from '../testing/orderCardFixtures'
 import { orderingDepartment } from '../testing/departmentSettingsFixtures'
+import { VERIFY_HEADER_TEXTS, VERIFY_TEXT } from './adminVerificationTexts'
 import Settings from './Settings.vue'
 
 // The department settings on the settings screen against a scripted server:
@@ -78,9 +79,7 @@ describe('guarded department settings', () => {
     await open()
     await type('[data-setting="maxItemsPerOrder"] input', '05')
     expect(dialogShown()).toBe(true)
-    expect(header()).toBe(
-      'Για να αλλάξετε τις ρυθμίσεις για τον μέγιστο αριθμό προϊόντων ανά παραγγελία, πρέπει να κάνετε επιβεβαίωση στοιχείων.',
-    )
+    expect(header()).toBe(VERIFY_HEADER_TEXTS.CHANGE_MAX_ITEMS_PER_ORDER)
     expect(($('[data-setting="maxItemsPerOrder"] input') as HTMLInputElement).value).toBe('0')
   })
 
@@ -92,7 +91,7 @@ describe('guarded department settings', () => {
       picker.vm.$emit('open')
       await flushPromises()
       expect(dialogShown()).toBe(true)
-      expect(header()).toBe('Για να αλλάξετε το ωράριο, πρέπει να κάνετε επιβεβαίωση στοιχείων.')
+      expect(header()).toBe(VERIFY_HEADER_TEXTS.OPENING_HOURS_OF_RESTAURANT)
       expect(wrapper.findAllComponents(VueDatePicker).map((p) => p.props('disabled'))).toEqual([
         true,
         true,
@@ -113,9 +112,7 @@ describe('guarded department settings', () => {
     await open()
     await click('[data-setting="automaticOrdersAcceptanceEnabled"] .el-switch')
     expect(switchOn('automaticOrdersAcceptanceEnabled')).toBe(true)
-    expect(header()).toBe(
-      'Για να απενεργοποιήσετε την αυτόματη αποδοχή παραγγελιών, πρέπει να κάνετε επιβεβαίωση στοιχείων.',
-    )
+    expect(header()).toBe(VERIFY_HEADER_TEXTS.AUTOMATIC_ACCEPTANCE)
     stage.server.reply('POST http://svc.test/authenticate/login', {
       status: 401,
       body: { error: 'INVALID_CREDENTIALS', message: 'INVALID_CREDENTIALS' },
@@ -152,7 +149,7 @@ describe('guarded department settings', () => {
     stage.server.reply('POST http://svc.test/email/send/reset', { body: 'OK' })
     await credentials()
     expect(step()).toBe('6DIGIT')
-    expect(header()).toBe('Εισάγετε τον 6-ψήφιο κωδικό που στάλθηκε στο manager@varnel.test')
+    expect(header()).toBe(`${VERIFY_TEXT.codeSentTo} manager@varnel.test`)
     stage.server.reply('POST http://svc.test/email/verify-code', {
       status: 400,
       body: { error: 'INVALID_VERIFICATION_CODE', message: 'INVALID_VERIFICATION_CODE' },
@@ -166,9 +163,7 @@ describe('guarded department settings', () => {
     stage.server.reply('POST http://svc.test/email/verify-code', { body: 'OK' })
     await type('.verifyAdminModal input[data-verification-code]', '222222')
     await click('.verifyAdminModal [data-action="verify-code"]')
-    expect($('.verifyAdminModal [data-verified]')?.textContent?.trim()).toBe(
-      'Επιτυχής επιβεβαίωση στοιχείων.',
-    )
+    expect($('.verifyAdminModal [data-verified]')?.textContent?.trim()).toBe(VERIFY_TEXT.verified)
     const check = stage.server.calls.find((call) => call.url.endsWith('/email/verify-code'))!
     expect(check.headers).toMatchObject({ 'AUTH-TOKEN': 'token-admin', 'AUTH-JWT': 'jwt-admin' })
     expect(JSON.parse(check.body!)).toEqual({ email: 'manager@varnel.test', verificationCode: '111111' })

@@ -8,6 +8,7 @@ import { useStoresModule } from '../core/store/storesModule'
 import { department, store } from '../testing/orderCardFixtures'
 import { createStage, leaveStage, REST, textOf, type Stage } from '../testing/orderCardHarness'
 import Memberships from './Memberships.vue'
+import { CREATE_MEMBER_TEXT, DELETE_MEMBER_TEXT, MEMBER_CHECKS, MEMBERSHIPS_TEXT } from './membershipsTexts'
 import { REQUEST_TEXT } from '../core/requestTexts'
 
 const BAR = 11
@@ -84,12 +85,12 @@ describe('the memberships screen', () => {
     expect(wrapper.find('[data-memberships] img').exists()).toBe(false)
     expect(rows()[1]!.find('b').text()).toBe('-')
     expect(wrapper.findAll('.el-table__header th').map((th) => th.text())).toEqual([
-      'Ημερ. δημιουργίας',
-      'Παράρτημα',
-      'Τηλέφωνο',
-      'Ονομ/νυμο',
-      'Ισχύει εώς και',
-      'Επιλογή',
+      MEMBERSHIPS_TEXT.createdColumn,
+      MEMBERSHIPS_TEXT.departmentColumn,
+      MEMBERSHIPS_TEXT.phoneColumn,
+      MEMBERSHIPS_TEXT.nameColumn,
+      MEMBERSHIPS_TEXT.validUntilColumn,
+      MEMBERSHIPS_TEXT.choiceColumn,
     ])
   })
 
@@ -99,8 +100,12 @@ describe('the memberships screen', () => {
     await answerLoad(1, [member(3, { roomNumber: '204' })])
     expect(paths()[0]).toBe(`GET ${AMOUNT}?restaurantIds=12`)
     expect(wrapper.find('[data-department-choice]').exists()).toBe(false)
-    expect(wrapper.findAll('.el-table__header th').map((th) => th.text())).toContain('Δωμάτιο')
-    expect(wrapper.findAll('.el-table__header th').map((th) => th.text())).not.toContain('Παράρτημα')
+    expect(wrapper.findAll('.el-table__header th').map((th) => th.text())).toContain(
+      MEMBERSHIPS_TEXT.roomColumn,
+    )
+    expect(wrapper.findAll('.el-table__header th').map((th) => th.text())).not.toContain(
+      MEMBERSHIPS_TEXT.departmentColumn,
+    )
     expect(rows()[0]!.text()).toContain('204')
   })
 
@@ -145,7 +150,7 @@ describe('the memberships screen', () => {
     open(withMemberships())
     await flushPromises()
     expect(paths()).toEqual([])
-    expect(textOf(wrapper, '[data-empty]')).toBe('Δεν υπάρχουν εγγραφές μελών')
+    expect(textOf(wrapper, '[data-empty]')).toBe(MEMBERSHIPS_TEXT.noEntries)
   })
 
   it('searches one department from page 1 and names it in the empty notice; a pager click loads only its page', async () => {
@@ -159,14 +164,18 @@ describe('the memberships screen', () => {
     await flushPromises()
     expect(paths()[2]).toBe(`GET ${PAGE}?restaurantIds=11,12&page=2&resultsPerPage=35`)
     await stage.server.answer({ body: { content: [] } })
-    expect(textOf(wrapper, '[data-empty]')).toBe('Παράρτημα: Όλα τα παραρτήματα Δεν υπάρχουν εγγραφές μελών')
+    expect(textOf(wrapper, '[data-empty]')).toBe(
+      `${MEMBERSHIPS_TEXT.emptyDepartment} ${MEMBERSHIPS_TEXT.allDepartments} ${MEMBERSHIPS_TEXT.noEntries}`,
+    )
     const vm = wrapper.vm as unknown as { selectRestaurant(id: number): Promise<void> }
     void vm.selectRestaurant(KITCHEN)
     await flushPromises()
     expect(paths()[3]).toBe(`GET ${AMOUNT}?restaurantIds=12`)
     await answerLoad(0, [])
     expect(paths()[4]).toBe(`GET ${PAGE}?restaurantIds=12&page=0&resultsPerPage=35`)
-    expect(textOf(wrapper, '[data-empty]')).toBe('Παράρτημα: Κουζίνα Δεν υπάρχουν εγγραφές μελών')
+    expect(textOf(wrapper, '[data-empty]')).toBe(
+      `${MEMBERSHIPS_TEXT.emptyDepartment} Κουζίνα ${MEMBERSHIPS_TEXT.noEntries}`,
+    )
   })
 })
 
@@ -193,21 +202,21 @@ describe('the member dialogs', () => {
   it('asks for a phone, then a date, before it sends anything', async () => {
     await openCreate()
     expect(body().querySelector('.saveMemberModal .el-dialog__title')?.textContent).toBe(
-      'Δημιουργία νέου μέλους',
+      CREATE_MEMBER_TEXT.title,
     )
     expect(dialog().querySelector('[data-member-room]')).toBeNull()
     await click('[data-action="save-member"]')
-    expect(dialog().querySelector('[data-member-error]')?.textContent).toBe('Εισάγετε αριθμό τηλεφώνου')
+    expect(dialog().querySelector('[data-member-error]')?.textContent).toBe(MEMBER_CHECKS.noPhone)
     await type('[data-member-phone]', '6912345678')
     await click('[data-action="save-member"]')
-    expect(dialog().querySelector('[data-member-error]')?.textContent).toBe('Επιλέξτε ημερομηνία λήξης')
+    expect(dialog().querySelector('[data-member-error]')?.textContent).toBe(MEMBER_CHECKS.noExpiry)
     expect(paths()).toHaveLength(2)
   })
 
   it('creates the member in every membership department and puts the entries made on top, last first', async () => {
     await openCreate(true, [{ storeId: 1, date: '2024-03-03' }])
     expect(body().querySelector('.saveMemberModal .el-dialog__title')?.textContent).toBe(
-      'Δημιουργία πελάτη all inclusive',
+      CREATE_MEMBER_TEXT.hotelTitle,
     )
     await type('[data-member-phone]', '69 1234-5678')
     await click('[data-action="save-member"]')
@@ -216,7 +225,7 @@ describe('the member dialogs', () => {
       `POST ${REST}/restaurant/memberships?restaurantIds=11,12&storeId=1`,
     )
     await stage.server.answer({ body: [member(21), member(22, { restaurantId: KITCHEN })] })
-    expect(dialog().querySelector('[data-member-saved]')?.textContent).toBe('Aποθηκεύτηκε επιτυχώς')
+    expect(dialog().querySelector('[data-member-saved]')?.textContent).toBe(CREATE_MEMBER_TEXT.saved)
     expect(rows().map((row) => row.text().match(/\+30 \d+/)![0])).toEqual([
       '+30 6900000022',
       '+30 6900000021',
@@ -264,17 +273,19 @@ describe('the member dialogs', () => {
     await rows()[0]!.find('[data-action="delete"]').trigger('click')
     await flushPromises()
     expect(body().querySelector('[data-delete-summary]')?.textContent).toContain(
-      'Tηλ: +30690000001 Άννα Μπαρ',
+      `${DELETE_MEMBER_TEXT.phone} +30690000001 Άννα Μπαρ`,
     )
     await click('[data-action="confirm-delete"]')
     expect(paths()[2]).toBe(`DELETE /restaurant/membership?restaurantId=11&membershipId=1`)
     await stage.server.answer({ status: 500, body: { error: 'SERVER_ERROR' } })
-    expect(body().querySelector('[data-delete-member]')?.textContent).toContain('Η διαγραφή απέτυχε')
+    expect(body().querySelector('[data-delete-member]')?.textContent).toContain(DELETE_MEMBER_TEXT.failed)
     expect(rows()).toHaveLength(2)
     await click('[data-action="confirm-delete"]')
     await stage.server.answer({ body: null })
-    expect(body().querySelector('[data-member-deleted]')?.textContent).toBe('Το μέλος διαγράφηκε με επιτυχία')
-    expect(body().querySelector('[data-action="cancel-delete"]')?.textContent?.trim()).toBe('Κλείσιμο')
+    expect(body().querySelector('[data-member-deleted]')?.textContent).toBe(DELETE_MEMBER_TEXT.deleted)
+    expect(body().querySelector('[data-action="cancel-delete"]')?.textContent?.trim()).toBe(
+      DELETE_MEMBER_TEXT.close,
+    )
     expect(rows()).toHaveLength(1)
   })
 })

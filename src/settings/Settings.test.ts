@@ -10,6 +10,7 @@ import { useUserModule } from '../core/store/userModule'
 import { advance, createStage, leaveStage, textOf, type Stage } from '../testing/orderCardHarness'
 import { department, store } from '../testing/orderCardFixtures'
 import Settings from './Settings.vue'
+import { CASH_REGISTER_TEXT, CHECK_MESSAGES, SETTINGS_TEXT } from './settingsTexts'
 
 let stage: Stage
 let wrapper: VueWrapper
@@ -91,7 +92,7 @@ describe('the settings screen', () => {
     await open()
     await press('add-printer')
     await press('save')
-    expect(textOf(wrapper, '[data-check-failed]')).toBe('Συμπληρώστε σε όλους τους εκτυπωτές όλα τα πεδία')
+    expect(textOf(wrapper, '[data-check-failed]')).toBe(CHECK_MESSAGES.printers)
     expect(document.body.querySelector('.saveSettingsModal')).toBeNull()
     const vm = wrapper.findComponent(Settings).vm as unknown as {
       form: { secondaryPrinters: Array<Record<string, unknown>> }
@@ -104,7 +105,7 @@ describe('the settings screen', () => {
     await press('save')
     expect(wrapper.find('[data-check-failed]').exists()).toBe(false)
     expect(document.body.querySelector('.saveSettingsModal .el-dialog__title')?.textContent).toBe(
-      'Αποθήκευση αλλαγών;',
+      SETTINGS_TEXT.confirmTitle,
     )
     await press('cancel-save')
     expect(localStorage.getItem('secondaryPrintersInfo')).toBeNull()
@@ -120,7 +121,7 @@ describe('the settings screen', () => {
     ])
     expect(stage.live.getPendingOrders.mock.calls).toEqual([[11]])
     expect(stage.live.startOrStopInternetUnstableInternal.mock.calls).toEqual([[false]])
-    expect(textOf(wrapper, '[data-saved]')).toBe('Οι αλλαγές αποθηκεύτηκαν επιτυχώς!')
+    expect(textOf(wrapper, '[data-saved]')).toBe(SETTINGS_TEXT.saved)
     await advance(500)
     expect(
       document.body.querySelector('.saveSettingsModal')?.closest('.el-overlay')?.getAttribute('style'),
@@ -142,9 +143,9 @@ describe('the settings screen', () => {
     await open()
     await press('restart-cash-register')
     expect(pendingConfirm.value).toMatchObject({
-      message: 'Είστε σίγουρος για την επανεκκίνηση της online ταμειακής;',
-      yesText: 'Ναι',
-      noText: 'Όχι',
+      message: CASH_REGISTER_TEXT.question,
+      yesText: CASH_REGISTER_TEXT.yes,
+      noText: CASH_REGISTER_TEXT.no,
     })
     answerConfirm(false)
     await flushPromises()
@@ -157,9 +158,7 @@ describe('the settings screen', () => {
     expect(wrapper.find('[data-cash-register-restarted]').exists()).toBe(false)
     await advance(1)
     expect(wrapper.find('[data-action="restart-cash-register"]').attributes('disabled')).toBeUndefined()
-    expect(textOf(wrapper, '[data-cash-register-restarted]')).toBe(
-      'Η online ταμειακή επανεκκινήθηκε επιτυχώς',
-    )
+    expect(textOf(wrapper, '[data-cash-register-restarted]')).toBe(CASH_REGISTER_TEXT.restarted)
     await advance(5999)
     expect(wrapper.find('[data-cash-register-restarted]').exists()).toBe(true)
     await advance(1)
@@ -245,7 +244,7 @@ describe('the hidden entry to close and sign out', () => {
     const send = vi.spyOn(desktop(), 'send').mockImplementation(() => undefined)
     stage.server.calls.length = 0
     await press('close-admin')
-    expect(asked).toHaveBeenCalledWith('Θέλετε να κλείσετε σίγουρα την εφαρμογή;')
+    expect(asked).toHaveBeenCalledWith(SETTINGS_TEXT.closeAppQuestion)
     expect(reports().map((path) => path.slice('POST /log/'.length).split('?')[0])).toEqual(events)
     expect(send.mock.calls.map(([name]) => name)).toEqual(sent)
   })

@@ -11,6 +11,7 @@ import { useUserModule } from '../core/store/userModule'
 import { signInStation, useLocalService } from '../testing/localServiceFixture'
 import { DEPARTMENT_TEXT } from './departmentSettingsTexts'
 import Settings from './Settings.vue'
+import { UNANSWERED_SAVE_TITLE } from './settingsTexts'
 
 // The settings screen against the local service: a save whose answer is lost
 // on its way, and an administrator's code that is accepted only after staff
@@ -104,9 +105,7 @@ describe('the settings screen against the service', () => {
     expect(service().recorder.find('POST', SAVE)).toHaveLength(1)
     expect(service().recorder.find('GET', '/restaurant')).toHaveLength(1)
     expect(checked('readOnlyEnabled')).toBe(DEPARTMENT_TEXT.viewOnly)
-    expect($('[data-save-unanswered]')?.textContent).toContain(
-      'Δεν ήρθε απάντηση από τον διακομιστή: οι αλλαγές μπορεί να έχουν αποθηκευτεί.',
-    )
+    expect($('[data-save-unanswered]')?.textContent).toContain(UNANSWERED_SAVE_TITLE)
     expect($('[data-save-failed]')).toBeNull()
     expect($('[data-saved]')).toBeNull()
     const stored = useRestaurantsModule().getAllRestaurantsOfSelectedStore.find((d) => d.id === BAR)

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createLoadGuard } from '../core/helpers/loadGuard'
-import { SOMETHING_WENT_WRONG } from '../core/signIn/passwordResetCalls'
+import { SOMETHING_WENT_WRONG } from '../core/signIn/passwordResetTexts'
 import { useAdminVerification, type VerificationCalls } from './adminVerification'
+import { VERIFY_HEADER_TEXTS } from './adminVerificationTexts'
 
 function setUp(calls: Partial<VerificationCalls> = {}) {
   const guard = createLoadGuard()
@@ -32,7 +33,7 @@ describe('the verification dialog', () => {
       timeSelectionDisabledForChanges: true,
     })
     expect(verification.verifyCredentialsModalHeaderText.value).toBe(
-      'Για να αλλάξετε το ωράριο, πρέπει να κάνετε επιβεβαίωση στοιχείων.',
+      VERIFY_HEADER_TEXTS.OPENING_HOURS_OF_RESTAURANT,
     )
   })
 

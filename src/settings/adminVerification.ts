@@ -4,8 +4,10 @@ import { isErrorAnswer } from '../core/http'
 import type { Id } from '../core/helpers/ids'
 import type { LoadGuard } from '../core/helpers/loadGuard'
 import type { Credentials } from '../core/signIn/signInCalls'
-import { SOMETHING_WENT_WRONG, type ResetOutcome } from '../core/signIn/passwordResetCalls'
-import { VERIFY_HEADER_TEXTS, type GuardSubject } from './settingGuards'
+import type { ResetOutcome } from '../core/signIn/passwordResetCalls'
+import { SOMETHING_WENT_WRONG } from '../core/signIn/passwordResetTexts'
+import { VERIFY_HEADER_TEXTS } from './adminVerificationTexts'
+import type { GuardSubject } from './settingGuards'
 
 // The administrator's proof on the settings screen, in two steps: the
 // station signs in with the e-mail and password given (and stays signed in

@@ -1,4 +1,5 @@
 import { departmentGreekName, departmentLabel, type Restaurant } from '../core/records/departments'
+import { labelForDepartment } from './departmentSettingsTexts'
 
 // Where a store has more than one department (of any type), each label of a
 // department setting names the department it belongs to, in one of four ways:
@@ -25,7 +26,7 @@ export function namedLabel(
     case 'S':
       return { label: `${label} - ${name}`, line: null }
     case 'Q':
-      return { label: `${label} για "${name}"`, line: null }
+      return { label: labelForDepartment(label, name), line: null }
     case 'L':
       return { label, line: name }
     case 'LA':

@@ -1,6 +1,6 @@
 // Texts of a department's ordering settings as staff know them; several keep a
-// Latin capital inside a Greek word ("Mέγιστο", "Aυτόματη") and one its old
-// misspelling ("πάυσης").
+// Latin capital inside a Greek word ("Mέγιστο", "Aυτόματη", "Eώς") and one its
+// old misspelling ("πάυσης").
 
 export const DEPARTMENT_TEXT = {
   emailNotice: 'Ειδοποίηση και μέσω email για τις εισερχόμενες παραγγελίες',
@@ -52,7 +52,15 @@ export const DEPARTMENT_TEXT = {
   percentageCharge: 'Ποσοστιαία έξτρα χρέωση (%)',
   chargePerProduct: 'Έξτρα χρέωση ανά προϊόν (€)',
   chargePerOrder: 'Έξτρα χρέωση ανά παραγγελία (€)',
+  from: 'Από',
+  until: 'Eώς',
+  openAllDay: '24h open',
 } as const
+
+/** A setting's label naming the department it belongs to in double quotes. */
+export function labelForDepartment(label: string, departmentName: string): string {
+  return `${label} για "${departmentName}"`
+}
 
 /** The room service charge's label, with the unit of the chosen kind of charge. */
 export function extraChargeLabel(percentage: boolean): string {

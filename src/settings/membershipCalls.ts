@@ -4,6 +4,7 @@ import { REQUEST_TEXT } from '../core/requestTexts'
 import type { Membership, MembershipRequest } from '../core/records/memberships'
 import { recordsOf } from '../core/records/recordReaders'
 import { deleteMembershipUrl } from './membershipRequests'
+import { CREATE_MEMBER_TEXT } from './membershipsTexts'
 
 // The memberships screen's own calls. A list call answers its value or a
 // failure; the create call answers the entries made or the Greek message to
@@ -12,8 +13,6 @@ import { deleteMembershipUrl } from './membershipRequests'
 // says so, and the screen reads its list again.
 
 export type Answer<T> = { ok: true; value: T } | { ok: false }
-
-const SOMETHING_WENT_WRONG = 'Κάτι πήγε λάθος, δοκιμάστε πάλι σε λίγο'
 
 async function readList<T>(
   operation: string,
@@ -59,7 +58,7 @@ export async function saveMember(url: string, request: MembershipRequest): Promi
     console.error(`exception during saveMember: ${failureText(error)}`)
     return { ok: false, message: REQUEST_TEXT.notCompleted, unanswered: true }
   }
-  return { ok: false, message: SOMETHING_WENT_WRONG, unanswered: false }
+  return { ok: false, message: CREATE_MEMBER_TEXT.failed, unanswered: false }
 }
 
 export function deleteMembership(

@@ -1,5 +1,6 @@
 import { equalId } from '../core/helpers/ids'
 import type { Membership } from '../core/records/memberships'
+import { DELETE_MEMBER_TEXT } from './membershipsTexts'
 
 // The page of memberships the screen shows, changed by its two dialogs
 // without a reload, and the texts of its rows.
@@ -35,5 +36,5 @@ export function departmentNameOf(entry: Pick<Membership, 'restaurantNames'>): st
 export function deleteSummary(entry: Pick<Membership, 'user' | 'fullName' | 'restaurantNames'>): string {
   const { countryCode, phoneNumber } = entry.user.phone
   const name = isBlank(entry.fullName) ? '' : entry.fullName
-  return `Tηλ: +${countryCode}${phoneNumber} ${name} ${departmentNameOf(entry)}`
+  return `${DELETE_MEMBER_TEXT.phone} +${countryCode}${phoneNumber} ${name} ${departmentNameOf(entry)}`
 }

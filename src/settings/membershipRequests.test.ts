@@ -14,6 +14,7 @@ import {
   restaurantsWithMemberships,
   type MembershipFilter,
 } from './membershipRequests'
+import { DELETE_MEMBER_TEXT, MEMBER_CHECKS } from './membershipsTexts'
 
 const REST = 'http://svc.test'
 
@@ -107,9 +108,9 @@ describe('memberships requests', () => {
   })
 
   it.each([
-    ['', '2024-03-03', 'Εισάγετε αριθμό τηλεφώνου'],
-    ['  ', '', 'Εισάγετε αριθμό τηλεφώνου'],
-    ['6912345678', '', 'Επιλέξτε ημερομηνία λήξης'],
+    ['', '2024-03-03', MEMBER_CHECKS.noPhone],
+    ['  ', '', MEMBER_CHECKS.noPhone],
+    ['6912345678', '', MEMBER_CHECKS.noExpiry],
     ['6912345678', '2024-03-03', null],
   ])('checks phone %j and date %j', (phone, expiryDate, message) => {
     expect(membershipFieldsError({ phone, expiryDate })).toBe(message)
@@ -133,7 +134,11 @@ describe('the page of memberships', () => {
 
   it('writes the phone of a row and the summary of the delete dialog', () => {
     expect(phoneText(member(1))).toBe('+30 6912345678')
-    expect(deleteSummary(member(1, { fullName: 'Μαρία Π.' }))).toBe('Tηλ: +306912345678 Μαρία Π. Μπαρ')
-    expect(deleteSummary(member(1, { fullName: '  ' }))).toBe('Tηλ: +306912345678  Μπαρ')
+    expect(deleteSummary(member(1, { fullName: 'Μαρία Π.' }))).toBe(
+      `${DELETE_MEMBER_TEXT.phone} +306912345678 Μαρία Π. Μπαρ`,
+    )
+    expect(deleteSummary(member(1, { fullName: '  ' }))).toBe(
+      `${DELETE_MEMBER_TEXT.phone} +306912345678  Μπαρ`,
+    )
   })
 })

@@ -4,6 +4,7 @@ import { equalId, type Id } from '../core/helpers/ids'
 import { restUrl } from '../core/http'
 import { isOrderingDepartment, type Restaurant } from '../core/records/departments'
 import type { Membership, MembershipRequest } from '../core/records/memberships'
+import { MEMBER_CHECKS } from './membershipsTexts'
 
 // The memberships screen's requests: which departments they name, the phone
 // filter, and the create request's body.
@@ -91,8 +92,8 @@ export function membershipRequest(fields: MembershipFields): MembershipRequest {
 
 /** The first check that fails, phone first; null when the dialog may save. */
 export function membershipFieldsError(fields: Pick<MembershipFields, 'phone' | 'expiryDate'>): string | null {
-  if (fields.phone.trim() === '') return 'Εισάγετε αριθμό τηλεφώνου'
-  if (fields.expiryDate === '') return 'Επιλέξτε ημερομηνία λήξης'
+  if (fields.phone.trim() === '') return MEMBER_CHECKS.noPhone
+  if (fields.expiryDate === '') return MEMBER_CHECKS.noExpiry
   return null
 }
 

@@ -1,7 +1,7 @@
 import { isOn } from '../core/helpers/flags'
 import type { Id } from '../core/helpers/ids'
 import { isLinkedToWiOrder, type Restaurant } from '../core/records/departments'
-import type { DepartmentSettingsSteps, SaveOutcome, UnansweredSave } from './departmentSettingsSteps'
+import type { DepartmentSettingsSteps, SaveOutcome } from './departmentSettingsSteps'
 import { secondaryPrintersToStore } from './secondaryPrinterRows'
 import {
   serialIntervalToSave,
@@ -15,15 +15,6 @@ import { wiOrderListAfterSave } from './wiOrderLink'
 // first, each setter storing its key at once, so a failing server step later
 // never undoes them; only the department and store steps are awaited, and
 // each of them failing still lets every step after it run.
-
-/** The banner of a save whose answer never came: it may have gone through. */
-export const UNANSWERED_SAVE_TITLE =
-  'Δεν ήρθε απάντηση από τον διακομιστή: οι αλλαγές μπορεί να έχουν αποθηκευτεί.'
-export const UNANSWERED_SAVE_TEXT: Readonly<Record<UnansweredSave, string>> = {
-  readAgain: 'Οι ρυθμίσεις διαβάστηκαν ξανά και η σελίδα δείχνει τώρα ό,τι ισχύει στον διακομιστή.',
-  notReadAgain:
-    'Οι ρυθμίσεις δεν μπόρεσαν να διαβαστούν ξανά. Ανοίξτε ξανά τις Ρυθμίσεις για να δείτε τι ισχύει.',
-}
 
 export interface SaveState extends SaveOutcome {
   saving: boolean

@@ -20,27 +20,6 @@ export type GuardSubject =
   | 'DISABLE_SCHEDULED_ORDERS'
   | 'CHANGE_VISIBILITY_OF_RESTAURANT'
 
-/** The first line of the verification dialog for each guarded change. */
-export const VERIFY_HEADER_TEXTS: Readonly<Record<GuardSubject, string>> = {
-  ONLINE_ORDERS: 'Για να απενεργοποιήσετε τις παραγγελίες, πρέπει να κάνετε επιβεβαίωση στοιχείων.',
-  AUTOMATIC_ACCEPTANCE:
-    'Για να απενεργοποιήσετε την αυτόματη αποδοχή παραγγελιών, πρέπει να κάνετε επιβεβαίωση στοιχείων.',
-  AUTOMATIC_DELIVERY_ACCEPTANCE:
-    'Για να απενεργοποιήσετε την αυτόματη αποδοχή delivery παραγγελιών, πρέπει να κάνετε επιβεβαίωση στοιχείων.',
-  ORDER_LIMIT: 'Για να ενεργοποιήσετε το όριο παραγγελιών, πρέπει να κάνετε επιβεβαίωση στοιχείων.',
-  CHANGE_ORDER_LIMIT:
-    'Για να αλλάξετε τις ρυθμίσεις στο όριο παραγγελιών, πρέπει να κάνετε επιβεβαίωση στοιχείων.',
-  CHANGE_MAX_ORDERS_PER_SPOT:
-    'Για να αλλάξετε τις ρυθμίσεις για το πλήθος των μέγιστων παραγγελιών την ημέρα ανά σημείο, πρέπει να κάνετε επιβεβαίωση στοιχείων.',
-  CHANGE_MAX_ITEMS_PER_ORDER:
-    'Για να αλλάξετε τις ρυθμίσεις για τον μέγιστο αριθμό προϊόντων ανά παραγγελία, πρέπει να κάνετε επιβεβαίωση στοιχείων.',
-  OPENING_HOURS_OF_RESTAURANT: 'Για να αλλάξετε το ωράριο, πρέπει να κάνετε επιβεβαίωση στοιχείων.',
-  DISABLE_SCHEDULED_ORDERS:
-    'Για να απενεργοποιήσετε τις προγραμματισμένες παραγγελίες, πρέπει να κάνετε επιβεβαίωση στοιχείων.',
-  CHANGE_VISIBILITY_OF_RESTAURANT:
-    'Για να κάνετε το παράρτημα να μην είναι ορατό, πρέπει να κάνετε επιβεβαίωση στοιχείων.',
-}
-
 /** What a guard works on: the record the form was filled from, the form and the time pickers' lock. */
 export interface GuardScope {
   record: Pick<Restaurant, 'needsVerificationToChangeSettings'> & Partial<OrderingSettings>

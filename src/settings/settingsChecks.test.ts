@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { newSecondaryPrinterRow, type SecondaryPrinterRow } from './secondaryPrinterRows'
-import { CHECK_MESSAGES, checkForErrorsBeforeSaving, type OrderLimitValues } from './settingsChecks'
+import { checkForErrorsBeforeSaving, type OrderLimitValues } from './settingsChecks'
+import { CHECK_MESSAGES } from './settingsTexts'
 
 const limit = (
   orderLimitEnabled: unknown,

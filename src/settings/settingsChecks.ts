@@ -1,5 +1,6 @@
 import { isOn } from '../core/helpers/flags'
 import { rowIsComplete, type SecondaryPrinterRow } from './secondaryPrinterRows'
+import { CHECK_MESSAGES } from './settingsTexts'
 
 // The checks the settings screen runs before it asks to save. Only the first
 // that fails gives its message.
@@ -11,16 +12,6 @@ export interface OrderLimitValues {
   orderLimitMinutesTimespan: unknown
   orderLimitMinutesRefill: unknown
 }
-
-export const CHECK_MESSAGES = {
-  capacity:
-    'Ο αριθμός παραγγελιών στο όριο παραγγελιών πρέπει να είναι μεγαλύτερος του 0, διαφορετικά απενεργοποιήστε το όριο παραγγελιών.',
-  timespan:
-    'To μέγιστο χρονικό διάστημα (λεπτά) του αριθμού παραγγελίων πρέπει να είναι μεγαλύτερο του 0, διαφορετικά απενεργοποιήστε το όριο παραγγελιών.',
-  refill:
-    'Η διάρκεια πάυσης (λεπτά) μετά την τελευταία παραγγελία στο όριο παραγγελιών, δεν μπορεί να είναι μεγαλύτερη του μέγιστου χρονικού διαστήματος παραγγελιών.',
-  printers: 'Συμπληρώστε σε όλους τους εκτυπωτές όλα τα πεδία',
-} as const
 
 /** A typed or stored value as a number: empty, missing or not a number counts as 0. */
 export function limitNumber(value: unknown): number {

@@ -2,10 +2,11 @@ import { resolve } from 'node:path'
 import { createPinia, setActivePinia } from 'pinia'
 import { pagePart, setPageConfig, type InstallationConfig } from '../core/config'
 import { errorMessageForCode } from '../core/errorMessages'
-import { failureText, isErrorAnswer } from '../core/http'
+import { failureText, isErrorAnswer, setEveryCallHeaders } from '../core/http'
 import type { Restaurant } from '../core/records/departments'
 import { fetchAllRestaurants } from '../core/signIn/restaurantsCall'
 import type { Credentials } from '../core/signIn/signInCalls'
+import { stationHeaders } from '../core/stationHeaders'
 import { useUserModule } from '../core/store/userModule'
 import { holdTokensInMemory } from '../core/tokens'
 import { checkInstallationConfig, configPathFrom, readInstallationFile } from '../shell/configFile'
@@ -42,6 +43,7 @@ export function startPageLayer(installation: InstallationConfig): void {
   setActivePinia(createPinia())
   setPageConfig(pagePart(installation))
   holdTokensInMemory()
+  setEveryCallHeaders(stationHeaders)
 }
 
 /** Signs in through the store's own sign-in; a refusal or a failure stops the tool. */

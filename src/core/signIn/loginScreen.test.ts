@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeDesktop } from '../../testing/desktopFake'
 import type { ErrorAnswer } from '../http'
 import type { LoginAnswer, TokenCheckAnswer } from '../records/user'
-import { createLoginScreen, LOGIN_RETRY_MS, NO_USER_TEXT, RETRY_STOP_DELAY_MS } from './loginScreen'
-import { INVALID_EMAIL_TEXT } from './passwordReset'
-import { SOMETHING_WENT_WRONG } from './passwordResetCalls'
+import { createLoginScreen, LOGIN_RETRY_MS, RETRY_STOP_DELAY_MS } from './loginScreen'
+import { INVALID_EMAIL_TEXT, SOMETHING_WENT_WRONG } from './passwordResetTexts'
+import { LOGIN_TEXT } from './signInTexts'
 
 type Check = TokenCheckAnswer | ErrorAnswer | null
 
@@ -50,7 +50,7 @@ describe('start of the sign-in screen', () => {
     expect(deps.setUser).toHaveBeenCalledWith(USER)
     desktop.emit('app_version', { version: '2.0.14' })
     desktop.emit('app_version', { version: '9.9.9' })
-    expect(screen.state.version).toBe('Έκδοση 2.0.14')
+    expect(screen.state.version).toBe(`${LOGIN_TEXT.version}2.0.14`)
     expect(localStorage.getItem('appVersion')).toBe('2-0-14')
   })
 
@@ -145,7 +145,7 @@ describe('sign-in from the form', () => {
     [
       'an answer without a user',
       async () => ({ jwt: 'j', authToken: { token: 't', user: {} } }),
-      NO_USER_TEXT,
+      LOGIN_TEXT.noUser,
     ],
     ['a failed request', unreachable, SOMETHING_WENT_WRONG],
   ])('shows the text for %s and stays', async (_case, answer, text) => {

@@ -5,9 +5,9 @@ import { isErrorAnswer, type ErrorAnswer } from '../http'
 import type { LoginAnswer, TokenCheckAnswer, User } from '../records/user'
 import { writeStored } from '../storage'
 import { isEmailValid } from './credentials'
-import { INVALID_EMAIL_TEXT } from './passwordReset'
-import { SOMETHING_WENT_WRONG } from './passwordResetCalls'
+import { INVALID_EMAIL_TEXT, SOMETHING_WENT_WRONG } from './passwordResetTexts'
 import { signedInUser, tokensValid, type Credentials } from './signInCalls'
+import { LOGIN_TEXT } from './signInTexts'
 
 // The sign-in screen: sign-in from the stored tokens at start (retried while
 // the server cannot be reached), sign-in with e-mail and password, and the
@@ -16,7 +16,6 @@ import { signedInUser, tokensValid, type Credentials } from './signInCalls'
 export const LOGIN_RETRY_MS = 210_000
 /** How long the retry timer outlives the screen. */
 export const RETRY_STOP_DELAY_MS = 16_000
-export const NO_USER_TEXT = 'Could not find a user with these credentials'
 
 export interface LoginScreenDeps {
   loginUser(credentials: Credentials): Promise<LoginAnswer | ErrorAnswer>
@@ -95,7 +94,7 @@ export function createLoginScreen(deps: LoginScreenDeps) {
       const version = (payload as { version?: unknown } | null)?.version
       if (typeof version !== 'string') return
       writeStored('appVersion', version.replaceAll('.', '-'))
-      state.version = `Έκδοση ${version}`
+      state.version = `${LOGIN_TEXT.version}${version}`
     })
     deps.desktop.send('app_version')
   }
@@ -136,7 +135,7 @@ export function createLoginScreen(deps: LoginScreenDeps) {
       return
     }
     if (signedInUser(answer) === null) {
-      showError(NO_USER_TEXT)
+      showError(LOGIN_TEXT.noUser)
       state.singingIn = false
       return
     }

@@ -1,11 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import {
-  CODE_LENGTH_TEXT,
-  createPasswordReset,
-  INVALID_EMAIL_TEXT,
-  SHORT_PASSWORD_TEXT,
-  type PasswordResetCalls,
-} from './passwordReset'
+import { createPasswordReset, type PasswordResetCalls } from './passwordReset'
+import { CODE_LENGTH_TEXT, INVALID_EMAIL_TEXT, SHORT_PASSWORD_TEXT } from './passwordResetTexts'
 
 function setUp(outcome: string | null = null) {
   const calls = {

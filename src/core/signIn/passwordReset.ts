@@ -1,14 +1,10 @@
 import { reactive } from 'vue'
 import { isEmailValid } from './credentials'
 import { requestResetCode, resetPassword, type ResetOutcome } from './passwordResetCalls'
+import { CODE_LENGTH_TEXT, INVALID_EMAIL_TEXT, SHORT_PASSWORD_TEXT } from './passwordResetTexts'
 
 // The two dialogs of a forgotten password: the e-mail that receives a 6-digit
 // code, then the new password with that code.
-
-export const INVALID_EMAIL_TEXT = 'Παρακαλώ εισάγετε μία έγκυρη διεύθυνση e-mail'
-// Both start with the Latin capital O, as staff know them.
-export const SHORT_PASSWORD_TEXT = 'O κωδικός πρόσβασης πρέπει να αποτελείται απο τουλάχιστον 6 χαρακτήρες.'
-export const CODE_LENGTH_TEXT = 'O 6-ψήφιος αριθμός επιβεβαίωσης δεν είναι 6 ψηφία'
 
 export interface PasswordResetState {
   forgotPwdModal: boolean

@@ -1,15 +1,12 @@
 import { isErrorAnswer, restUrl, storeCall } from '../http'
 import { writeFailureLine } from '../writeFailure'
 import { errorMessageForCode } from '../errorMessages'
-import { RESET_NO_ANSWER } from './passwordResetTexts'
+import { RESET_NO_ANSWER, SOMETHING_WENT_WRONG } from './passwordResetTexts'
 
 // The calls of the e-mailed 6-digit code: asking for it, a new password with
 // it (neither carries token headers), and the check of the code that proves
 // an administrator on the settings screen, made with the sign-in of that
 // moment.
-
-export const SOMETHING_WENT_WRONG =
-  'Κάτι πήγε λάθος. Παρακαλώ δοκιμάστε ξανά ή επικοινωνήστε με την τεχνική υποστήριξη'
 
 /** Null when the server took the request; otherwise the Greek text to show. */
 export type ResetOutcome = string | null

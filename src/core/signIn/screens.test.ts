@@ -8,6 +8,8 @@ import { setDesktopBridge } from '../desktop'
 import { installFakeDesktop, type FakeDesktop } from '../../testing/desktopFake'
 import type { Store } from '../records/departments'
 import Login from './Login.vue'
+import { INVALID_EMAIL_TEXT } from './passwordResetTexts'
+import { LOGIN_TEXT, SIGN_IN_TEXT, STORE_CARD_TEXT as CARD } from './signInTexts'
 import StoreCardInfo from './StoreCardInfo.vue'
 
 let desktop: FakeDesktop
@@ -31,14 +33,14 @@ describe('sign-in screen', () => {
     })
     const wrapper = mount(Login, { global: { plugins: [router] }, attachTo: document.body })
     await flushPromises()
-    expect(wrapper.text()).toContain('Τεχνική Υποστήριξη: 210 000 0000')
+    expect(wrapper.text()).toContain(`${SIGN_IN_TEXT.support} 210 000 0000`)
     expect(desktop.sentNames()).toEqual(['app_version'])
     desktop.emit('app_version', { version: '1.2.3' })
     await flushPromises()
-    expect(wrapper.find('.version-line').text()).toBe('Έκδοση 1.2.3')
+    expect(wrapper.find('.version-line').text()).toBe(`${LOGIN_TEXT.version}1.2.3`)
     await wrapper.find('input[name="email"]').setValue('not an address')
     await wrapper.find('button.sign-in').trigger('click')
-    expect(wrapper.find('.error-line').text()).toBe('Παρακαλώ εισάγετε μία έγκυρη διεύθυνση e-mail')
+    expect(wrapper.find('.error-line').text()).toBe(INVALID_EMAIL_TEXT)
     wrapper.unmount()
   })
 })
@@ -56,7 +58,7 @@ describe('store card', () => {
     }) as Store
 
   it.each([
-    [{ area: { name: 'Νάουσα', town: 'Πάρος' } }, 'Καφέ Θάλασσα', 'Περιοχή: Νάουσα (Πάρος)'],
+    [{ area: { name: 'Νάουσα', town: 'Πάρος' } }, 'Καφέ Θάλασσα', `${CARD.area} Νάουσα (Πάρος)`],
     [{}, 'Καφέ Θάλασσα', null],
     [{ names: [] }, 'plain name', null],
   ])('shows %j', (extra, title, areaLine) => {
@@ -65,9 +67,9 @@ describe('store card', () => {
     })
     expect(wrapper.find('.store-title').text()).toBe(title)
     const lines = wrapper.findAll('p').map((line) => line.text())
-    expect(lines.filter((line) => line.startsWith('Περιοχή:'))).toEqual(areaLine ? [areaLine] : [])
-    expect(lines).toContain('ID: 7')
-    expect(lines).toContain('ΑΦΜ: 999999999')
+    expect(lines.filter((line) => line.startsWith(CARD.area))).toEqual(areaLine ? [areaLine] : [])
+    expect(lines).toContain(`${CARD.id} 7`)
+    expect(lines).toContain(`${CARD.vat} 999999999`)
   })
 
   it('passes its store on when chosen, and not while disabled', async () => {

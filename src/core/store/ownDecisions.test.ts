@@ -30,4 +30,32 @@ describe('own decisions', () => {
       expect(copies.map((each) => each.adminHasPressedAction)).toEqual([true, true, true])
     },
   )
+
+  it('marks the copies of a finished decision for at least the time allowed, and forgets it by twice that', () => {
+    let now = 0
+    const decisions = createOwnDecisions(() => now)
+    decisions.pressed(copy('PENDING_ACCEPTANCE'), 'accept', vi.fn())
+    decisions.callEnded(7, 'accept', 'answered')
+    now = UNRESOLVED_DECISION_MS - 1
+    decisions.copyArrives(copy('ACCEPTED'))?.()
+    const marked = [UNRESOLVED_DECISION_MS, 2 * UNRESOLVED_DECISION_MS - 2, 3 * UNRESOLVED_DECISION_MS].map(
+      (at) => {
+        now = at
+        const later = copy('ACCEPTED')
+        decisions.copyArrives(later)
+        return later.adminHasPressedAction
+      },
+    )
+    expect(marked).toEqual([true, true, undefined])
+  })
+
+  it('forgets a finished decision once another outcome shows', () => {
+    const decisions = createOwnDecisions()
+    decisions.pressed(copy('PENDING_ACCEPTANCE'), 'accept', vi.fn())
+    decisions.callEnded(7, 'accept', 'answered')
+    decisions.copyArrives(copy('ACCEPTED'))?.()
+    const copies = [copy('PENDING_ACCEPTANCE'), copy('ACCEPTED'), copy('REJECTED'), copy('ACCEPTED')]
+    for (const each of copies) decisions.copyArrives(each)
+    expect(copies.map((each) => each.adminHasPressedAction)).toEqual([undefined, true, undefined, undefined])
+  })
 })

@@ -24,9 +24,9 @@ const MARKS_AS_OWN: Readonly<Record<DecisionKind, boolean>> = { accept: true, re
 
 /**
  * How long a decision is remembered after its call ended: one whose outcome
- * never showed is then dropped, and a finished one no longer marks the
- * order's later copies (the service's message of an order this station does
- * not hold comes as a new order, without the mark).
+ * never showed is then dropped. A finished one marks the order's later copies
+ * for at least as long, and at most twice as long (the service's message of an
+ * order this station no longer remembers comes as a new order, without the mark).
  */
 export const UNRESOLVED_DECISION_MS = 10 * 60_000
 
@@ -35,16 +35,27 @@ interface Decision {
   /** The order's status when staff pressed (pending, or a request under examination). */
   from: OrderStatus
   inFlight: boolean
-  finished: boolean
   endedAt: number
   /** The mark was set on a held copy by this decision, not by an answer. */
   markedCopy: boolean
-  /** Let go once it has run: it holds the card that pressed, and the decision is kept a while after. */
-  finish: ((order: CustomerOrder) => void) | undefined
+  finish: (order: CustomerOrder) => void
+}
+
+/** What a finished decision still needs: one shared record per kind and starting status. */
+interface Finished {
+  kind: DecisionKind
+  from: OrderStatus
 }
 
 export function createOwnDecisions(now: () => number = Date.now) {
+  // Decisions not finished yet: pressed, in flight, or ended and waiting for their outcome. Few at a time.
   const byOrder = new Map<string, Decision[]>()
+  // Finished ones, by order, in two generations of UNRESOLVED_DECISION_MS: a
+  // busy shift finishes hundreds, so each is no more than its order's entry.
+  let finished = new Map<string, Finished>()
+  let finishedBefore = new Map<string, Finished>()
+  let generationStart = now()
+  const shared = new Map<string, Finished>()
 
   function keep(key: string, decisions: Decision[]): void {
     if (decisions.length) byOrder.set(key, decisions)
@@ -52,12 +63,35 @@ export function createOwnDecisions(now: () => number = Date.now) {
   }
 
   function dropStale(): void {
-    const before = now() - UNRESOLVED_DECISION_MS
+    const at = now()
+    const before = at - UNRESOLVED_DECISION_MS
     for (const [key, decisions] of byOrder)
-      keep(
-        key,
-        decisions.filter((d) => d.inFlight || d.endedAt > before),
-      )
+      if (decisions.some((d) => !d.inFlight && d.endedAt <= before))
+        keep(
+          key,
+          decisions.filter((d) => d.inFlight || d.endedAt > before),
+        )
+    if (at - generationStart < UNRESOLVED_DECISION_MS) return
+    finishedBefore = at - generationStart < 2 * UNRESOLVED_DECISION_MS ? finished : new Map()
+    finished = new Map()
+    generationStart = at
+  }
+
+  function finishedOf(key: string): Finished | undefined {
+    return finished.get(key) ?? finishedBefore.get(key)
+  }
+
+  function forgetFinished(key: string): void {
+    finished.delete(key)
+    finishedBefore.delete(key)
+  }
+
+  function rememberFinished(key: string, { kind, from }: Decision): void {
+    const name = `${kind} ${from}`
+    let record = shared.get(name)
+    if (!record) shared.set(name, (record = Object.freeze({ kind, from })))
+    finishedBefore.delete(key)
+    finished.set(key, record)
   }
 
   /** A press of staff: its call is about to be sent. A second press of the same kind takes the first one's place. */
@@ -69,16 +103,16 @@ export function createOwnDecisions(now: () => number = Date.now) {
     dropStale()
     const key = String(order.id)
     const others = (byOrder.get(key) ?? []).filter((d) => d.kind !== kind)
-    const decision: Decision = {
-      kind,
-      from: order.status,
-      inFlight: true,
-      finished: false,
-      endedAt: 0,
-      markedCopy: false,
-      finish,
-    }
-    keep(key, [...others, decision])
+    keep(key, [
+      ...others,
+      { kind, from: order.status, inFlight: true, endedAt: 0, markedCopy: false, finish },
+    ])
+  }
+
+  function markAsOwn(order: CustomerOrder, kind: DecisionKind): boolean {
+    if (!MARKS_AS_OWN[kind] || order.adminHasPressedAction === true) return false
+    order.adminHasPressedAction = true
+    return true
   }
 
   /**
@@ -87,29 +121,35 @@ export function createOwnDecisions(now: () => number = Date.now) {
    * returned step finishes that decision, run once the copy is stored.
    */
   function copyArrives(order: CustomerOrder): (() => void) | undefined {
-    if (byOrder.size === 0) return undefined
+    if (byOrder.size === 0 && finished.size === 0 && finishedBefore.size === 0) return undefined
     dropStale()
     const key = String(order.id)
-    const decisions = byOrder.get(key)
-    if (!decisions) return undefined
+    const decisions = byOrder.get(key) ?? []
     const decision = decisions.find((d) => DECISION_OUTCOME[d.kind] === order.status)
+    const done = finishedOf(key)
     if (!decision) {
+      if (done && DECISION_OUTCOME[done.kind] === order.status) {
+        markAsOwn(order, done.kind)
+        return undefined
+      }
       // Decided otherwise (at another station, or its window ended): no ended call is this station's outcome.
-      keep(
-        key,
-        decisions.filter((d) => d.inFlight || d.from === order.status),
-      )
+      if (decisions.length)
+        keep(
+          key,
+          decisions.filter((d) => d.inFlight || d.from === order.status),
+        )
+      if (done && done.from !== order.status) forgetFinished(key)
       return undefined
     }
-    if (MARKS_AS_OWN[decision.kind] && order.adminHasPressedAction !== true) {
-      order.adminHasPressedAction = true
-      if (!decision.finished) decision.markedCopy = true
-    }
-    if (decision.inFlight || decision.finished) return undefined
-    decision.finished = true
-    const finish = decision.finish
-    decision.finish = undefined
-    return () => finish?.(order)
+    if (markAsOwn(order, decision.kind)) decision.markedCopy = true
+    if (decision.inFlight) return undefined
+    // Let go of at once: its finish holds the card that pressed.
+    keep(
+      key,
+      decisions.filter((d) => d !== decision),
+    )
+    rememberFinished(key, decision)
+    return () => decision.finish(order)
   }
 
   /**

@@ -12,7 +12,8 @@ import { createStage, leaveStage, type Stage } from '../../testing/orderCardHarn
 import { bill, line, order, place, waiter } from '../../testing/tableFixtures'
 import PeriodSelector from '../shared/PeriodSelector.vue'
 import TableOpeningsHistory from './TableOpeningsHistory.vue'
-import { REOPEN_FAILED, START_DELAY_MS } from './closedBillsHistory'
+import { START_DELAY_MS } from './closedBillsHistory'
+import { CLOSED_BILLS_TEXT } from './closedBillsTexts'
 
 const BAR = 11
 const COUNT = '/table-opening/total-amount-of-closed'
@@ -124,7 +125,7 @@ describe('the closed-bills history', () => {
     await flushPromises()
     expect(stage.server.paths().at(-1)).toBe(`PUT /table-opening/re-open/1?restaurantId=${BAR}`)
     await stage.server.answer({ status: 500, body: { error: true, message: 'SERVER_ERROR' } })
-    expect(pendingConfirm.value?.message).toBe(REOPEN_FAILED)
+    expect(pendingConfirm.value?.message).toBe(CLOSED_BILLS_TEXT.reopenFailed)
     expect(pendingConfirm.value?.noText).toBeUndefined()
     expect(wrapper.find('[data-detail-head]').exists()).toBe(false)
     expect(wrapper.find('[data-bill="1"].selected').exists()).toBe(true)

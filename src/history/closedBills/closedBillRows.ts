@@ -5,6 +5,7 @@ import { receiptsSumOrUnknown, totalWithTreatsCents } from '../../core/records/b
 import type { TableOpening, TableType, Waiter } from '../../core/records/tableOpenings'
 import { blank } from '../../shared/orderCard/orderCardRows'
 import { POSITION_CAPTION } from '../../shared/orderCard/orderCardTexts'
+import { DETAIL_AMOUNT_LABEL, ROW_AMOUNT_LABEL } from './closedBillsTexts'
 
 // What a closed bill shows in its row of the list and in the detail pane, in
 // the normal and in the receipts-only view, and which buttons the pane offers.
@@ -67,18 +68,33 @@ function showsRoomCharge(bill: TableOpening, view: BillView): boolean {
 export function rowValueLines(bill: TableOpening, view: BillView): AmountLine[] {
   const receipts = receiptsSumOrUnknown(bill)
   const receiptsLine: AmountLine[] = worthListing(receipts)
-    ? [{ key: 'receipts', icon: 'cash-register', label: '(Αποδείξεις)', cents: receipts }]
+    ? [{ key: 'receipts', icon: 'cash-register', label: ROW_AMOUNT_LABEL.receipts, cents: receipts }]
     : []
   if (view.receiptsOnly) {
     const lines: AmountLine[] = [
-      { key: 'total', label: 'Σύνολο:', cents: receipts, bold: true },
-      { key: 'cash', icon: 'money-bill', label: '(Μετρητά)', cents: cents(bill.amountOfCashReceipts) },
-      { key: 'card', icon: 'credit-card', label: '(Κάρτα)', cents: cents(bill.amountOfCardReceipts) },
-      { key: 'credit', icon: 'clock', label: '(Επί πιστώσει)', cents: cents(bill.amountOfOnCreditReceipts) },
+      { key: 'total', label: ROW_AMOUNT_LABEL.total, cents: receipts, bold: true },
+      {
+        key: 'cash',
+        icon: 'money-bill',
+        label: ROW_AMOUNT_LABEL.cash,
+        cents: cents(bill.amountOfCashReceipts),
+      },
+      {
+        key: 'card',
+        icon: 'credit-card',
+        label: ROW_AMOUNT_LABEL.card,
+        cents: cents(bill.amountOfCardReceipts),
+      },
+      {
+        key: 'credit',
+        icon: 'clock',
+        label: ROW_AMOUNT_LABEL.credit,
+        cents: cents(bill.amountOfOnCreditReceipts),
+      },
       {
         key: 'treated',
         icon: 'gift',
-        label: '(Κεράστηκαν)',
+        label: ROW_AMOUNT_LABEL.treated,
         cents: cents(bill.amountOfSelfDeliveryReceipts),
       },
     ]
@@ -90,24 +106,29 @@ export function rowValueLines(bill: TableOpening, view: BillView): AmountLine[] 
   const treated = cents(bill.amountTreated)
   const collected = readCents(bill.totalPrice)
   const lines: AmountLine[] = [
-    { key: 'total', label: 'Σύνολο:', cents: totalWithTreatsCents(bill), bold: true },
+    { key: 'total', label: ROW_AMOUNT_LABEL.total, cents: totalWithTreatsCents(bill), bold: true },
   ]
   if (worthListing(treated))
-    lines.push({ key: 'collected', label: 'Εισπράχτηκαν:', cents: collected, bold: true })
+    lines.push({ key: 'collected', label: ROW_AMOUNT_LABEL.collected, cents: collected, bold: true })
   lines.push(
-    { key: 'cash', icon: 'money-bill', label: '(Μετρητά)', cents: cents(bill.amountPayedByCash) },
-    { key: 'card', icon: 'credit-card', label: '(Κάρτα)', cents: cents(bill.amountPayedByCard) },
+    { key: 'cash', icon: 'money-bill', label: ROW_AMOUNT_LABEL.cash, cents: cents(bill.amountPayedByCash) },
+    { key: 'card', icon: 'credit-card', label: ROW_AMOUNT_LABEL.card, cents: cents(bill.amountPayedByCard) },
   )
   const credit = cents(bill.amountOnCredit)
   if (worthListing(credit))
-    lines.push({ key: 'credit', icon: 'clock', label: '(Επί πιστώσει)', cents: credit })
+    lines.push({ key: 'credit', icon: 'clock', label: ROW_AMOUNT_LABEL.credit, cents: credit })
   if (showsRoomCharge(bill, view))
-    lines.push({ key: 'room', icon: 'bed', label: '(Room Charge)', cents: cents(bill.amountChargedToRoom) })
+    lines.push({
+      key: 'room',
+      icon: 'bed',
+      label: ROW_AMOUNT_LABEL.room,
+      cents: cents(bill.amountChargedToRoom),
+    })
   if (worthListing(treated))
-    lines.push({ key: 'treated', icon: 'gift', label: '(Κεράστηκαν)', cents: treated })
+    lines.push({ key: 'treated', icon: 'gift', label: ROW_AMOUNT_LABEL.treated, cents: treated })
   const canceled = cents(bill.amountCanceled)
   if (worthListing(canceled))
-    lines.push({ key: 'canceled', icon: 'trash', label: '(Ακυρώθηκαν)', cents: canceled })
+    lines.push({ key: 'canceled', icon: 'trash', label: ROW_AMOUNT_LABEL.canceled, cents: canceled })
   return [...lines, ...receiptsLine]
 }
 
@@ -117,28 +138,35 @@ export function detailAmountLines(bill: TableOpening, view: BillView): AmountLin
     const selfDelivery = cents(bill.amountOfSelfDeliveryReceipts)
     const credit = cents(bill.amountOfOnCreditReceipts)
     return [
-      { key: 'total', label: 'Σύνολο:', cents: receiptsSumOrUnknown(bill) },
-      { key: 'cash', label: 'Mετρητά', cents: cents(bill.amountOfCashReceipts) },
-      { key: 'card', label: 'Kάρτα', cents: cents(bill.amountOfCardReceipts) },
-      ...(worthListing(credit) ? [{ key: 'credit', label: 'Επί πιστώσει', cents: credit }] : []),
-      ...(worthListing(selfDelivery) ? [{ key: 'treated', label: 'Κεράστηκαν', cents: selfDelivery }] : []),
+      { key: 'total', label: DETAIL_AMOUNT_LABEL.total, cents: receiptsSumOrUnknown(bill) },
+      { key: 'cash', label: DETAIL_AMOUNT_LABEL.cash, cents: cents(bill.amountOfCashReceipts) },
+      { key: 'card', label: DETAIL_AMOUNT_LABEL.card, cents: cents(bill.amountOfCardReceipts) },
+      ...(worthListing(credit) ? [{ key: 'credit', label: DETAIL_AMOUNT_LABEL.credit, cents: credit }] : []),
+      ...(worthListing(selfDelivery)
+        ? [{ key: 'treated', label: DETAIL_AMOUNT_LABEL.treated, cents: selfDelivery }]
+        : []),
     ]
   }
   const treated = cents(bill.amountTreated)
   const credit = cents(bill.amountOnCredit)
   const canceled = cents(bill.amountCanceled)
   const collected = readCents(bill.totalPrice)
-  const lines: AmountLine[] = [{ key: 'total', label: 'Σύνολο:', cents: totalWithTreatsCents(bill) }]
-  if (worthListing(treated)) lines.push({ key: 'collected', label: 'Εισπράχτηκαν:', cents: collected })
+  const lines: AmountLine[] = [
+    { key: 'total', label: DETAIL_AMOUNT_LABEL.total, cents: totalWithTreatsCents(bill) },
+  ]
+  if (worthListing(treated))
+    lines.push({ key: 'collected', label: DETAIL_AMOUNT_LABEL.collected, cents: collected })
   lines.push(
-    { key: 'cash', label: 'Mετρητά', cents: cents(bill.amountPayedByCash) },
-    { key: 'card', label: 'Kάρτα', cents: cents(bill.amountPayedByCard) },
+    { key: 'cash', label: DETAIL_AMOUNT_LABEL.cash, cents: cents(bill.amountPayedByCash) },
+    { key: 'card', label: DETAIL_AMOUNT_LABEL.card, cents: cents(bill.amountPayedByCard) },
   )
-  if (worthListing(credit)) lines.push({ key: 'credit', label: 'Επί πιστώσει', cents: credit })
+  if (worthListing(credit)) lines.push({ key: 'credit', label: DETAIL_AMOUNT_LABEL.credit, cents: credit })
   if (showsRoomCharge(bill, view))
-    lines.push({ key: 'room', label: 'Χρέωση σε δωμάτιο', cents: cents(bill.amountChargedToRoom) })
-  if (worthListing(treated)) lines.push({ key: 'treated', label: 'Κεράστηκαν', cents: treated })
-  if (worthListing(canceled)) lines.push({ key: 'canceled', label: 'Ακυρώθηκαν', cents: canceled })
+    lines.push({ key: 'room', label: DETAIL_AMOUNT_LABEL.room, cents: cents(bill.amountChargedToRoom) })
+  if (worthListing(treated))
+    lines.push({ key: 'treated', label: DETAIL_AMOUNT_LABEL.treated, cents: treated })
+  if (worthListing(canceled))
+    lines.push({ key: 'canceled', label: DETAIL_AMOUNT_LABEL.canceled, cents: canceled })
   return lines
 }
 

@@ -3,6 +3,7 @@ import type { Id } from '../../core/helpers/ids'
 import type { QueryPairs } from '../../core/http'
 import { isOrderingDepartment, type Restaurant } from '../../core/records/departments'
 import type { Table, TableType } from '../../core/records/tableOpenings'
+import { POSITION_TYPE_LABEL } from './closedBillsTexts'
 
 // The filters of the closed-bills history: its departments, the positions a
 // type offers, and the ids that the count, page and totals calls share.
@@ -25,11 +26,11 @@ export function departmentsWithTableOpenings<T extends Pick<Restaurant, 'type' |
 /** The type select's options; rooms only in a hotel. */
 export function positionTypeOptions(hotel: boolean): { value: PositionType; label: string }[] {
   return [
-    { value: 'ALL', label: 'Όλα' },
-    { value: 'TABLE', label: 'Τραπέζια' },
-    ...(hotel ? [{ value: 'HOTEL_ROOM' as const, label: 'Δωμάτια' }] : []),
-    { value: 'DELIVERY', label: 'Delivery' },
-    { value: 'PICKUP', label: 'Takeaway | SelfService' },
+    { value: 'ALL', label: POSITION_TYPE_LABEL.ALL },
+    { value: 'TABLE', label: POSITION_TYPE_LABEL.TABLE },
+    ...(hotel ? [{ value: 'HOTEL_ROOM' as const, label: POSITION_TYPE_LABEL.HOTEL_ROOM }] : []),
+    { value: 'DELIVERY', label: POSITION_TYPE_LABEL.DELIVERY },
+    { value: 'PICKUP', label: POSITION_TYPE_LABEL.PICKUP },
   ]
 }
 

@@ -29,6 +29,7 @@ import {
   type QueryIds,
 } from './closedBillsFilters'
 import { filterProductsOfOrdersOnlyWithReceipt } from './closedBillReceiptOrder'
+import { CLOSED_BILLS_TEXT } from './closedBillsTexts'
 import { buildTableOpeningsReport, type LoadedSearch } from './closedBillsReport'
 import { heldTotalsOf, receiptsOnlyPage, zeroTotals, type HeldTotals } from './closedBillsTotals'
 import {
@@ -52,10 +53,6 @@ import { useTableFilterPresets } from '../shared/useTableFilterPresets'
 
 export const RESULTS_PER_PAGE = 35
 export const START_DELAY_MS = 400
-export const REOPEN_QUESTION =
-  "Είστε σίγουρος πως θέλετε να ανοίξετε ξανά τον συγκεκριμένο λογαριασμό και να κάνετε τροποποιήσεις; *ΠΡΟΣΟΧΗ* O λογαριασμός θα μεταφερθεί στην κατηγορία 'Ανοιχτοί λογαριασμοί' ώστε να κάνετε αλλαγές σε αυτόν."
-export const REOPEN_FAILED = 'Κάτι πήγε στραβά, δοκιμάστε ξανά ή επικοινωνήστε μαζί μας.'
-export const LIST_FAILED = 'Κάποιο πρόβλημα προέκυψε κατά τη λήψη του Ιστορικού. Παρακαλώ δοκιμάστε ξανά.'
 
 interface LoadRequest {
   ids: QueryIds
@@ -434,9 +431,9 @@ export function useClosedBillsHistory() {
     const bill = state.selectedTableOpening
     if (!bill || bill.id === null) return
     openConfirm({
-      message: REOPEN_QUESTION,
-      yesText: 'Ναι',
-      noText: 'Όχι',
+      message: CLOSED_BILLS_TEXT.reopenQuestion,
+      yesText: CLOSED_BILLS_TEXT.yes,
+      noText: CLOSED_BILLS_TEXT.no,
       onChoice: (yes) => {
         if (yes) void reOpen(bill)
       },
@@ -454,7 +451,10 @@ export function useClosedBillsHistory() {
     if (orderGuard.disposed) return
     if (ticket.current) state.loadingOrdersOfSelectedOpenTable = false
     if (isErrorAnswer(answer)) {
-      openConfirm({ message: writeFailureLine(answer, REOPEN_FAILED), yesText: 'Οκ' })
+      openConfirm({
+        message: writeFailureLine(answer, CLOSED_BILLS_TEXT.reopenFailed),
+        yesText: CLOSED_BILLS_TEXT.ok,
+      })
       // The bill may be open already: the list and the bill as the server holds them now.
       if (didNotComplete(answer) && lastRequest) await fullLoad(lastRequest, bill.id!)
       return

@@ -3,6 +3,7 @@ import { receiptsSumOrUnknown } from '../../core/records/billFigures'
 import { finiteNumber } from '../../core/helpers/numbers'
 import { isRecord } from '../../core/records/recordReaders'
 import type { TableOpening } from '../../core/records/tableOpenings'
+import { TOTALS_AMOUNT_LABEL } from './closedBillsTexts'
 import type { IconName } from '../../core/icons'
 import {
   TOTAL_FIELDS,
@@ -118,18 +119,18 @@ export function totalsHeaderLines(totals: HeldTotals, view: TotalsHeaderView): T
   })
   const payments = receiptsOnly
     ? [
-        amount('amountOfCashReceipts', 'Μετρητά', 'money-bill'),
-        amount('amountOfCardReceipts', 'Κάρτα', 'credit-card'),
-        amount('amountOfOnCreditReceipts', 'Επί πιστώσει', 'clock'),
-        amount('amountOfSelfDeliveryReceipts', 'Κεράσματα', 'gift'),
+        amount('amountOfCashReceipts', TOTALS_AMOUNT_LABEL.cash, 'money-bill'),
+        amount('amountOfCardReceipts', TOTALS_AMOUNT_LABEL.card, 'credit-card'),
+        amount('amountOfOnCreditReceipts', TOTALS_AMOUNT_LABEL.credit, 'clock'),
+        amount('amountOfSelfDeliveryReceipts', TOTALS_AMOUNT_LABEL.treated, 'gift'),
       ]
     : [
-        amount('amountPayedByCash', 'Μετρητά', 'money-bill'),
-        amount('amountPayedByCard', 'Κάρτα', 'credit-card'),
-        ...(view.hotel ? [amount('amountChargedToRoom', 'Room charges', 'bed')] : []),
-        amount('amountOnCredit', 'Επί πιστώσει', 'clock'),
-        amount('amountTreated', 'Κεράσματα', 'gift'),
-        amount('amountCanceled', 'Ακυρωμένα', 'trash'),
+        amount('amountPayedByCash', TOTALS_AMOUNT_LABEL.cash, 'money-bill'),
+        amount('amountPayedByCard', TOTALS_AMOUNT_LABEL.card, 'credit-card'),
+        ...(view.hotel ? [amount('amountChargedToRoom', TOTALS_AMOUNT_LABEL.roomCharges, 'bed')] : []),
+        amount('amountOnCredit', TOTALS_AMOUNT_LABEL.credit, 'clock'),
+        amount('amountTreated', TOTALS_AMOUNT_LABEL.treated, 'gift'),
+        amount('amountCanceled', TOTALS_AMOUNT_LABEL.canceled, 'trash'),
       ]
   const receiptsTotal = receiptsSumOrUnknown(totals)
   return {
@@ -139,10 +140,10 @@ export function totalsHeaderLines(totals: HeldTotals, view: TotalsHeaderView): T
       ? {
           total: receiptsTotal,
           amounts: [
-            amount('amountOfCashReceipts', 'Μετρητά'),
-            amount('amountOfCardReceipts', 'Κάρτα/Bank'),
-            amount('amountOfOnCreditReceipts', 'Επί πιστώσει'),
-            amount('amountOfSelfDeliveryReceipts', 'Αυτοπαραδόσεις'),
+            amount('amountOfCashReceipts', TOTALS_AMOUNT_LABEL.cash),
+            amount('amountOfCardReceipts', TOTALS_AMOUNT_LABEL.receiptsCard),
+            amount('amountOfOnCreditReceipts', TOTALS_AMOUNT_LABEL.credit),
+            amount('amountOfSelfDeliveryReceipts', TOTALS_AMOUNT_LABEL.selfDelivery),
           ],
         }
       : null,

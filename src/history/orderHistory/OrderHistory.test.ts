@@ -8,7 +8,9 @@ import { useUserModule } from '../../core/store/userModule'
 import type { Waiter } from '../../core/records/tableOpenings'
 import { department, order, store } from '../../testing/orderCardFixtures'
 import { createStage, leaveStage, type Stage } from '../../testing/orderCardHarness'
+import { ADMISSION_TEXT } from '../shared/admissionTexts'
 import OrderHistory from './OrderHistory.vue'
+import { HISTORY_TEXT } from './orderHistoryTexts'
 
 let stage: Stage
 let wrapper: VueWrapper
@@ -83,7 +85,7 @@ describe('the order history screen', () => {
       body: { message: 'NOT_EXECUTED' },
     })
     await press('email')
-    expect(wrapper.find('[data-retry]').text()).toBe('Δοκιμάστε πάλι')
+    expect(wrapper.find('[data-retry]').text()).toBe(HISTORY_TEXT.retry)
     expect(card().find('[data-action="email"]').attributes('disabled')).toBeUndefined()
     await row(1).trigger('click')
     expect(wrapper.find('[data-retry]').exists()).toBe(false)
@@ -120,7 +122,7 @@ describe('the order history screen', () => {
       await row(id).trigger('click')
       stage.server.reply(path, { status: 409, body: { error: true, message: 'REFUSED' } })
       await press(action)
-      expect(wrapper.find('[data-retry]').text()).toBe('Δοκιμάστε πάλι')
+      expect(wrapper.find('[data-retry]').text()).toBe(HISTORY_TEXT.retry)
       expect(calls('/order/v5/history/all')).toHaveLength(1)
 
       const page = copy([ready, emailed, request]).map((shown) =>
@@ -179,9 +181,7 @@ describe('the order history screen', () => {
 
   it('"ONLY_WHITE" shows only the way to the closed bills and asks for no order', async () => {
     await open([ready], 1, member('ONLY_WHITE'))
-    expect(wrapper.find('[data-only-white]').text()).toBe(
-      'Μεταβείτε στο ιστορικό λογαριασμών για να δείτε τις παραγγελίες',
-    )
+    expect(wrapper.find('[data-only-white]').text()).toBe(ADMISSION_TEXT.onlyWhiteNotice)
     expect(calls('/order/')).toHaveLength(0)
   })
 

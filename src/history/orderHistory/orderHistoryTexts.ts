@@ -34,6 +34,9 @@ export const HISTORY_TEXT = {
   retry: 'Δοκιμάστε πάλι',
   acceptRequest: 'Aίτημα έγινε αποδεκτό',
   rejectRequest: 'Aπόρριψη',
+  executed: 'Εκτελέστηκε',
+  email: 'Email',
+  reprint: 'Εκτύπωση',
 } as const
 
 /** The titles of the list's columns. */

@@ -11,6 +11,9 @@ import { createStage, leaveStage, type Stage } from '../../testing/orderCardHarn
 import ProductStats from './ProductStats.vue'
 import TimeOfDayPicker from '../../core/TimeOfDayPicker.vue'
 import { COFFEES, salesRow, SOFT_DRINKS } from '../../testing/statsFixtures'
+import { ADMISSION_TEXT } from '../shared/admissionTexts'
+import { RANGE_MESSAGES } from '../shared/periodTexts'
+import { STATS_TEXT } from './productStatsTexts'
 
 const BAR = 11
 const KITCHEN = 12
@@ -114,7 +117,7 @@ describe('the sales statistics screen', () => {
       ['Τοστ, ζαμπόν', '10', 'Αναψυκτικά', '12€', '1.2€'],
       ['Φρέντο', '9', 'Καφέδες', '31.5€', '3.5€'],
     ])
-    expect(wrapper.find('.filters').text()).toContain('Παράρτημα')
+    expect(wrapper.find('.filters').text()).toContain(STATS_TEXT.department)
   })
 
   it('sorts by the clicked head with its chevron: Προϊόν keeps the direction, again flips it', async () => {
@@ -167,7 +170,7 @@ describe('the sales statistics screen', () => {
       '\uFEFFΠροϊόν,Αρ. Πωλήσεων,Κατηγορία,Συν. Αξία,Τρ. Αξία\r\nΤοστ ζαμπόν,10,Αναψυκτικά,12€,1.2€\r\n',
     )
     expect(wrapper.find('[data-csv-saved]').text()).toBe(
-      'Αποθηκεύτηκε: /home/staff/Downloads/North_Bar_3_4_2024_9_5.csv',
+      `${STATS_TEXT.savedPrefix}/home/staff/Downloads/North_Bar_3_4_2024_9_5.csv`,
     )
   })
 
@@ -177,16 +180,14 @@ describe('the sales statistics screen', () => {
     await flushPromises()
     await answerOpening(ROWS)
     await press('download-csv')
-    expect(wrapper.find('[data-csv-not-saved]').text()).toBe('Το αρχείο δεν αποθηκεύτηκε')
+    expect(wrapper.find('[data-csv-not-saved]').text()).toBe(STATS_TEXT.notSaved)
   })
 
   it('after a failed first load shows the red line and the heads alone, and saves the head line alone', async () => {
     open()
     await flushPromises()
     await answerOpening({ message: 'INTERNAL' }, [], 500)
-    expect(wrapper.find('[data-fetch-error]').text()).toContain(
-      'Κάποιο πρόβλημα προέκυψε κατά τη λήψη των Στατιστικών',
-    )
+    expect(wrapper.find('[data-fetch-error]').text()).toContain(STATS_TEXT.fetchFailed)
     expect(headers()).toHaveLength(5)
     expect(bodyRows()).toHaveLength(0)
     await press('download-csv')
@@ -207,14 +208,12 @@ describe('the sales statistics screen', () => {
     open()
     await flushPromises()
     await answerOpening([])
-    expect(wrapper.find('[data-no-sales]').text()).toBe('Δεν έχουν γίνει πωλήσεις αυτό τον μήνα')
+    expect(wrapper.find('[data-no-sales]').text()).toBe(STATS_TEXT.noSalesInMonth)
     await press('download-csv')
     expect(desktop.savedFiles).toEqual([])
     await part('[data-range-switch]').vm.$emit('update:modelValue', true)
     await flushPromises()
-    expect(wrapper.find('[data-no-sales]').text()).toBe(
-      'Δεν υπάρχουν πωλήσεις για το διάστημα που έχετε επιλεγμένο',
-    )
+    expect(wrapper.find('[data-no-sales]').text()).toBe(STATS_TEXT.noSalesInRange)
     expect(wrapper.find('[data-action="download-csv"]').exists()).toBe(false)
     expect(sales()).toHaveLength(1)
   })
@@ -229,9 +228,7 @@ describe('the sales statistics screen', () => {
     await wrapper.findAllComponents(TimeOfDayPicker)[0]!.vm.$emit('update:modelValue', '10:00:00')
     await endDate!.vm.$emit('update:modelValue', '2024-04-02')
     await press('search')
-    expect(wrapper.find('[data-range-message]').text()).toBe(
-      'Επιλέξτε ώρα τέλους ή αποεπιλέξτε το εύρος ημερομηνιών',
-    )
+    expect(wrapper.find('[data-range-message]').text()).toBe(RANGE_MESSAGES.endingTime)
     await part('[data-department-choice]').vm.$emit('update:modelValue', KITCHEN)
     await flushPromises()
     expect(sales()).toHaveLength(1)
@@ -272,7 +269,7 @@ describe('the sales statistics screen', () => {
     open([department(13, 'Πληροφορίες', { type: 'INFO', store: storeRecord() })])
     await flushPromises()
     expect(stage.server.calls).toEqual([])
-    expect(wrapper.find('[data-no-sales]').text()).toBe('Δεν έχουν γίνει πωλήσεις αυτό τον μήνα')
+    expect(wrapper.find('[data-no-sales]').text()).toBe(STATS_TEXT.noSalesInMonth)
   })
 
   describe('in a PIN-protected store', () => {
@@ -294,7 +291,7 @@ describe('the sales statistics screen', () => {
       expect(wrapper.find('[data-pin-loading]').exists()).toBe(true)
       expect(sales()).toHaveLength(1)
       await answerOpening(ROWS, staff)
-      expect(wrapper.text()).toContain('Για να δείτε στατιστικά πωλήσεων βάλτε το pin σας')
+      expect(wrapper.text()).toContain(STATS_TEXT.pinHeading)
       expect(wrapper.find('[data-stats-table]').exists()).toBe(false)
       await typeAndSubmit('1111')
       expect(pendingConfirm.value).toBeNull()
@@ -302,28 +299,16 @@ describe('the sales statistics screen', () => {
     })
 
     it.each([
-      ['an empty field', '', 'Παρακαλώ συμπληρώστε το pin σας'],
-      [
-        'a PIN of nobody',
-        '9999',
-        'Δεν βρέθηκε χρήστης με δικαιώματα προβολής στατιστικών πωλήσεων για το συγκεκριμένο pin',
-      ],
-      [
-        'a member without the right',
-        '2222',
-        'Δεν βρέθηκε χρήστης με δικαιώματα προβολής στατιστικών πωλήσεων για το συγκεκριμένο pin',
-      ],
-      [
-        'a shared PIN: the first member decides',
-        '3333',
-        'Δεν βρέθηκε χρήστης με δικαιώματα προβολής στατιστικών πωλήσεων για το συγκεκριμένο pin',
-      ],
+      ['an empty field', '', ADMISSION_TEXT.pinMissing],
+      ['a PIN of nobody', '9999', STATS_TEXT.noStatsRight],
+      ['a member without the right', '2222', STATS_TEXT.noStatsRight],
+      ['a shared PIN: the first member decides', '3333', STATS_TEXT.noStatsRight],
     ])('refuses %s and the form stays', async (_, pin, message) => {
       open(departments(), { pinProtected: true })
       await flushPromises()
       await answerOpening(ROWS, staff)
       await typeAndSubmit(pin)
-      expect(pendingConfirm.value).toMatchObject({ message, yesText: 'Οκ' })
+      expect(pendingConfirm.value).toMatchObject({ message, yesText: ADMISSION_TEXT.ok })
       expect(wrapper.find('[data-stats-pin]').exists()).toBe(true)
     })
   })

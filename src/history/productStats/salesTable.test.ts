@@ -12,6 +12,7 @@ import {
   type ProductSalesRow,
   type SortState,
 } from './salesTable'
+import { STATS_TEXT } from './productStatsTexts'
 
 const names = (rows: ProductSalesRow[]) => rows.map((row) => row.productName.translation.GRE?.name)
 
@@ -129,11 +130,11 @@ describe('the category choice', () => {
   it('offers "Όλες", then each category once where it first occurs', () => {
     const stored = [salesRow(1, 'a', 1, SOFT_DRINKS), salesRow(2, 'b', 1), salesRow(3, 'c', 1, SOFT_DRINKS)]
     expect(uniqueCategories(stored)).toEqual([
-      { value: 0, label: 'Όλες' },
+      { value: 0, label: STATS_TEXT.allCategories },
       { value: SOFT_DRINKS, label: 'Αναψυκτικά' },
       { value: COFFEES, label: 'Καφέδες' },
     ])
-    expect(uniqueCategories(null)).toEqual([{ value: 0, label: 'Όλες' }])
+    expect(uniqueCategories(null)).toEqual([{ value: 0, label: STATS_TEXT.allCategories }])
   })
 
   it('survives a new answer: a category the answer lacks shows no rows', () => {

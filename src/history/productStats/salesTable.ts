@@ -2,6 +2,7 @@ import { UNKNOWN_AMOUNT } from '../../core/helpers/money'
 import { finiteNumber } from '../../core/helpers/numbers'
 import type { NameEntry, Translations } from '../../core/records/catalogue'
 import { isRecord } from '../../core/records/recordReaders'
+import { STATS_COLUMN_TITLE, STATS_TEXT } from './productStatsTexts'
 
 // The sales statistics table: one row per product of one department in one
 // period, narrowed to a category and sorted by a column. The stored list is
@@ -27,11 +28,11 @@ export interface StatsColumn {
 }
 
 export const STATS_COLUMNS: readonly StatsColumn[] = [
-  { key: 'productName', head: 'Προϊόν', numeric: false },
-  { key: 'quantity', head: 'Αρ. Πωλήσεων', numeric: true },
-  { key: 'category', head: 'Κατηγορία', numeric: false },
-  { key: 'totalPrice', head: 'Συν. Αξία', numeric: true },
-  { key: 'currentProductPrice', head: 'Τρ. Αξία', numeric: true },
+  { key: 'productName', head: STATS_COLUMN_TITLE.productName, numeric: false },
+  { key: 'quantity', head: STATS_COLUMN_TITLE.quantity, numeric: true },
+  { key: 'category', head: STATS_COLUMN_TITLE.category, numeric: false },
+  { key: 'totalPrice', head: STATS_COLUMN_TITLE.totalPrice, numeric: true },
+  { key: 'currentProductPrice', head: STATS_COLUMN_TITLE.currentProductPrice, numeric: true },
 ]
 
 export const ALL_CATEGORIES = 0
@@ -138,7 +139,7 @@ export interface CategoryChoice {
 
 /** "Όλες", then each category of the stored rows once, where it first occurs. */
 export function uniqueCategories(stored: readonly ProductSalesRow[] | null): CategoryChoice[] {
-  const choices: CategoryChoice[] = [{ value: ALL_CATEGORIES, label: 'Όλες' }]
+  const choices: CategoryChoice[] = [{ value: ALL_CATEGORIES, label: STATS_TEXT.allCategories }]
   for (const row of stored ?? []) {
     const id = row.productCategory?.id
     if (id === undefined || choices.some((choice) => choice.value === id)) continue

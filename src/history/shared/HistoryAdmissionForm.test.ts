@@ -5,7 +5,7 @@ import { pendingConfirm } from '../../core/confirmDialog'
 import type { Waiter } from '../../core/records/tableOpenings'
 import { useUserModule } from '../../core/store/userModule'
 import HistoryAdmissionForm from './HistoryAdmissionForm.vue'
-import { NO_HISTORY_RIGHT, PIN_MISSING } from './historyAccess'
+import { ADMISSION_TEXT } from './admissionTexts'
 
 const member = (userId: number, pin: Waiter['pin'], ableToSeeHistory: boolean): Waiter =>
   ({ userId, name: `member ${userId}`, pin, ableToSeeHistory, orderHistoryScope: 'ALL' }) as Waiter
@@ -39,10 +39,10 @@ describe('the history admission form', () => {
   })
 
   it.each([
-    ['a blank field', '', PIN_MISSING],
-    ['a PIN of nobody', '9999', NO_HISTORY_RIGHT],
-    ['a member without the right', '2222', NO_HISTORY_RIGHT],
-    ['a shared PIN whose first member lacks the right', '3333', NO_HISTORY_RIGHT],
+    ['a blank field', '', ADMISSION_TEXT.pinMissing],
+    ['a PIN of nobody', '9999', ADMISSION_TEXT.noHistoryRight],
+    ['a member without the right', '2222', ADMISSION_TEXT.noHistoryRight],
+    ['a shared PIN whose first member lacks the right', '3333', ADMISSION_TEXT.noHistoryRight],
   ])('refuses %s with its message and keeps the typed text', async (_, typed, message) => {
     const users = mountForm([
       member(1, '1111', true),
@@ -51,7 +51,7 @@ describe('the history admission form', () => {
       member(4, '3333', true),
     ])
     await submitTyped(typed)
-    expect(pendingConfirm.value).toMatchObject({ message, yesText: 'Οκ' })
+    expect(pendingConfirm.value).toMatchObject({ message, yesText: ADMISSION_TEXT.ok })
     expect(pendingConfirm.value?.noText).toBeUndefined()
     expect((wrapper.find('input[data-pin-input]').element as HTMLInputElement).value).toBe(typed)
     expect(users.getUserThatEnteredTablesScreen).toBeNull()

@@ -3,7 +3,8 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import PeriodSelector from './PeriodSelector.vue'
 import TimeOfDayPicker from '../../core/TimeOfDayPicker.vue'
-import { newPeriodState, RANGE_MESSAGES, selectToday, type PeriodState } from './period'
+import { newPeriodState, selectToday, type PeriodState } from './period'
+import { PERIOD_TEXT, RANGE_MESSAGES } from './periodTexts'
 
 let wrapper: VueWrapper | undefined
 
@@ -58,7 +59,7 @@ describe('the period selector', () => {
     expect(period.value.searchSpecificRange).toBe(true)
     expect(w.find('[data-month-row]').exists()).toBe(false)
     expect(w.findAllComponents(TimeOfDayPicker)).toHaveLength(2)
-    expect(w.text()).toContain('*Μέγιστο έυρος 6 μήνες')
+    expect(w.text()).toContain(PERIOD_TEXT.maxRange)
   })
 
   it.each([

@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue'
 import { installIcons } from '../../core/icons'
 import TableFilterPresetPanel from './TableFilterPresetPanel.vue'
 import { SAVED_TABLE_FILTERS } from './tableFilterPresets'
+import { deleteQuestion, PRESET_TEXT } from './tableFilterPresetTexts'
 import { useTableFilterPresets, type TableFilterPresets } from './useTableFilterPresets'
 
 const TABLES = [
@@ -70,14 +71,14 @@ describe('the preset panel', () => {
     expect(wrapper.find('[data-preset-list]').exists()).toBe(false)
     await wrapper.findComponent({ name: 'ElSwitch' }).vm.$emit('update:modelValue', true)
     expect(wrapper.find('[data-saved-presets]').exists()).toBe(false)
-    expect(wrapper.find('[data-action="new-preset"]').text()).toBe('Δημιουργία εύρους τραπεζιών')
+    expect(wrapper.find('[data-action="new-preset"]').text()).toBe(PRESET_TEXT.newPreset)
   })
 
   it.each([
-    ['a name of spaces', false, '   ', [101], 'Δώστε ενδεικτικό όνομα'],
-    ['nothing ticked', false, 'πόστο', [], 'Επιλέξτε τραπέζια'],
-    ['nothing ticked in a hotel', true, 'πόστο', [], 'Επιλέξτε τραπέζια/δωμάτια'],
-    ['a room ticked and unticked in a hotel', true, 'πόστο', [151, 151], 'Επιλέξτε τραπέζια/δωμάτια'],
+    ['a name of spaces', false, '   ', [101], PRESET_TEXT.nameMissing],
+    ['nothing ticked', false, 'πόστο', [], PRESET_TEXT.nothingTicked],
+    ['nothing ticked in a hotel', true, 'πόστο', [], PRESET_TEXT.nothingTickedHotel],
+    ['a room ticked and unticked in a hotel', true, 'πόστο', [151, 151], PRESET_TEXT.nothingTickedHotel],
   ])('refuses %s in red and saves nothing', async (_, hotel, typed, places, refusal) => {
     mountPanel(hotel)
     await openForm()
@@ -139,7 +140,7 @@ describe('the preset panel', () => {
 
     answers = [false]
     await wrapper.find('[data-preset="P2"] [data-action="delete-preset"]').trigger('click')
-    expect(questions).toEqual(['Είστε σίγουρος για την διαγραφή του φίλτρου "πόστο 2" ;'])
+    expect(questions).toEqual([deleteQuestion('πόστο 2')])
     expect(wrapper.findAll('[data-preset]')).toHaveLength(2)
 
     answers = [true]

@@ -3,8 +3,6 @@ import type { OrderHistoryScope, Waiter } from '../../core/records/tableOpenings
 import {
   findServiceName,
   historyGateOpen,
-  NO_HISTORY_RIGHT,
-  PIN_MISSING,
   receiptsOnlyView,
   scopeEffect,
   showsAdmittedLabel,
@@ -12,6 +10,7 @@ import {
   startEffect,
   submitUserThatEnters,
 } from './historyAccess'
+import { ADMISSION_TEXT } from './admissionTexts'
 
 const member = (
   userId: number,
@@ -90,14 +89,14 @@ describe('admission by PIN', () => {
   ]
 
   it.each([
-    ['an empty field', '', PIN_MISSING],
-    ['only spaces', '   ', PIN_MISSING],
-    ['nothing typed at all', null, PIN_MISSING],
-    ['a PIN of nobody', '9999', NO_HISTORY_RIGHT],
-    ['a PIN with a space', ' 1111', NO_HISTORY_RIGHT],
-    ['a member without the right', '2222', NO_HISTORY_RIGHT],
-    ['a shared PIN whose first member lacks the right', '3333', NO_HISTORY_RIGHT],
-    ['a member of a scope none of the four', '5555', NO_HISTORY_RIGHT],
+    ['an empty field', '', ADMISSION_TEXT.pinMissing],
+    ['only spaces', '   ', ADMISSION_TEXT.pinMissing],
+    ['nothing typed at all', null, ADMISSION_TEXT.pinMissing],
+    ['a PIN of nobody', '9999', ADMISSION_TEXT.noHistoryRight],
+    ['a PIN with a space', ' 1111', ADMISSION_TEXT.noHistoryRight],
+    ['a member without the right', '2222', ADMISSION_TEXT.noHistoryRight],
+    ['a shared PIN whose first member lacks the right', '3333', ADMISSION_TEXT.noHistoryRight],
+    ['a member of a scope none of the four', '5555', ADMISSION_TEXT.noHistoryRight],
   ])('%s is refused', (_, typed, message) => {
     expect(submitUserThatEnters(typed, staff)).toEqual({ admitted: false, message })
   })
@@ -111,7 +110,10 @@ describe('admission by PIN', () => {
   })
 
   it('refuses every PIN while the staff list is empty', () => {
-    expect(submitUserThatEnters('1111', [])).toEqual({ admitted: false, message: NO_HISTORY_RIGHT })
+    expect(submitUserThatEnters('1111', [])).toEqual({
+      admitted: false,
+      message: ADMISSION_TEXT.noHistoryRight,
+    })
   })
 })
 

@@ -2,6 +2,7 @@ import { isOn } from '../../core/helpers/flags'
 import type { Id } from '../../core/helpers/ids'
 import type { Store } from '../../core/records/departments'
 import { admitWaiterByPin, type OrderHistoryScope, type Waiter } from '../../core/records/tableOpenings'
+import { ADMISSION_TEXT } from './admissionTexts'
 
 // Who may see the two history screens of a PIN-protected store, and what the
 // admitted staff member's scope shows and loads there. A member whose scope is
@@ -16,10 +17,6 @@ export const HISTORY_SCOPES: readonly OrderHistoryScope[] = [
   'PERSONAL_TODAY',
   'ONLY_WHITE',
 ]
-
-export const PIN_MISSING = 'Παρακαλώ συμπληρώστε το pin σας'
-export const NO_HISTORY_RIGHT = 'Δεν βρέθηκε χρήστης με δικαιώματα προβολής ιστορικού για το συγκεκριμένο pin'
-export const ONLY_WHITE_NOTICE = 'Μεταβείτε στο ιστορικό λογαριασμών για να δείτε τις παραγγελίες'
 
 export function isKnownScope(scope: unknown): scope is OrderHistoryScope {
   return HISTORY_SCOPES.includes(scope as OrderHistoryScope)
@@ -38,11 +35,11 @@ export function submitUserThatEnters(
   typed: string | null | undefined,
   waiters: readonly Waiter[],
 ): Admission {
-  if ((typed ?? '').trim() === '') return { admitted: false, message: PIN_MISSING }
+  if ((typed ?? '').trim() === '') return { admitted: false, message: ADMISSION_TEXT.pinMissing }
   const member = admitWaiterByPin(waiters, typed)
   return admittedToHistory(member)
     ? { admitted: true, waiter: member }
-    : { admitted: false, message: NO_HISTORY_RIGHT }
+    : { admitted: false, message: ADMISSION_TEXT.noHistoryRight }
 }
 
 /** The content shows in a store without PIN protection, or to an entered member allowed to see history. */

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setEveryCallHeaders } from '../../core/http'
 import { lookBackRequest } from './lookBackRequest'
 import { newPeriodState } from './period'
 
@@ -12,13 +13,15 @@ function answering(reply: () => Promise<Response>) {
   })
 }
 
+// The every-call headers as the station holds them at the moment of each request.
+let held: Record<string, string>
+
 beforeEach(() => {
   sent.length = 0
-  localStorage.setItem('authToken', 'token-a')
-  localStorage.setItem('jwt', 'jwt-b')
+  held = { 'AUTH-TOKEN': 'token-a', 'AUTH-JWT': 'jwt-b' }
+  setEveryCallHeaders(() => held)
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
 })
-afterEach(() => localStorage.clear())
 
 describe('the look-back request', () => {
   it('sends the tokens read now and the period headers of the period as it is now', async () => {
@@ -27,7 +30,7 @@ describe('the look-back request', () => {
       ok: true,
       value: [{ id: 1 }],
     })
-    localStorage.setItem('authToken', 'token-renewed')
+    held = { ...held, 'AUTH-TOKEN': 'token-renewed' }
     await lookBackRequest('getProductStats', URL, newPeriodState(2, 2024))
     expect(sent.map((call) => call.headers)).toEqual([
       {

@@ -8,13 +8,13 @@ import {
   haveDateInputsFilledCorrectly,
   newPeriodState,
   periodHeaders,
-  RANGE_MESSAGES,
   resetDateTimeErrors,
   selectToday,
   todayWithinEndingRange,
   withCurrentMonthWhenUnset,
   type PeriodState,
 } from './period'
+import { RANGE_MESSAGES } from './periodTexts'
 
 const range = (fields: Partial<PeriodState>): PeriodState => ({
   ...newPeriodState(3, 2024),

@@ -5,6 +5,8 @@
 // wall clock: dates are "YYYY-MM-DD" texts and times "HH:MM:SS" texts, worked
 // out by calendar arithmetic, never through a time zone.
 
+import { RANGE_MESSAGES } from './periodTexts'
+
 export type RangeField = 'startingDate' | 'startingTime' | 'endingDate' | 'endingTime'
 
 export type FieldState = 'neutral' | 'failed'
@@ -33,21 +35,6 @@ export interface PeriodHeaders {
   'ENDING-DATE': string
 }
 
-export const MONTH_NAMES: readonly string[] = [
-  'Ιανουάριος',
-  'Φεβρουάριος',
-  'Μάρτιος',
-  'Απρίλιος',
-  'Μάιος',
-  'Ιούνιος',
-  'Ιούλιος',
-  'Αύγουστος',
-  'Σεπτέμβριος',
-  'Οκτώβριος',
-  'Νοέμβριος',
-  'Δεκέμβριος',
-]
-
 export const YEARS: readonly number[] = Array.from({ length: 11 }, (_, at) => 2021 + at)
 
 export const RANGE_FIELDS: readonly RangeField[] = [
@@ -56,14 +43,6 @@ export const RANGE_FIELDS: readonly RangeField[] = [
   'endingDate',
   'endingTime',
 ]
-
-/** The message of the first empty field, in the order the check looks at them. */
-export const RANGE_MESSAGES: Readonly<Record<RangeField, string>> = {
-  startingDate: 'Επιλέξτε ημερομηνία έναρξης ή αποεπιλέξτε το εύρος ημερομηνιών',
-  startingTime: 'Επιλέξτε ώρα έναρξης ή αποεπιλέξτε το εύρος ημερομηνιών',
-  endingDate: 'Επιλέξτε ημερομηνία τέλους ή αποεπιλέξτε το εύρος ημερομηνιών',
-  endingTime: 'Επιλέξτε ώρα τέλους ή αποεπιλέξτε το εύρος ημερομηνιών',
-}
 
 export const BUSINESS_DAY_START = '05:30:00'
 

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import {
-  deleteQuestion,
   generateId,
   getTableIdsFromSelectedFilters,
   initializeTableFiltersFromLocalStorage,
@@ -10,6 +9,7 @@ import {
   withStorePresets,
   type TableFilterPreset,
 } from './tableFilterPresets'
+import { deleteQuestion, PRESET_TEXT } from './tableFilterPresetTexts'
 
 const preset = (id: string, tableIds: number[], name = id): TableFilterPreset => ({ id, name, tableIds })
 const stored = () => JSON.parse(localStorage.getItem(SAVED_TABLE_FILTERS) ?? 'null')
@@ -74,10 +74,10 @@ describe('presets and their ids', () => {
   })
 
   it.each([
-    ['a missing name', '', [1], false, 'Δώστε ενδεικτικό όνομα'],
-    ['a name of three spaces', '   ', [1], false, 'Δώστε ενδεικτικό όνομα'],
-    ['nothing ticked', 'πόστο 1', [], false, 'Επιλέξτε τραπέζια'],
-    ['nothing ticked in a hotel', 'πόστο 1', [], true, 'Επιλέξτε τραπέζια/δωμάτια'],
+    ['a missing name', '', [1], false, PRESET_TEXT.nameMissing],
+    ['a name of three spaces', '   ', [1], false, PRESET_TEXT.nameMissing],
+    ['nothing ticked', 'πόστο 1', [], false, PRESET_TEXT.nothingTicked],
+    ['nothing ticked in a hotel', 'πόστο 1', [], true, PRESET_TEXT.nothingTickedHotel],
     ['a name with leading spaces and a table', '  πόστο', [1], false, null],
   ])('the form with %s', (_, name, ticked, hotel, refusal) => {
     expect(presetFormError(name, ticked, hotel)).toBe(refusal)

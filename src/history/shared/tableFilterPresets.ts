@@ -1,4 +1,5 @@
 import { readStored, writeStored } from '../../core/storage'
+import { PRESET_TEXT } from './tableFilterPresetTexts'
 
 // Named sets of table and room ids, kept per store on the station under
 // `savedTableFilters` and shared by both history screens. This module is the
@@ -25,10 +26,6 @@ export interface StoreTableFilters {
   storeId: number
   filters: TableFilterPreset[]
 }
-
-export const NAME_MISSING = 'Δώστε ενδεικτικό όνομα'
-export const NOTHING_TICKED_HOTEL = 'Επιλέξτε τραπέζια/δωμάτια'
-export const NOTHING_TICKED = 'Επιλέξτε τραπέζια'
 
 /** The stored list as it stands; an empty list when the key is absent or not a JSON list. */
 export function readSavedTableFilters(): StoreTableFilters[] {
@@ -101,8 +98,8 @@ export function newPresetId(
 
 /** Why the creation form cannot save, or null when it can. */
 export function presetFormError(name: string, ticked: readonly number[], hotel: boolean): string | null {
-  if (name.trim() === '') return NAME_MISSING
-  if (ticked.length === 0) return hotel ? NOTHING_TICKED_HOTEL : NOTHING_TICKED
+  if (name.trim() === '') return PRESET_TEXT.nameMissing
+  if (ticked.length === 0) return hotel ? PRESET_TEXT.nothingTickedHotel : PRESET_TEXT.nothingTicked
   return null
 }
 
@@ -122,9 +119,4 @@ export function getTableIdsFromSelectedFilters(
     for (const id of preset.tableIds) if (!ids.includes(id)) ids.push(id)
   }
   return ids
-}
-
-/** The question asked before a preset is deleted. */
-export function deleteQuestion(name: string): string {
-  return `Είστε σίγουρος για την διαγραφή του φίλτρου "${name}" ;`
 }

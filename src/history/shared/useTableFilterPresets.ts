@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
 import {
-  deleteQuestion,
   getTableIdsFromSelectedFilters,
   initializeTableFiltersFromLocalStorage as storedPresetsOf,
   newPresetId,
@@ -11,6 +10,7 @@ import {
   type StoreTableFilters,
   type TableFilterPreset,
 } from './tableFilterPresets'
+import { deleteQuestion } from './tableFilterPresetTexts'
 
 // The preset panel's state on one visit of a history screen, and its
 // operations. The screen loads the presets once its tables, rooms and staff

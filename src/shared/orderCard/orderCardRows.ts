@@ -256,7 +256,7 @@ export function scheduleRows(order: CustomerOrder, deliveryType: string, tone: T
   ]
 }
 
-/** "Εκτελέστηκε", on the live card and in the history alike. */
+/** The executed mark, on the live card and in the history alike. */
 export const executedRow = (): CardRow => ({
   key: 'executed',
   icon: 'check',
@@ -407,7 +407,7 @@ export function executionControl(order: CustomerOrder, setup: CardSetup): Execut
   return order.sendSmsAtExecution ? null : 'undo'
 }
 
-/** "Λήγει σε λιγότερο από 5'" while a pending order has minutes left; none otherwise. */
+/** The expiry line of a pending order with minutes left, its minutes marked with '; none otherwise. */
 export function countdownText(order: CustomerOrder, countDownMinutes: number): string | null {
   return isPendingOrder(order) && countDownMinutes > 0 ? `${CARD_TEXT.expiresIn}${countDownMinutes}'` : null
 }

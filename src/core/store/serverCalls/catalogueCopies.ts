@@ -1,4 +1,4 @@
-import { failureText, isErrorAnswer, restUrl, send, tokenHeaders, type CallSpec } from '../../http'
+import { everyCallHeaders, failureText, isErrorAnswer, restUrl, send, type CallSpec } from '../../http'
 import type { Id } from '../../helpers/ids'
 import type {
   MenuProduct,
@@ -110,7 +110,7 @@ export function copyMenuToOtherRestaurant({
     (category) => category.products,
     async (source) => {
       position += 1
-      const tokens = tokenHeaders()
+      const tokens = everyCallHeaders()
       const created = await step<ProductCategory>('copy product category', {
         operation: 'copy product category',
         method: 'POST',
@@ -154,7 +154,7 @@ export function copyOptionsToOtherRestaurant({
     subselectionCategoriesToCopy,
     (group) => group.options ?? [],
     async (source) => {
-      const tokens = tokenHeaders()
+      const tokens = everyCallHeaders()
       const created = await step<SubselectionCategory>('copy subselection Category', {
         operation: 'copy subselection Category',
         method: 'POST',

@@ -2,7 +2,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useLocalService } from '../../../testing/localServiceFixture'
-import { isErrorAnswer, tokenHeaders } from '../../http'
+import { everyCallHeaders, isErrorAnswer } from '../../http'
 import type { CustomerOrder } from '../../records/orders'
 import {
   TABLE_TYPE_GROUPS,
@@ -722,7 +722,7 @@ describe('the service keeps the books', () => {
     }>
     expect(finals).toHaveLength(1)
     const poll = await (
-      await fetch(`${service().baseUrl}/order/v2/pending?restaurantId=11`, { headers: tokenHeaders() })
+      await fetch(`${service().baseUrl}/order/v2/pending?restaurantId=11`, { headers: everyCallHeaders() })
     ).json()
     expect(poll.finalReceipts.map((r: { id: number }) => r.id)).toEqual([finals[0]!.id])
   })
