@@ -7,6 +7,7 @@ import type {
   SubselectionOption,
 } from '../../src/core/records/catalogue'
 import { WEEK_DAYS } from '../../src/core/records/catalogue'
+import { freshProductSwitches } from '../../src/core/records/productFields'
 import type { Json } from '../demoState'
 import { DEMO_PHOTO_KEY } from './objectStore'
 import type { Id } from '../../src/core/helpers/ids'
@@ -47,24 +48,12 @@ export function serviceProduct(
     takeAwayDeliveryVatPercentage: 24,
     extraTax: null,
     extraTaxDeliveryTakeAway: null,
-    memberPriceEnabled: false,
     membershipPrice: 0,
-    priceable: true,
-    perKg: false,
-    measurable: true,
-    request: false,
-    pdaProductOnly: false,
-    vegetarian: false,
-    vegan: false,
-    priceCalculatedPerHour: false,
-    nameChangeOnWiorderSync: false,
+    ...freshProductSwitches(),
     wiProductId: null,
     glimpseProductId: null,
     glimpseProductSizeId: null,
     glimpseSizeId: null,
-    stockEnabled: false,
-    unavailableIfStockFinished: true,
-    stockAlignedToCartAddition: true,
     stockAmount: 50,
     stockAmountToSendWarning: 10,
     available: true,

@@ -19,6 +19,7 @@ import {
   PRODUCT_FIELDS,
   type FormAmount,
   type ProductFieldKind,
+  type ProductFieldKinds,
   type ProductFieldValues,
 } from './productFields'
 import {
@@ -214,12 +215,20 @@ function productNames(form: ProductForm, offersBulgarian: boolean): MenuProductR
   return { translation }
 }
 
-/** How a field is sent when no rule of its own applies. */
+/** How each kind of field is sent when no rule of its own applies; a blank one goes as its kind's none. */
+const SENT_AS_KIND: {
+  [K in ProductFieldKind]: (value: ProductFieldKinds[K]['form']) => ProductFieldKinds[K]['sent']
+} = {
+  amount: (value) => euros(value) ?? 0,
+  percentage: (value) => value,
+  extraTax: (value) => value,
+  switch: (value) => value,
+  id: (value) => value ?? null,
+  stock: (value) => wholeStock(value),
+}
+
 function sentAsKind(kind: ProductFieldKind, value: unknown): unknown {
-  if (kind === 'amount') return euros(value as FormAmount) ?? 0
-  if (kind === 'stock') return wholeStock(value as FormAmount)
-  if (kind === 'id') return value ?? null
-  return value
+  return (SENT_AS_KIND[kind] as (value: unknown) => unknown)(value)
 }
 
 /**

@@ -13,7 +13,9 @@ import {
   type ProductCategoryUpdateRequest,
 } from '../../core/records/catalogueRequests'
 import { CATEGORY_SWITCHES, type CategorySwitch } from '../../core/records/categoryFields'
-import { CATEGORY_CHECK_TEXT } from './categoryEditorTexts'
+import { offeredRows, type LanguageTextRow } from '../shared/languageTextRows'
+import { DRAWN_BY_HAND, type SwitchPlace } from '../shared/switchRows'
+import { CATEGORY_CHECK_TEXT, CATEGORY_EDITOR_TEXT } from './categoryEditorTexts'
 import { loadedWeek, scheduleEntries, weekIncomplete, type CategoryWeek } from './categoryWeek'
 
 // The category editor's form: loaded from the held category (or cleared for
@@ -78,6 +80,39 @@ export function loadCategoryForm(category: ProductCategory | null, moment: LoadM
     maxProductsPerCartForThisCategory: category.maxProductsPerCartForThisCategory ?? null,
     viewPriority: category.viewPriority,
   }
+}
+
+export type CategoryTextKey =
+  'greName' | 'greCategoryInfo' | 'engName' | 'engCategoryInfo' | 'bgrName' | 'bgrCategoryInfo'
+
+const INFO_LINES = { minRows: 2, maxRows: 4 }
+
+const TEXT_ROWS: readonly LanguageTextRow<CategoryTextKey>[] = [
+  { language: 'GRE', key: 'greName', label: CATEGORY_EDITOR_TEXT.greName },
+  { language: 'GRE', key: 'greCategoryInfo', label: CATEGORY_EDITOR_TEXT.greInfo, lines: INFO_LINES },
+  { language: 'ENG', key: 'engName', label: CATEGORY_EDITOR_TEXT.engName },
+  { language: 'ENG', key: 'engCategoryInfo', label: CATEGORY_EDITOR_TEXT.engInfo, lines: INFO_LINES },
+  { language: 'BGR', key: 'bgrName', label: CATEGORY_EDITOR_TEXT.bgrName },
+  { language: 'BGR', key: 'bgrCategoryInfo', label: CATEGORY_EDITOR_TEXT.bgrInfo, lines: INFO_LINES },
+]
+
+/** The names and informations by language, Bulgarian ones where offered. */
+export function categoryTextRows(bulgarian: boolean): LanguageTextRow<CategoryTextKey>[] {
+  return offeredRows(TEXT_ROWS, bulgarian)
+}
+
+/** Where the editor shows each of the category's switches; the out-of-hours choice stands under the hours. */
+export const CATEGORY_SWITCH_PLACES: Record<
+  CategorySwitch,
+  SwitchPlace<'isSeparator' | 'nameChangeOnWiorderSync', 'wiOrder'>
+> = {
+  hiddenWhenOutOfTime: DRAWN_BY_HAND,
+  separator: { field: 'isSeparator', label: CATEGORY_EDITOR_TEXT.separator },
+  nameChangeOnWiorderSync: {
+    field: 'nameChangeOnWiorderSync',
+    label: CATEGORY_EDITOR_TEXT.nameChangeOnWiorderSync,
+    shownWhen: 'wiOrder',
+  },
 }
 
 export const isWhiteSpaceOnly = (value: string) => value.trim() === ''

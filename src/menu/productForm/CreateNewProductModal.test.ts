@@ -7,6 +7,7 @@ import { setPageConfig, type PageConfig } from '../../core/config'
 import { installIcons } from '../../core/icons'
 import { useMenuModule } from '../../core/store/menuModule'
 import { useProductSubselectionsModule } from '../../core/store/productSubselectionsModule'
+import { heldProductFields } from '../../core/records/productFields'
 import CreateNewProductModal from './CreateNewProductModal.vue'
 import type { ProductPhoto } from './productPhoto'
 import {
@@ -20,13 +21,14 @@ import {
   openNewProduct,
   openProduct,
   press,
+  productDialog,
   PUBLIC_BASE,
   showProductsWith,
   type,
   type FormStage,
 } from '../../testing/menu/productFormHarness'
 import { category, department, menuOf, prepare, product, REST } from '../../testing/menu/productsHarness'
-import { PHOTO_TEXT, PRODUCT_FORM_TEXT } from './productFormTexts'
+import { DEAL_FIELD_LABEL, PHOTO_TEXT, PRODUCT_FORM_TEXT } from './productFormTexts'
 import { REQUEST_TEXT } from '../../core/requestTexts'
 
 const BAR = department(11, 'Μπαρ', 'Bar', { authPin: '1234' })
@@ -95,6 +97,27 @@ describe('product form', () => {
     expect(field('productPrice').value).toBe('12.34')
     await type('takeAwayPrice', '-1')
     expect(field('takeAwayPrice').value).toBe('')
+  })
+
+  it('draws every field of the product field list once where all of them apply', async () => {
+    const everything = department(11, 'Μπαρ', 'Bar', {
+      authPin: '1234',
+      oxygenUrl: 'http://receipts.test',
+      wiOrderPdaDetails: {},
+      glimpsePdaDetails: { integrationUrl: 'http://glimpse.test' },
+      membershipEnabled: true,
+      hasTimePriceableAssets: true,
+    })
+    stage = await showProductsWith([everything], menu())
+    await openNewProduct()
+    await type('typedPin', '1234')
+    await press('typedPin')
+    await click(field('stockEnabled').closest('.el-switch')!)
+    await click(field('memberPriceEnabled').closest('.el-switch')!)
+    const drawn = Object.keys(heldProductFields(null)).filter(
+      (name) => productDialog().querySelectorAll(`[data-field="${name}"]`).length === 1,
+    )
+    expect(drawn).toEqual(Object.keys(heldProductFields(null)))
   })
 })
 
@@ -478,7 +501,7 @@ describe('deal mode', () => {
     ).toEqual([])
     expect(hasField('bgrName')).toBe(true)
     expect(document.body.querySelector('[data-list="available"]')).toBeNull()
-    expect(document.body.textContent).toContain(PRODUCT_FORM_TEXT.dealPrice)
+    expect(document.body.textContent).toContain(DEAL_FIELD_LABEL.productPrice)
     await type('productPrice', '10')
     await click(button('save-product'))
     const call = server.calls.at(-1)!

@@ -97,6 +97,16 @@ export function onPriceableChange(
   return { priceable, productPrice: 0, takeAwayPrice: 0, deliveryPrice: 0 }
 }
 
+/** A field of the field list set from its input: "Έχει τιμή" by its own rule, the others as given. */
+export function changedField<F extends keyof HeldProductFields>(
+  form: ProductFormState,
+  name: F,
+  value: HeldProductFields[F],
+): Partial<ProductFormState> {
+  if (name === 'priceable') return onPriceableChange(form, value === true)
+  return { [name]: value }
+}
+
 function pricesOf(form: ProductFormState) {
   return {
     productPrice: form.productPrice,

@@ -1,5 +1,7 @@
 // The product form's own texts, exactly as staff see them.
 
+import type { HeldProductFields } from '../../core/records/productFields'
+
 export const PRODUCT_FORM_TEXT = {
   newTitle: 'Δημιουργία νέου προϊόντος',
   editTitle: 'Επεξεργασία προϊόντος',
@@ -16,44 +18,9 @@ export const PRODUCT_FORM_TEXT = {
     'Αν δεν ορίσεις περιγραφή στα αγγλικά, τότε αυτόματα η αγγλική περιγραφή του προϊόντος θα είνα όμοια με την ελληνική, αλλά με λατινικούς χαρακτήρες.',
   bgrName: 'Βουλγάρικο όνομα',
   bgrDescription: 'Βουλγάρικη περιγραφή',
-  price: 'Τιμή προϊόντος σε ευρώ *',
-  dealPrice: 'Τιμή προσφοράς σε ευρώ *',
-  takeAwayPrice: 'Τιμή προϊόντος για πακέτο (takeaway)',
-  dealTakeAwayPrice: 'Τιμή προσφοράς για πακέτο (takeaway)',
-  deliveryPrice: 'Τιμή προϊόντος για delivery',
-  dealDeliveryPrice: 'Τιμή προσφοράς για delivery',
-  priceHint: 'π.χ. 6.5 (με τελεία και όχι με κόμμα)',
-  otherPriceHint: 'π.χ. 5.5 (με τελεία και όχι με κόμμα)',
-  memberPriceHint: 'π.χ. 4.5 (με τελεία και όχι με κόμμα)',
-  priceable: 'Έχει τιμή',
-  perKg: 'Με το κιλό',
-  measurable: 'Μετρήσιμο προϊόν',
-  request: 'Είναι αίτημα',
-  pdaProductOnly: 'Προϊόν μόνο για pda',
-  vegetarian: 'Vegetarian',
-  vegan: 'Vegan',
-  priceCalculatedPerHour: 'Τιμή με την ώρα',
-  memberProduct: 'Προϊόν μελών καταστήματος',
-  memberProductHotel: 'Προϊόν all inclusive',
-  memberPrice: 'Τιμή για μέλη καταστήματος*',
-  memberPriceHotel: 'Τιμή για πελάτες all inclusive*',
-  vat: 'ΦΠΑ %',
-  extraTax: 'Επιπλέον φόροι',
-  takeAwayVat: 'ΦΠΑ % για delivery και πακέτο (takeaway)',
-  takeAwayExtraTax: 'Επιπλέον φόροι delivery (takeaway)',
   viewPriority: 'Σειρά προβολής προϊόντος',
-  wiOrderId: 'WiOrder id',
-  wiOrderRename: 'Να αλλάζει το όνομα και η περιγραφή κατά τον συγχρονισμό με το wiOrder',
-  glimpseId: 'Glimpse id',
-  glimpseProductSizeId: 'Glimpse product size id',
-  glimpseSizeId: 'Glimpse size id',
   pinRow: 'Για αλλαγές αποθέματος βάλτε το PIN',
   pinSubmit: 'Υποβολή',
-  stockEnabled: 'Προϊόν με απόθεμα',
-  unavailableIfStockFinished: 'Να γίνει μη διαθέσιμο αν τελείωσει',
-  stockAlignedToCartAddition: 'Ευθυγράμμιση αποθέματος με προσθήκη στο καλάθι',
-  stockAmount: 'Διαθέσιμο απόθεμα',
-  stockAmountToSendWarning: 'Να στέλνονται ειδοποιήσεις κάτω από',
   availableGroups: 'Διαθέσιμες υποεπιλογές',
   productGroups: 'Υποεπιλογές προϊόντος',
   noGroupsAtAll: 'Δεν υπάρχουν υποεπιλογές να προσθέσεις στο προϊόν',
@@ -117,26 +84,60 @@ export const EXTRA_TAX_CHOICES: ReadonlyArray<{
   { label: 'Προστασία από πλαστικά προϊόντα (4 cents)', value: 'SAVE_ENVIROMENT_FROM_PLASTIC' },
 ]
 
-type TaxChoice = (typeof VAT_CHOICES)[number] | (typeof EXTRA_TAX_CHOICES)[number]
-
-/** The four tax lists of the form, in the order they stand; each one's hint is its first choice. */
-export const TAX_FIELDS: ReadonlyArray<{
-  field: 'vatPercentage' | 'extraTax' | 'takeAwayDeliveryVatPercentage' | 'extraTaxDeliveryTakeAway'
-  label: string
-  choices: ReadonlyArray<TaxChoice>
-}> = [
-  { field: 'vatPercentage', label: PRODUCT_FORM_TEXT.vat, choices: VAT_CHOICES },
-  { field: 'extraTax', label: PRODUCT_FORM_TEXT.extraTax, choices: EXTRA_TAX_CHOICES },
-  { field: 'takeAwayDeliveryVatPercentage', label: PRODUCT_FORM_TEXT.takeAwayVat, choices: VAT_CHOICES },
-  {
-    field: 'extraTaxDeliveryTakeAway',
-    label: PRODUCT_FORM_TEXT.takeAwayExtraTax,
-    choices: EXTRA_TAX_CHOICES,
-  },
-]
-
 /** The buttons of the option-group lists. */
 export const PRODUCT_GROUPS_TEXT = {
   addGroup: 'Προσθήκη',
   removeGroup: 'Αφαίρεση',
 } as const
+
+/** The label of each field of the product's field list, under the form's name for it. */
+export const PRODUCT_FIELD_LABEL = {
+  productPrice: 'Τιμή προϊόντος σε ευρώ *',
+  takeAwayPrice: 'Τιμή προϊόντος για πακέτο (takeaway)',
+  deliveryPrice: 'Τιμή προϊόντος για delivery',
+  vatPercentage: 'ΦΠΑ %',
+  extraTax: 'Επιπλέον φόροι',
+  extraTaxDeliveryTakeAway: 'Επιπλέον φόροι delivery (takeaway)',
+  takeAwayDeliveryVatPercentage: 'ΦΠΑ % για delivery και πακέτο (takeaway)',
+  memberPriceEnabled: 'Προϊόν μελών καταστήματος',
+  measurable: 'Μετρήσιμο προϊόν',
+  vegetarian: 'Vegetarian',
+  vegan: 'Vegan',
+  priceCalculatedPerHour: 'Τιμή με την ώρα',
+  nameChangeOnWiorderSync: 'Να αλλάζει το όνομα και η περιγραφή κατά τον συγχρονισμό με το wiOrder',
+  pdaProductOnly: 'Προϊόν μόνο για pda',
+  priceable: 'Έχει τιμή',
+  perKg: 'Με το κιλό',
+  stockEnabled: 'Προϊόν με απόθεμα',
+  unavailableIfStockFinished: 'Να γίνει μη διαθέσιμο αν τελείωσει',
+  stockAlignedToCartAddition: 'Ευθυγράμμιση αποθέματος με προσθήκη στο καλάθι',
+  request: 'Είναι αίτημα',
+  wiProductId: 'WiOrder id',
+  stockAmount: 'Διαθέσιμο απόθεμα',
+  stockAmountToSendWarning: 'Να στέλνονται ειδοποιήσεις κάτω από',
+  glimpseProductId: 'Glimpse id',
+  glimpseSizeId: 'Glimpse size id',
+  glimpseProductSizeId: 'Glimpse product size id',
+  membershipPrice: 'Τιμή για μέλη καταστήματος*',
+} as const satisfies Record<keyof HeldProductFields, string>
+
+/** The labels a deal's form shows instead. */
+export const DEAL_FIELD_LABEL = {
+  productPrice: 'Τιμή προσφοράς σε ευρώ *',
+  takeAwayPrice: 'Τιμή προσφοράς για πακέτο (takeaway)',
+  deliveryPrice: 'Τιμή προσφοράς για delivery',
+} as const satisfies Partial<Record<keyof HeldProductFields, string>>
+
+/** The labels the form of a hotel's store shows instead. */
+export const HOTEL_FIELD_LABEL = {
+  memberPriceEnabled: 'Προϊόν all inclusive',
+  membershipPrice: 'Τιμή για πελάτες all inclusive*',
+} as const satisfies Partial<Record<keyof HeldProductFields, string>>
+
+/** The hints inside the amount inputs. */
+export const PRODUCT_FIELD_HINT = {
+  productPrice: 'π.χ. 6.5 (με τελεία και όχι με κόμμα)',
+  takeAwayPrice: 'π.χ. 5.5 (με τελεία και όχι με κόμμα)',
+  deliveryPrice: 'π.χ. 5.5 (με τελεία και όχι με κόμμα)',
+  membershipPrice: 'π.χ. 4.5 (με τελεία και όχι με κόμμα)',
+} as const satisfies Partial<Record<keyof HeldProductFields, string>>
