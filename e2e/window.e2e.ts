@@ -38,8 +38,10 @@ mkdirSync(SHOTS, { recursive: true })
 
 /** The one window of the station, once it is on the display. */
 async function theWindow(): Promise<string> {
-  await expect.poll(() => applicationWindows(APP_ID).length, { timeout: 20_000 }).toBe(1)
-  return applicationWindows(APP_ID)[0]!
+  // The id the wait saw: a window being mapped may drop out of a second search for a moment.
+  let found: string[] = []
+  await expect.poll(() => (found = applicationWindows(APP_ID)).length, { timeout: 20_000 }).toBe(1)
+  return found[0]!
 }
 
 /** The share of the window that differs from what the page itself draws: browser bars and bubbles. */
